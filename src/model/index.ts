@@ -16,3 +16,4 @@ export {
   type DocDualBlocks,
 } from './dualPairs.ts';
 export { blocksToDoc, docToBlocks, type PlainBlock } from './plainBlocks.ts';
+export { wrapParenthetical } from './parenthetical.ts';
