@@ -17,3 +17,79 @@ export {
 } from './dualPairs.ts';
 export { blocksToDoc, docToBlocks, type PlainBlock } from './plainBlocks.ts';
 export { wrapParenthetical } from './parenthetical.ts';
+export { emptyXRayData, type XRayData, type SceneInfo, type Spot, type SpotContext, type HeadingParts } from './analysis/analysisTypes.ts';
+export type { PaginationBlock, PageBreak, PageSplit, PageMap, DualUnit } from './pagination/paginationTypes.ts';
+export { wrapIndexAtLine, wrapLineCount } from './pagination/wordWrap.ts';
+export {
+  FULL_WIDTH_COLS,
+  DIALOGUE_COLS,
+  CHARACTER_COLS,
+  PARENTHETICAL_COLS,
+  DUAL_DIALOGUE_COLS,
+  DUAL_PARENTHETICAL_COLS,
+  DUAL_CHARACTER_COLS,
+  colsFor,
+  textLineCount,
+  nodeLines,
+} from './pagination/lineCounts.ts';
+export { columnLines, dualUnit, dualUnits, dualPairLines } from './pagination/dualUnits.ts';
+export { LINES_PER_PAGE, MIN_FIT, MIN_CARRY, SPLITTABLE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
+export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
+export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
+export { normalizeCharacterName } from './analysis/characterName.ts';
+export { analyzeDoc, countWords } from './analysis/analysis.ts';
+export { sceneIndexAtBlock, characterAtBlock, blockStartPos, sceneHeadingPos } from './analysis/docLookups.ts';
+export { fractionalIndexForBlock, blockForFractionalIndex } from './analysis/fractionalIndex.ts';
+export { deriveSpot } from './analysis/spot.ts';
+export {
+  CALENDAR_VIEWS,
+  isCalendarView,
+  TAB_IDS,
+  type CharacterProfile,
+  type Sequence,
+  type Beat,
+  type Marker,
+  type CalendarEvent,
+  type CalendarMode,
+  type CalendarSettings,
+  type CalendarView,
+  type CalendarNavPosition,
+  type EventsColumnPrefs,
+  type DarlingOrigin,
+  type DeadDarling,
+  type CursorContext,
+  type ReturnSpot,
+  type MoveReport,
+  type UndoKind,
+  type UndoEventInput,
+  type UndoEvent,
+  type TabId,
+  type TabRequest,
+  type SceneSelectMode,
+  type ImagePos,
+} from './records.ts';
+export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSequenceAnchors, type HeadedScene } from './sequenceAnchors.ts';
+export { pageStorage, readStored, writeStored, type KeyValueStorage } from './store/keyValueStorage.ts';
+export {
+  THEME_NAMES,
+  PACING_MODES,
+  CALENDAR_NAV_MAX,
+  PREF_KEYS,
+  type ThemeName,
+  type PacingMode,
+  type DarlingOrder,
+  type RowsExpanded,
+  type CalendarNav,
+  type Preferences,
+} from './store/preferences.ts';
+export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './store/scriptTitle.ts';
+export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './store/calendarDefaults.ts';
+export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './store/storyRecordsSlice.ts';
+export type { TextMap } from './store/listOps.ts';
+export type { BlockRange } from './store/viewStateSlice.ts';
+export { UNDO_HISTORY_MAX } from './store/undoFeedSlice.ts';
+export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './store/viewModesSlice.ts';
+export type { StoreState, AppStore, StoreDeps } from './store/storeState.ts';
+export { createAppStore } from './store/storeFactory.ts';
+export { useStore } from './store/appStore.ts';
+export { analyzeCurrentDoc } from './store/currentAnalysis.ts';

@@ -1,0 +1,106 @@
+// Title page and story bible: plain texts of the script, each with a setter that marks it unsaved.
+import type { ImagePos } from '../records.ts';
+import { DEFAULT_TITLE } from './scriptTitle.ts';
+import type { StoreSet, StoreState } from './storeState.ts';
+
+export interface ScriptMetadata {
+  title: string;
+  author: string;
+  contactInfo: string;
+  contactName: string;
+  contactAddress: string;
+  contactEmail: string;
+  contactWebsite: string;
+  contactPhone: string;
+  draftDate: string;
+  /** A data URL, or null. */
+  titlePageImage: string | null;
+  titlePageImagePos: ImagePos;
+  titlePageImageScale: number;
+  /** 0 to 1. */
+  titlePageImageOpacity: number;
+  logline: string;
+  synopsis: string;
+  notes: string;
+  isTV: boolean;
+  seriesName: string;
+  episodeTitle: string;
+}
+
+export interface ScriptMetadataSetters {
+  setTitle: (value: string) => void;
+  setAuthor: (value: string) => void;
+  setContactInfo: (value: string) => void;
+  setContactName: (value: string) => void;
+  setContactAddress: (value: string) => void;
+  setContactEmail: (value: string) => void;
+  setContactWebsite: (value: string) => void;
+  setContactPhone: (value: string) => void;
+  setDraftDate: (value: string) => void;
+  setTitlePageImage: (value: string | null) => void;
+  setTitlePageImagePos: (value: ImagePos) => void;
+  setTitlePageImageScale: (value: number) => void;
+  setTitlePageImageOpacity: (value: number) => void;
+  setLogline: (value: string) => void;
+  setSynopsis: (value: string) => void;
+  setNotes: (value: string) => void;
+  setIsTV: (value: boolean) => void;
+  setSeriesName: (value: string) => void;
+  setEpisodeTitle: (value: string) => void;
+}
+
+export type ScriptMetadataSlice = ScriptMetadata & ScriptMetadataSetters;
+
+export function initialScriptMetadata(): ScriptMetadata {
+  return {
+    title: DEFAULT_TITLE,
+    author: '',
+    contactInfo: '',
+    contactName: '',
+    contactAddress: '',
+    contactEmail: '',
+    contactWebsite: '',
+    contactPhone: '',
+    draftDate: '',
+    titlePageImage: null,
+    titlePageImagePos: { x: 396, y: 36 },
+    titlePageImageScale: 1,
+    titlePageImageOpacity: 1,
+    logline: '',
+    synopsis: '',
+    notes: '',
+    isTV: false,
+    seriesName: '',
+    episodeTitle: '',
+  };
+}
+
+export function scriptMetadataSlice(set: StoreSet): ScriptMetadataSlice {
+  // Values are stored as passed: the forms that call these validate what the writer typed.
+  const setter =
+    <K extends keyof ScriptMetadata>(key: K) =>
+    (value: ScriptMetadata[K]) =>
+      set({ [key]: value, isDirty: true } as Pick<StoreState, K | 'isDirty'>);
+  return {
+    ...initialScriptMetadata(),
+    setTitle: setter('title'),
+    setAuthor: setter('author'),
+    setContactInfo: setter('contactInfo'),
+    setContactName: setter('contactName'),
+    setContactAddress: setter('contactAddress'),
+    setContactEmail: setter('contactEmail'),
+    setContactWebsite: setter('contactWebsite'),
+    setContactPhone: setter('contactPhone'),
+    setDraftDate: setter('draftDate'),
+    setTitlePageImage: setter('titlePageImage'),
+    setTitlePageImagePos: setter('titlePageImagePos'),
+    setTitlePageImageScale: setter('titlePageImageScale'),
+    setTitlePageImageOpacity: setter('titlePageImageOpacity'),
+    setLogline: setter('logline'),
+    setSynopsis: setter('synopsis'),
+    setNotes: setter('notes'),
+    setIsTV: setter('isTV'),
+    setSeriesName: setter('seriesName'),
+    setEpisodeTitle: setter('episodeTitle'),
+  };
+}

@@ -1,0 +1,123 @@
+// What the page shows about the open script: its analysis, where the writer is, hand-offs between
+// panels, notices, selections and hover. None of it is saved or marks the script unsaved.
+import { emptyXRayData, type XRayData } from '../analysis/analysisTypes.ts';
+import type { CursorContext, MoveReport, ReturnSpot, SceneSelectMode, TabId, TabRequest } from '../records.ts';
+import { sceneSelection, selectSceneIn } from './sceneSelection.ts';
+import { reconcileSequenceAnchors } from '../sequenceAnchors.ts';
+import type { StoreDeps, StoreGet, StoreSet } from './storeState.ts';
+
+/** Top and bottom block index of the editor's viewport. */
+export type BlockRange = readonly [number, number];
+
+/** The fields of this slice that belong to one script; the reset puts them back. */
+export interface ScriptViewState {
+  xrayData: XRayData;
+  cursorContext: CursorContext | null;
+  visibleBlockRange: BlockRange | null;
+  returnSpot: ReturnSpot | null;
+  pendingCharacterName: string | null;
+  focusSceneIndex: number | null;
+  focusDarlingIds: string[] | null;
+  highlightMarkerId: string | null;
+  moveNotice: MoveReport | null;
+  outlineSelected: number | null;
+  selectedScenes: number[];
+  selectionAnchor: number | null;
+  hoveredScene: number | null;
+  hoveredEventId: string | null;
+  selectedCharacterId: string | null;
+}
+
+export interface ViewStateSlice extends ScriptViewState {
+  /** Outlives a change of script: the shell clears it once it has switched tabs. */
+  tabRequest: TabRequest | null;
+  /** Installs the analysis and re-anchors the sequences on its scenes in the same update. */
+  setXRayData: (analysis: XRayData) => void;
+  /** Ignores a context equal in all four fields to the stored one. */
+  setCursorContext: (context: CursorContext) => void;
+  /** Ignores a range equal to the stored one. */
+  setVisibleBlockRange: (range: BlockRange | null) => void;
+  setReturnSpot: (spot: ReturnSpot | null) => void;
+  setPendingCharacterName: (name: string | null) => void;
+  setFocusSceneIndex: (index: number | null) => void;
+  setFocusDarlingIds: (ids: string[] | null) => void;
+  setHighlightMarkerId: (id: string | null) => void;
+  setMoveNotice: (notice: MoveReport | null) => void;
+  setOutlineSelected: (index: number | null) => void;
+  setHoveredScene: (index: number | null) => void;
+  setHoveredEventId: (id: string | null) => void;
+  setSelectedCharacterId: (id: string | null) => void;
+  requestTab: (tab: TabId) => void;
+  clearTabRequest: () => void;
+  selectScene: (index: number, mode: SceneSelectMode) => void;
+  setSelectedScenes: (indexes: readonly number[], anchor?: number | null) => void;
+  clearSceneSelection: () => void;
+}
+
+export function initialScriptViewState(): ScriptViewState {
+  return {
+    xrayData: emptyXRayData(),
+    cursorContext: null,
+    visibleBlockRange: null,
+    returnSpot: null,
+    pendingCharacterName: null,
+    focusSceneIndex: null,
+    focusDarlingIds: null,
+    highlightMarkerId: null,
+    moveNotice: null,
+    outlineSelected: null,
+    selectedScenes: [],
+    selectionAnchor: null,
+    hoveredScene: null,
+    hoveredEventId: null,
+    selectedCharacterId: null,
+  };
+}
+
+function sameContext(a: CursorContext, b: CursorContext): boolean {
+  return a.page === b.page && a.sceneIndex === b.sceneIndex && a.elementType === b.elementType && a.characterName === b.characterName;
+}
+
+function sameRange(a: BlockRange | null, b: BlockRange | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+export function viewStateSlice(set: StoreSet, get: StoreGet, deps: StoreDeps): ViewStateSlice {
+  return {
+    ...initialScriptViewState(),
+    tabRequest: null,
+
+    setXRayData: (xrayData) => set({ xrayData, sequences: reconcileSequenceAnchors(get().sequences, xrayData.scenes) }),
+
+    // The editor calls these on every caret move and scroll step; an equal value must notify nobody.
+    setCursorContext: (cursorContext) => {
+      const stored = get().cursorContext;
+      if (stored && sameContext(stored, cursorContext)) return;
+      set({ cursorContext });
+    },
+    setVisibleBlockRange: (visibleBlockRange) => {
+      if (sameRange(get().visibleBlockRange, visibleBlockRange)) return;
+      set({ visibleBlockRange });
+    },
+    setReturnSpot: (returnSpot) => set({ returnSpot }),
+
+    setPendingCharacterName: (pendingCharacterName) => set({ pendingCharacterName }),
+    setFocusSceneIndex: (focusSceneIndex) => set({ focusSceneIndex }),
+    setFocusDarlingIds: (focusDarlingIds) => set({ focusDarlingIds }),
+    setHighlightMarkerId: (highlightMarkerId) => set({ highlightMarkerId }),
+    setMoveNotice: (moveNotice) => set({ moveNotice }),
+    setOutlineSelected: (outlineSelected) => set({ outlineSelected }),
+    setHoveredScene: (hoveredScene) => set({ hoveredScene }),
+    setHoveredEventId: (hoveredEventId) => set({ hoveredEventId }),
+    setSelectedCharacterId: (selectedCharacterId) => set({ selectedCharacterId }),
+
+    // A fresh time makes every request a new value, so asking for the open tab still reaches the shell.
+    requestTab: (tab) => set({ tabRequest: { tab, at: deps.now() } }),
+    clearTabRequest: () => set({ tabRequest: null }),
+
+    selectScene: (index, mode) => set(selectSceneIn(get(), index, mode)),
+    setSelectedScenes: (indexes, anchor) => set(sceneSelection(indexes, anchor)),
+    clearSceneSelection: () => set({ selectedScenes: [], selectionAnchor: null }),
+  };
+}
