@@ -28,39 +28,52 @@ function blockType(node: PMNode): string {
   return String(node.attrs.elementType || 'action');
 }
 
+/** The one line a block is written as, without the empty lines around it; "" when it is left out. */
+export function blockLine(node: PMNode): string {
+  const text = node.textContent.trim();
+  switch (blockType(node)) {
+    case 'scene-heading':
+      return headingLine(text);
+    case 'character':
+      return cueLine(text, node.attrs.dual === true);
+    case 'parenthetical':
+      return parentheticalLine(text);
+    case 'transition':
+      return `> ${text.toUpperCase()}`;
+    case 'shot':
+      return text.toUpperCase();
+    default:
+      return text;
+  }
+}
+
 function scriptLines(doc: PMNode): string[] {
   const lines: string[] = [];
   const count = doc.childCount;
   for (let i = 0; i < count; i++) {
     const node = doc.child(i);
     const type = blockType(node);
-    const text = node.textContent.trim();
+    const line = blockLine(node);
     switch (type) {
       case 'scene-heading':
-        lines.push('', headingLine(text), '');
+      case 'transition':
+      case 'shot':
+        lines.push('', line, '');
         break;
       case 'action':
-        lines.push(text, '');
+        lines.push(line, '');
         break;
       case 'character':
-        lines.push('', cueLine(text, node.attrs.dual === true));
+        lines.push('', line);
         break;
       case 'dialogue':
-      case 'parenthetical': {
+      case 'parenthetical':
         // An empty line of a speech is left out, but the speech still ends where it did.
-        const line = type === 'dialogue' ? text : parentheticalLine(text);
         if (line) lines.push(line);
         if (i + 1 < count && !inGroup(blockType(doc.child(i + 1)))) lines.push('');
         break;
-      }
-      case 'transition':
-        lines.push('', `> ${text.toUpperCase()}`, '');
-        break;
-      case 'shot':
-        lines.push('', text.toUpperCase(), '');
-        break;
       default:
-        if (text) lines.push(text, '');
+        if (line) lines.push(line, '');
     }
   }
   return lines;

@@ -2,3 +2,8 @@ export { docToFountain } from './fountainWriter.ts';
 export { fountainToDoc } from './fountainReader.ts';
 export { parseFountainLines, type ParsedLine } from './lineClassifier.ts';
 export { parseFountainTitlePage, stripTitlePage, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
+export { META_OPEN, META_OPEN_LEGACY, META_CLOSE, embedSidecar, extractSidecar, type ExtractedSidecar } from './savedFile.ts';
+export { SIDECAR_KEYS, type Sidecar, type SidecarKey } from './sidecar.ts';
+export { normalizeSidecar } from './normalizeSidecar.ts';
+export { savedPositionMap, withSavedPositions } from './savedPositions.ts';
+export { nanoid, randomUuid } from './recordIds.ts';

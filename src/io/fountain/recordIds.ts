@@ -1,0 +1,12 @@
+// Fresh ids for records that arrive without a usable one.
+
+/** Random bytes, each written as two base-36 digits, cut to 8 characters: the id of profiles, sequences and beats. */
+export function nanoid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(4));
+  return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').slice(0, 8);
+}
+
+/** The id of markers, calendar events and dead darlings. */
+export function randomUuid(): string {
+  return crypto.randomUUID();
+}
