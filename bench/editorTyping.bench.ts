@@ -1,0 +1,88 @@
+// Typing into the middle of a 300-page script in a real Chromium: the time each keystroke spends
+// in the editor's transaction pipeline, measured inside the page around the view's dispatch.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+// @ts-expect-error: a plain ES module of the project's scripts, without type declarations.
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { generateScript } from './scriptGenerator.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ORIGIN = 'http://editor.localhost';
+const MIME: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+const WARMUP_KEYS = 20;
+/** The words typed: the first few warm the page's code up, then 200 characters are measured. */
+const TYPED = 'She leans closer to the window and listens to the rain on the glass, counting the seconds between the thunder and the lightning as her father taught her, and waits for the car to turn into the drive.';
+
+function report(name: string, label: string, ms: number, budgetMs: number): void {
+  console.log(`${name.padEnd(48)} ${label} ${ms.toFixed(3).padStart(9)} ms  (budget ${budgetMs} ms${ms > budgetMs ? ', OVER' : ''})`);
+}
+
+const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+const executablePath = findChromium() as string | null;
+if (!executablePath) throw new Error('No Chromium found: install the package "chromium" or set HALVORNE_BROWSER.');
+
+const pageDir = mkdtempSync(join(tmpdir(), 'hv-bench-page-'));
+const browser = await chromium.launch({ executablePath, headless: true });
+try {
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  // The built page through a route: no port is opened.
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = resolve(pageDir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(pageDir + sep) || !existsSync(file)) return route.fulfill({ status: 404 });
+    return route.fulfill({ body: readFileSync(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.locator('.ProseMirror').waitFor();
+
+  const script = generateScript();
+  const setup = await page.evaluate((json) => {
+    const view = window.__halvorneView!;
+    const doc = view.state.schema.nodeFromJSON(json);
+    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
+
+    // The caret in the middle of an action line halfway through the script.
+    let target = -1;
+    view.state.doc.forEach((block, offset, index) => {
+      if (target < 0 && index >= view.state.doc.childCount / 2 && block.attrs.elementType === 'action') target = offset + 1 + (block.content.size >> 1);
+    });
+    const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, pos: number): never } };
+    view.focus();
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, target)).scrollIntoView());
+
+    const spent: number[] = [];
+    (window as unknown as { __benchTake: () => number }).__benchTake = () => spent.splice(0).reduce((a, b) => a + b, 0);
+    const pipeline = view.props.dispatchTransaction!;
+    view.setProps({
+      dispatchTransaction(tr) {
+        const start = performance.now();
+        pipeline.call(this, tr);
+        spent.push(performance.now() - start);
+      },
+    });
+    return { blocks: view.state.doc.childCount, pages: document.querySelectorAll('.page-break-label').length + 1 };
+  }, script.toJSON());
+  console.log(`typing into a script of ${setup.blocks} blocks, ${setup.pages} pages`);
+
+  const take = () => page.evaluate(() => (window as unknown as { __benchTake: () => number }).__benchTake());
+  const perKey: number[] = [];
+  const keys = `${TYPED.slice(0, WARMUP_KEYS)}${TYPED.repeat(2).slice(0, 200)}`;
+  for (const [i, key] of [...keys].entries()) {
+    await page.keyboard.type(key);
+    const ms = await take();
+    if (i >= WARMUP_KEYS) perKey.push(ms);
+  }
+  perKey.sort((a, b) => a - b);
+  const name = 'editor: one keystroke in a 300-page script';
+  report(name, 'median', percentile(perKey, 50), 4);
+  report(name, '   p95', percentile(perKey, 95), 8);
+} finally {
+  await browser.close();
+  rmSync(pageDir, { recursive: true, force: true });
+}

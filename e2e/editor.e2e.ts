@@ -1,0 +1,189 @@
+// The script editor in a real Chromium, on the page built as the application ships it.
+import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PageBreak, type PlainBlock } from '../src/model/index.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ORIGIN = 'http://editor.localhost';
+const MIME: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+const test = base.extend<{ editor: Page }, { pageDir: string }>({
+  pageDir: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'hv-editor-page-'));
+      await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+      await use(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  // The built page served through a route: no port is opened.
+  editor: async ({ page, pageDir }, use) => {
+    await page.route(`${ORIGIN}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = resolve(pageDir, `.${path === '/' ? '/index.html' : path}`);
+      if (!file.startsWith(pageDir + sep) || !existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({ body: readFileSync(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' });
+    });
+    await page.goto(`${ORIGIN}/`);
+    await page.locator('.ProseMirror').waitFor();
+    await use(page);
+  },
+});
+
+interface ShownBlock {
+  type: string;
+  text: string;
+}
+
+/** The blocks on the editing surface, their text read without the widgets. */
+function shownBlocks(page: Page): Promise<ShownBlock[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.ProseMirror > .sp-block')].map((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[contenteditable="false"]').forEach((w) => w.remove());
+      return { type: el.getAttribute('data-el') ?? '', text: copy.textContent ?? '' };
+    }),
+  );
+}
+
+/** Replaces the whole document, as opening a script does. */
+async function load(page: Page, blocks: PlainBlock[]): Promise<void> {
+  await page.evaluate((json) => {
+    const view = window.__halvorneView!;
+    const doc = view.state.schema.nodeFromJSON(json);
+    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
+  }, blocksToDoc(blocks).toJSON());
+}
+
+const lines = (n: number): PlainBlock[] => Array.from({ length: n }, (_, i) => ({ type: 'action', text: `Line ${i}.` }));
+
+/** Four pages: a plain break at a heading, a split speech and a split action. */
+const fourPages: PlainBlock[] = [
+  ...lines(26),
+  { type: 'scene-heading', text: 'EXT. PIER - NIGHT' },
+  { type: 'action', text: 'x '.repeat(50).trim() },
+  ...lines(21),
+  { type: 'character', text: 'BOB (V.O.)' },
+  { type: 'dialogue', text: 'word '.repeat(70).trim() },
+  ...lines(21),
+  { type: 'action', text: 'rain '.repeat(60).trim() },
+  ...lines(3),
+];
+
+test('typing a short scene with Tab and Enter gives each block its element type', async ({ editor }) => {
+  await editor.locator('.ProseMirror').click();
+  const keys: string[] = ['Tab', 'KITCHEN', 'Tab', 'DAY', 'Tab', 'Rain on the window.', 'Tab', 'MARGARET', 'Enter', 'Is anyone there?'];
+  keys.push('Enter', 'SAM', 'Enter', 'No.', 'Enter', 'Enter', 'She waits.');
+  for (const key of keys) {
+    if (key === 'Tab' || key === 'Enter') await editor.keyboard.press(key);
+    else await editor.keyboard.type(key);
+  }
+  expect(await shownBlocks(editor)).toEqual([
+    { type: 'scene-heading', text: 'INT. KITCHEN - DAY' },
+    { type: 'action', text: 'Rain on the window.' },
+    { type: 'character', text: 'MARGARET' },
+    { type: 'dialogue', text: 'Is anyone there?' },
+    { type: 'character', text: 'SAM' },
+    { type: 'dialogue', text: 'No.' },
+    { type: 'action', text: 'She waits.' },
+  ]);
+});
+
+test("page breaks show the divider, (MORE) and the cue with (CONT'D) exactly where the engine breaks", async ({ editor }) => {
+  const breaks = computePageBreaks(docToPaginationBlocks(blocksToDoc(fourPages)));
+  expect(breaks.map((b) => (b.split ? (b.split.more ? 'speech' : 'action') : 'plain'))).toEqual(['plain', 'speech', 'action']);
+  await load(editor, fourPages);
+
+  const shown = await editor.evaluate(() =>
+    [...document.querySelectorAll('.ProseMirror > .sp-block')].flatMap((block, blockIndex) =>
+      [...block.querySelectorAll(':scope > [contenteditable="false"]')].map((widget) => {
+        let offset = 0;
+        for (let n = widget.previousSibling; n; n = n.previousSibling) offset += n.textContent?.length ?? 0;
+        const text = (selector: string) => widget.querySelector(selector)?.textContent ?? null;
+        return { blockIndex, offset, kind: widget.classList.contains('page-split') ? 'page-split' : 'page-break-widget', more: text('.page-more'), label: text('.page-break-label'), contd: text('.page-contd') };
+      }),
+    ),
+  );
+  const expected = breaks.map((b: PageBreak) => ({
+    blockIndex: b.blockIndex,
+    offset: b.split?.charIndex ?? 0,
+    kind: b.split ? 'page-split' : 'page-break-widget',
+    more: b.split?.more ? '(MORE)' : null,
+    label: `p. ${b.page}`,
+    contd: b.split?.more ? `${b.split.character} (CONT'D)` : null,
+  }));
+  expect(shown).toEqual(expected);
+  expect(expected[1].contd).toBe("BOB (V.O.) (CONT'D)");
+
+  // Top to bottom: the speech's first part, (MORE), the divider, the cue again, the rest.
+  const split = editor.locator('.page-split').first();
+  const top = async (selector: string) => (await split.locator(selector).boundingBox())!.y;
+  expect(await top('.page-more')).toBeLessThan(await top('.page-break-widget'));
+  expect(await top('.page-break-widget')).toBeLessThan(await top('.page-contd'));
+  expect((await shownBlocks(editor)).map((b) => b.text)).toEqual(fourPages.map((b) => b.text));
+});
+
+test('the caret never enters a widget', async ({ editor }) => {
+  await load(editor, fourPages);
+  const caret = () => editor.evaluate(() => window.__halvorneView!.state.selection.from);
+  const docText = () => editor.evaluate(() => window.__halvorneView!.state.doc.textContent);
+  const widgetTexts = () => editor.evaluate(() => [...document.querySelectorAll('.ProseMirror [contenteditable="false"]')].map((w) => w.textContent));
+  const widgetsBefore = await widgetTexts();
+
+  // A click on a divider's label leaves the caret in the text; what follows is typed into the script.
+  await editor.locator('.page-break-label').first().click();
+  const textBefore = await docText();
+  await editor.keyboard.type('Z');
+  expect((await docText()).length).toBe(textBefore.length + 1);
+  expect(await widgetTexts()).toEqual(widgetsBefore);
+
+  // The arrow keys step over the split widget one character at a time.
+  const [, speech] = computePageBreaks(docToPaginationBlocks(blocksToDoc(fourPages)));
+  const splitPos = await editor.evaluate(({ blockIndex, charIndex }) => {
+    const view = window.__halvorneView!;
+    let pos = 1;
+    for (let i = 0; i < blockIndex; i++) pos += view.state.doc.child(i).nodeSize;
+    return pos + charIndex;
+  }, { blockIndex: speech.blockIndex, charIndex: speech.split!.charIndex });
+  await editor.evaluate((pos) => {
+    const view = window.__halvorneView!;
+    const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, pos: number): never } };
+    view.focus();
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)));
+  }, splitPos - 1);
+  // The view reads a caret move when the browser reports it, a moment after the key.
+  for (const expected of [splitPos, splitPos + 1]) {
+    await editor.keyboard.press('ArrowRight');
+    await expect.poll(caret).toBe(expected);
+  }
+  await editor.keyboard.type('Q');
+  const dialogue = (await shownBlocks(editor))[speech.blockIndex].text;
+  expect(dialogue[speech.split!.charIndex + 1]).toBe('Q');
+  expect(await widgetTexts()).toEqual(widgetsBefore);
+});
+
+test('Tab with no block to act on moves the focus on and leaves the script as it was', async ({ editor }) => {
+  await load(editor, fourPages);
+  const before = await shownBlocks(editor);
+  await editor.evaluate(() => {
+    // A whole-document selection has no caret block.
+    const view = window.__halvorneView!;
+    const Selection = Object.getPrototypeOf(view.state.selection.constructor) as { fromJSON(doc: unknown, json: unknown): never };
+    view.focus();
+    view.dispatch(view.state.tr.setSelection(Selection.fromJSON(view.state.doc, { type: 'all' })));
+  });
+  await editor.keyboard.press('Tab');
+  expect(await editor.evaluate(() => window.__halvorneView!.hasFocus())).toBe(false);
+  expect(await shownBlocks(editor)).toEqual(before);
+});

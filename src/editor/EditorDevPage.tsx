@@ -1,0 +1,11 @@
+// The page shown until the application root exists: the script editor on its own, over the store.
+import { ScreenplayEditor } from './ScreenplayEditor.tsx';
+import './editorDevPage.css';
+
+export function EditorDevPage() {
+  return (
+    <div className="editor-dev-page">
+      <ScreenplayEditor />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The script editor: the one live editor view of the page, on a scrolling page.
+import { useEffect, useRef } from 'react';
+import { EditorView } from 'prosemirror-view';
+import { pageStorage, useStore } from '../model/index.ts';
+import { publishEditor, withdrawEditor } from './editorGlobals.ts';
+import { createEditorState } from './editorState.ts';
+import { createTransactionPipeline } from './transactionPipeline.ts';
+import 'prosemirror-view/style/prosemirror.css';
+import './screenplayEditor.css';
+
+const SURFACE_ATTRIBUTES = { role: 'textbox', 'aria-multiline': 'true', 'aria-label': 'Screenplay editor' };
+
+export function ScreenplayEditor() {
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const mountRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<EditorView | null>(null);
+  const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
+
+  useEffect(() => {
+    const mount = mountRef.current;
+    const wrap = wrapRef.current;
+    if (!mount || !wrap) return;
+    const pipeline = createTransactionPipeline(useStore, pageStorage);
+    const view = new EditorView(mount, {
+      state: createEditorState(useStore.getState().doc),
+      attributes: SURFACE_ATTRIBUTES,
+      dispatchTransaction: (tr) => pipeline.dispatch(tr),
+    });
+    viewRef.current = view;
+    pipeline.attach(view);
+    publishEditor(view, wrap);
+    pipeline.seedStore();
+    return () => {
+      view.destroy();
+      pipeline.detach();
+      viewRef.current = null;
+      withdrawEditor(view);
+    };
+  }, []);
+
+  // Re-published after every render, so the globals always name the mounted editor.
+  useEffect(() => {
+    if (viewRef.current && wrapRef.current) publishEditor(viewRef.current, wrapRef.current);
+  });
+
+  return (
+    <div className="screenplay-editor-column">
+      <div className="screenplay-editor-area">
+        <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
+          <div ref={mountRef} className="screenplay-editor" spellCheck />
+        </div>
+      </div>
+    </div>
+  );
+}

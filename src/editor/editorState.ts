@@ -1,0 +1,22 @@
+// The editor's state: the screenplay schema and the plugin list in its fixed order.
+import { history } from 'prosemirror-history';
+import type { Node as PMNode } from 'prosemirror-model';
+import { EditorState, type Plugin } from 'prosemirror-state';
+import { emptyDoc, schema } from '../model/index.ts';
+import { buildInputRules } from './inputRules.ts';
+import { buildKeymap } from './keymap.ts';
+import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
+
+/**
+ * Within one transaction each plugin sees the state of those before it, so the order is fixed:
+ * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
+ * filter, cuts colouring, markers, grammar underlines, dual dialogue, scene-link glyphs, sequence
+ * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
+ */
+export function buildEditorPlugins(): Plugin[] {
+  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin()];
+}
+
+export function createEditorState(doc: PMNode | null): EditorState {
+  return EditorState.create({ schema, doc: doc ?? emptyDoc(), plugins: buildEditorPlugins() });
+}

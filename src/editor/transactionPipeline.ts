@@ -1,0 +1,105 @@
+// Every transaction the editor view applies passes here, whatever its source, and the store
+// follows it before the dispatch returns: the document, the unsaved flag and the undo feed at
+// once, the analysis after a pause in editing.
+import type { EditorState, Transaction } from 'prosemirror-state';
+import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../model/index.ts';
+import { paginateDoc, type DocPagination } from './docPagination.ts';
+import { historyKind } from './historyKind.ts';
+import { undoEventFor } from './undoEvent.ts';
+
+export const XRAY_ANALYZE_DELAY = 200;
+/** Followed by the script's file path: the caret's start position, kept per file. */
+export const CURSOR_KEY_PREFIX = 'hv_cursor:';
+
+/** The part of the editor view the pipeline drives. */
+export interface PipelineView {
+  readonly state: EditorState;
+  updateState(state: EditorState): void;
+}
+
+export interface TransactionPipeline {
+  /** Holds the newly built view; until then transactions are dropped. */
+  attach(view: PipelineView): void;
+  /** Seeds the store with the held view's document when the store had none, and analyses it at once. */
+  seedStore(): void;
+  /** Lets the view go; later transactions are dropped and a pending analysis never runs. */
+  detach(): void;
+  /** The view's transaction handler. */
+  dispatch(tr: Transaction): void;
+  /** The page map of the view's current document; null while no view is held. */
+  pageMap(): DocPagination | null;
+}
+
+export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, storage: KeyValueStorage): TransactionPipeline {
+  let view: PipelineView | null = null;
+  let pages: DocPagination | null = null;
+  let analyzeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const recomputePageMap = (state: EditorState, before?: EditorState) => {
+    pages = paginateDoc(state.doc, before?.doc);
+  };
+
+  const cancelAnalyze = () => {
+    if (analyzeTimer !== null) clearTimeout(analyzeTimer);
+    analyzeTimer = null;
+  };
+
+  // Trailing debounce. It analyses the document current when it fires, so a script opened in the
+  // meantime is never re-anchored to the headings of the one it replaced.
+  const scheduleAnalyze = () => {
+    cancelAnalyze();
+    analyzeTimer = setTimeout(() => {
+      analyzeTimer = null;
+      analyzeCurrentDoc(store);
+    }, XRAY_ANALYZE_DELAY);
+  };
+
+  const storeCaret = (state: EditorState) => {
+    const { filePath } = store.getState();
+    if (filePath) writeStored(storage, CURSOR_KEY_PREFIX + filePath, String(state.selection.from));
+  };
+
+  return {
+    attach(next) {
+      view = next;
+      recomputePageMap(next.state);
+    },
+
+    seedStore() {
+      if (!view) return;
+      const { doc, seedDoc } = store.getState();
+      // The first document of a new script is not an unsaved change.
+      if (!doc) seedDoc(view.state.doc);
+      analyzeCurrentDoc(store);
+    },
+
+    detach() {
+      view = null;
+      pages = null;
+      cancelAnalyze();
+    },
+
+    dispatch(tr) {
+      if (!view) return;
+      const before = view.state;
+      const after = before.apply(tr);
+      view.updateState(after);
+      // Plugins may append changes to a transaction that itself changed nothing.
+      const docChanged = after.doc !== before.doc;
+
+      if (docChanged) {
+        const kind = historyKind(tr, before, after);
+        if (kind) store.getState().pushUndoEvent(undoEventFor(kind, tr, after.doc, pages?.pageOf ?? []));
+        recomputePageMap(after, before);
+      }
+      if (tr.selectionSet || docChanged) storeCaret(after);
+      if (docChanged) {
+        // Storing the document also marks the script unsaved.
+        store.getState().setDoc(after.doc);
+        scheduleAnalyze();
+      }
+    },
+
+    pageMap: () => pages,
+  };
+}
