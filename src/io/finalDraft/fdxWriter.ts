@@ -1,0 +1,68 @@
+import type { Node as PMNode } from 'prosemirror-model';
+import { docDualBlocks, findDualPairs } from '../../model/index.ts';
+import { escapeXml } from './escapeXml.ts';
+import { fdxParagraphType } from './paragraphTypes.ts';
+import { parentheticalInner } from './parentheticalText.ts';
+
+/** Start tag of the paragraph that wraps one dual-dialogue pair. */
+export const DUAL_WRAPPER_OPEN =
+  '<Paragraph Alignment="Left" FirstIndent="0.00" Leading="Regular" LeftIndent="1.50" RightIndent="7.50" SpaceBefore="12" Spacing="1" StartsNewPage="No" Type="General">';
+
+function blockText(block: PMNode): string {
+  const text = block.textContent;
+  if (block.attrs.elementType !== 'parenthetical') return text;
+  const inner = parentheticalInner(text);
+  return inner ? `(${inner})` : '';
+}
+
+/** The three lines of one block's paragraph at the given indent. */
+export function paragraphXml(block: PMNode, indent: number): string {
+  const pad = ' '.repeat(indent);
+  const type = fdxParagraphType(String(block.attrs.elementType || 'action'));
+  return `${pad}<Paragraph Type="${type}">\n${pad}  <Text>${escapeXml(blockText(block))}</Text>\n${pad}</Paragraph>`;
+}
+
+function dualWrapperLines(doc: PMNode, from: number, to: number): string[] {
+  const lines = [
+    `    ${DUAL_WRAPPER_OPEN}`,
+    '      <DualDialogue>',
+    '        <SpellCheckIgnoreLists>',
+    '          <IgnoredRanges/>',
+    '          <IgnoredWords/>',
+    '        </SpellCheckIgnoreLists>',
+  ];
+  for (let i = from; i <= to; i++) lines.push(paragraphXml(doc.child(i), 8));
+  lines.push('      </DualDialogue>', '    </Paragraph>');
+  return lines;
+}
+
+/** The document as Final Draft XML, with the title on its title page. */
+export function docToFDX(doc: PMNode, title = 'Untitled'): string {
+  const pairs = findDualPairs(docDualBlocks(doc).blocks);
+  const lines = [
+    '<?xml version="1.0" encoding="UTF-8" standalone="no" ?>',
+    '<FinalDraft DocumentType="Script" Template="No" Version="1">',
+    '  <Content>',
+  ];
+  let next = 0;
+  for (let i = 0; i < doc.childCount; i++) {
+    const pair = pairs[next];
+    if (pair && pair.leftStart === i) {
+      lines.push(...dualWrapperLines(doc, pair.leftStart, pair.rightEnd));
+      i = pair.rightEnd;
+      next++;
+    } else {
+      lines.push(paragraphXml(doc.child(i), 4));
+    }
+  }
+  lines.push(
+    '  </Content>',
+    '  <TitlePage>',
+    '    <Content>',
+    `      <Paragraph><Text>${escapeXml(title)}</Text></Paragraph>`,
+    '    </Content>',
+    '  </TitlePage>',
+    '</FinalDraft>',
+  );
+  return lines.join('\n');
+}

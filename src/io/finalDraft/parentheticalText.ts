@@ -1,0 +1,10 @@
+/**
+ * A parenthetical's words without its enclosing parentheses. Outer blanks go first, so "(beat) " is
+ * "beat" rather than "beat)".
+ */
+export function parentheticalInner(text: string): string {
+  let inner = text.trim();
+  if (inner.startsWith('(')) inner = inner.slice(1);
+  if (inner.endsWith(')')) inner = inner.slice(0, -1);
+  return inner.trim();
+}
