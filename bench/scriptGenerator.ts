@@ -1,17 +1,8 @@
 // A deterministic, realistic feature script of about 300 pages (about 8,000 blocks) for benchmarks.
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, type PlainBlock } from '../src/model/index.ts';
+import { seededRandom } from '../src/testing/seededRandom.ts';
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const LOCATIONS = ['KITCHEN', 'POLICE STATION', 'HARBOUR', "MARGARET'S CAR", 'ROOFTOP', 'DINER', 'FOREST ROAD', 'HOSPITAL CORRIDOR', 'MOTEL ROOM', 'TRAIN PLATFORM', 'JEAN-PAUL\'S FLAT', 'WAREHOUSE'];
 const TIMES = ['DAY', 'NIGHT', 'CONTINUOUS', 'LATER', 'DAWN', 'DUSK'];
@@ -34,7 +25,7 @@ function pick<T>(rand: () => number, list: readonly T[]): T {
 }
 
 export function generateScriptBlocks(targetBlocks = 8000, seed = 7): PlainBlock[] {
-  const rand = prng(seed);
+  const rand = seededRandom(seed);
   const blocks: PlainBlock[] = [];
   while (blocks.length < targetBlocks) {
     const prefix = rand() < 0.6 ? 'INT.' : 'EXT.';

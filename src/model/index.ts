@@ -93,3 +93,4 @@ export type { StoreState, AppStore, StoreDeps } from './store/storeState.ts';
 export { createAppStore } from './store/storeFactory.ts';
 export { useStore } from './store/appStore.ts';
 export { analyzeCurrentDoc } from './store/currentAnalysis.ts';
+export { nanoid, randomUuid } from './recordIds.ts';

@@ -2,17 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
 import { docToFountain, fountainToDoc, type FountainTextOptions, type TitlePageMeta } from './index.ts';
+import { seededRandom } from '../../testing/seededRandom.ts';
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Fragments chosen to hit every rule of the classifier and the writer's special cases.
 const PIECES = [
@@ -23,7 +14,7 @@ const PIECES = [
 const TYPES = [...ELEMENT_TYPES, 'montage'];
 
 function generator(seed: number) {
-  const rand = prng(seed);
+  const rand = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const text = (maxPieces: number) => Array.from({ length: Math.floor(rand() * (maxPieces + 1)) }, () => pick(PIECES)).join('');
   return { rand, pick, text };

@@ -6,4 +6,3 @@ export { META_OPEN, META_OPEN_LEGACY, META_CLOSE, embedSidecar, extractSidecar, 
 export { SIDECAR_KEYS, type Sidecar, type SidecarKey } from './sidecar.ts';
 export { normalizeSidecar } from './normalizeSidecar.ts';
 export { savedPositionMap, withSavedPositions } from './savedPositions.ts';
-export { nanoid, randomUuid } from './recordIds.ts';

@@ -1,6 +1,6 @@
 // The check a sidecar passes before anything of it reaches the store: a saved file is outside input.
 import type { Beat, ImagePos, Sequence, TextMap } from '../../model/index.ts';
-import { nanoid, randomUuid } from './recordIds.ts';
+import { nanoid, randomUuid } from '../../model/index.ts';
 import type { Sidecar } from './sidecar.ts';
 import {
   readBeat,

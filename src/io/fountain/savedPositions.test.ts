@@ -2,17 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
 import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, savedPositionMap, withSavedPositions } from './index.ts';
+import { seededRandom } from '../../testing/seededRandom.ts';
 
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Fragments that reach the writer's and reader's trimming, markup and capitals, characters of two code
 // units and letters whose capital form is longer.
@@ -23,7 +14,7 @@ const PIECES = [
 const TYPES = [...ELEMENT_TYPES, 'montage'];
 
 function randomDoc(seed: number): PMNode {
-  const rand = prng(seed);
+  const rand = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const blocks: PlainBlock[] = Array.from({ length: 1 + Math.floor(rand() * 12) }, () => ({
     type: pick(TYPES),

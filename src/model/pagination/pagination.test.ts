@@ -16,6 +16,7 @@ import {
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
+import { seededRandom } from '../../testing/seededRandom.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
@@ -247,15 +248,6 @@ describe('page map', () => {
 });
 
 describe('pagination properties over random documents', () => {
-  function prng(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(s ^ (s >>> 15), s | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
 
   const TYPES = ['scene-heading', 'action', 'action', 'character', 'dialogue', 'dialogue', 'parenthetical', 'transition', 'shot', 'general'];
 
@@ -317,7 +309,7 @@ describe('pagination properties over random documents', () => {
 
   it('hold for 400 seeded documents', () => {
     for (let seed = 1; seed <= 400; seed++) {
-      const rand = prng(seed);
+      const rand = seededRandom(seed);
       const blocks = randomDoc(rand);
       const perPage = rand() < 0.5 ? LINES_PER_PAGE : 8 + Math.floor(rand() * 30);
       const breaks = computePageBreaks(blocks, perPage);

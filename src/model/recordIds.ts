@@ -1,4 +1,4 @@
-// Fresh ids for records that arrive without a usable one.
+// Fresh ids for records: profiles, sequences and beats take short ones, the rest UUIDs.
 
 /** Random bytes, each written as two base-36 digits, cut to 8 characters: the id of profiles, sequences and beats. */
 export function nanoid(): string {
