@@ -1,18 +1,10 @@
 // Typing into the middle of a 300-page script in a real Chromium: the time each keystroke spends
 // in the editor's transaction pipeline, measured inside the page around the view's dispatch.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-// @ts-expect-error: a plain ES module of the project's scripts, without type declarations.
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildPage, openEditorPage } from '../e2e/support/builtPage.ts';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { generateScript } from './scriptGenerator.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const ORIGIN = 'http://editor.localhost';
-const MIME: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
 const WARMUP_KEYS = 20;
 /** The words typed: the first few warm the page's code up, then 200 characters are measured. */
 const TYPED = 'She leans closer to the window and listens to the rain on the glass, counting the seconds between the thunder and the lightning as her father taught her, and waits for the car to turn into the drive.';
@@ -23,23 +15,14 @@ function report(name: string, label: string, ms: number, budgetMs: number): void
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-const executablePath = findChromium() as string | null;
-if (!executablePath) throw new Error('No Chromium found: install the package "chromium" or set HALVORNE_BROWSER.');
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
-const pageDir = mkdtempSync(join(tmpdir(), 'hv-bench-page-'));
+const built = await buildPage();
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  // The built page through a route: no port is opened.
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = resolve(pageDir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(pageDir + sep) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({ body: readFileSync(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' });
-  });
-  await page.goto(`${ORIGIN}/`);
-  await page.locator('.ProseMirror').waitFor();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await openEditorPage(context, built);
 
   const script = generateScript();
   const setup = await page.evaluate((json) => {
@@ -84,5 +67,5 @@ try {
   report(name, '   p95', percentile(perKey, 95), 8);
 } finally {
   await browser.close();
-  rmSync(pageDir, { recursive: true, force: true });
+  built.remove();
 }

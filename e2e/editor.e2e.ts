@@ -1,43 +1,19 @@
 // The script editor in a real Chromium, on the page built as the application ships it.
 import { test as base, expect, type Page } from '@playwright/test';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PageBreak, type PlainBlock } from '../src/model/index.ts';
+import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const ORIGIN = 'http://editor.localhost';
-const MIME: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-const test = base.extend<{ editor: Page }, { pageDir: string }>({
-  pageDir: [
+const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
+  built: [
     async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'hv-editor-page-'));
-      await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-      await use(dir);
-      rmSync(dir, { recursive: true, force: true });
+      const built = await buildPage();
+      await use(built);
+      built.remove();
     },
     { scope: 'worker' },
   ],
-  // The built page served through a route: no port is opened.
-  editor: async ({ page, pageDir }, use) => {
-    await page.route(`${ORIGIN}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const file = resolve(pageDir, `.${path === '/' ? '/index.html' : path}`);
-      if (!file.startsWith(pageDir + sep) || !existsSync(file)) return route.fulfill({ status: 404 });
-      return route.fulfill({ body: readFileSync(file), contentType: MIME[extname(file)] ?? 'application/octet-stream' });
-    });
-    await page.goto(`${ORIGIN}/`);
-    await page.locator('.ProseMirror').waitFor();
-    await use(page);
+  editor: async ({ context, built }, use) => {
+    await use(await openEditorPage(context, built));
   },
 });
 

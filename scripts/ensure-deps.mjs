@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,10 +23,7 @@ installIfStale();
 if (process.argv.includes('--chromium')) {
   const chromium = findChromium();
   if (!chromium) {
-    console.error(
-      'No Chromium found. Install the Debian package "chromium" (apt-get install chromium), ' +
-        'or set HALVORNE_BROWSER to the path of a Chromium or Chrome executable.',
-    );
+    console.error(NO_CHROMIUM_MESSAGE);
     process.exit(1);
   }
 }

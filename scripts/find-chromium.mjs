@@ -2,6 +2,10 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 
+export const NO_CHROMIUM_MESSAGE =
+  'No Chromium found. Install the Debian package "chromium" (apt-get install chromium), ' +
+  'or set HALVORNE_BROWSER to the path of a Chromium or Chrome executable.';
+
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function isExecutable(file) {

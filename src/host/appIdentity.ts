@@ -1,0 +1,22 @@
+// The application's name, its user-data folder and the fixed look of its window.
+import { homedir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
+
+export const APP_NAME = 'Halvorne Screenwriter';
+export const USER_DATA_FOLDER_NAME = 'halvorne-screenwriter';
+/** The class the desktop knows the window by. */
+export const WINDOW_CLASS = 'halvorne-screenwriter';
+export const WINDOW_BACKGROUND = '#040a06';
+export const MIN_WINDOW_WIDTH = 700;
+export const MIN_WINDOW_HEIGHT = 600;
+
+/** The operating system's application-data folder: XDG_CONFIG_HOME when it is an absolute path, else ~/.config. */
+export function applicationDataFolder(env: NodeJS.ProcessEnv = process.env, home: string = homedir()): string {
+  const configured = env.XDG_CONFIG_HOME;
+  return configured && isAbsolute(configured) ? configured : join(home, '.config');
+}
+
+/** Nothing is created here at start-up; Chromium's profile and the host's own files appear on first use. */
+export function userDataFolder(env: NodeJS.ProcessEnv = process.env, home: string = homedir()): string {
+  return join(applicationDataFolder(env, home), USER_DATA_FOLDER_NAME);
+}

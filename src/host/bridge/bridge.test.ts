@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_MEMBERS, type HalvorneApi } from '../../shared/index.ts';
+import { createBridgeRouter, NO_HANDLER, REFUSED, type CallSource } from './bridgeRouter.ts';
+import { installPageBridge } from './pageBridge.ts';
+import { settle } from '../testClock.ts';
+
+const ORIGIN = 'http://app.localhost';
+/** Command handlers run on a page timer after the host's evaluation returns. */
+const handlersRan = () => new Promise((resolve) => setTimeout(resolve, 5));
+const MAIN: CallSource = { mainFrame: true, origin: ORIGIN };
+
+/** A page scope with the bridge installed, wired to a router as the shell would wire it. */
+function setup(source: CallSource = MAIN) {
+  const log: string[] = [];
+  const router = createBridgeRouter({ origin: () => ORIGIN, log: (line) => log.push(line) });
+  const sent: [string, string, string][] = [];
+  const scope: Record<string, unknown> = {
+    __hvBridge: (kind: string, channel: string, json: string) => {
+      sent.push([kind, channel, json]);
+      return router.receive(source, kind, channel, json);
+    },
+  };
+  installPageBridge({ binding: '__hvBridge', dispatch: '__hvDispatch', requests: REQUEST_MEMBERS, reports: REPORT_MEMBERS, commands: COMMAND_MEMBERS }, scope);
+  const api = scope.api as HalvorneApi;
+  const dispatch = scope.__hvDispatch as (channel: string, payload?: unknown) => boolean;
+  return { api, dispatch, router, sent, log, scope };
+}
+
+describe('page api', () => {
+  it('has the nine requests, five reports, 25 registrations and getPathForFile', () => {
+    const { api } = setup();
+    expect(Object.keys(api)).toHaveLength(40);
+    expect(Object.values(api).every((member) => typeof member === 'function')).toBe(true);
+    expect(api.getPathForFile({})).toBe('');
+  });
+
+  it('builds each payload from the member arguments', async () => {
+    const { api, router, sent } = setup();
+    router.handleRequest('fs:write', () => true);
+    router.handleRequest('dialog:open', () => null);
+    router.handleRequest('app:get-pending-open', () => null);
+    await api.fsWrite('/s/a.fountain', 'FADE IN:');
+    await api.dialogOpen();
+    await api.getPendingOpen();
+    expect(sent).toEqual([
+      ['request', 'fs:write', '{"path":"/s/a.fountain","content":"FADE IN:"}'],
+      ['request', 'dialog:open', 'null'],
+      ['request', 'app:get-pending-open', 'null'],
+    ]);
+  });
+
+  it('a second registration replaces the first', async () => {
+    const { api, dispatch } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    api.onMenuSave(first);
+    api.onMenuSave(second);
+    expect(dispatch('menu:save', { ignored: true })).toBe(true);
+    await handlersRan();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith();
+  });
+
+  it('passes the payload alone, and grammar check only as a strict boolean', async () => {
+    const { api, dispatch } = setup();
+    const grammar = vi.fn();
+    const open = vi.fn();
+    api.onMenuSetGrammarCheck(grammar);
+    api.onMenuOpen(open);
+    for (const value of ['true', 1, true]) dispatch('menu:set-grammar-check', value);
+    dispatch('menu:open', { filePath: '/s/a.fountain', content: '', sidecar: null });
+    await handlersRan();
+    expect(grammar.mock.calls).toEqual([[false], [false], [true]]);
+    expect(open).toHaveBeenCalledWith({ filePath: '/s/a.fountain', content: '', sidecar: null });
+  });
+
+  it('a command without a handler is dropped', () => {
+    expect(setup().dispatch('menu:new')).toBe(false);
+  });
+
+  it('a child frame gets no api', () => {
+    const scope: Record<string, unknown> = { top: {}, __hvBridge: () => Promise.resolve(undefined) };
+    installPageBridge({ binding: '__hvBridge', dispatch: '__hvDispatch', requests: REQUEST_MEMBERS, reports: REPORT_MEMBERS, commands: COMMAND_MEMBERS }, scope);
+    expect(scope.api).toBeUndefined();
+  });
+});
+
+describe('host gate', () => {
+  it("a handler's failure rejects with its message and code, not its stack", async () => {
+    const { api, router } = setup();
+    router.handleRequest('fs:read', () => {
+      throw Object.assign(new Error("EACCES: permission denied, open '/s/a.fountain'"), { code: 'EACCES' });
+    });
+    const error = (await api.fsRead('/s/a.fountain').catch((e: unknown) => e)) as Error & { code?: string };
+    expect(error).toMatchObject({ message: "EACCES: permission denied, open '/s/a.fountain'", code: 'EACCES' });
+    expect(error.stack).not.toContain('bridge.test.ts');
+  });
+
+  it('a later registration replaces the host handler', async () => {
+    const { api, router } = setup();
+    router.handleRequest('fs:read', () => 'first');
+    router.handleRequest('fs:read', () => 'second');
+    expect(await api.fsRead('/s/a.fountain')).toBe('second');
+  });
+
+  it('a channel whose handler is not registered yet fails plainly', async () => {
+    await expect(setup().api.exportPDF('<p>', '/s/a.pdf')).rejects.toMatchObject({ code: NO_HANDLER });
+  });
+
+  it.each<[string, CallSource, (api: HalvorneApi) => Promise<unknown>]>([
+    ['a child frame', { mainFrame: false, origin: ORIGIN }, (api) => api.fsRead('/s/a.fountain')],
+    ['another origin', { mainFrame: true, origin: 'https://example.com' }, (api) => api.fsRead('/s/a.fountain')],
+    ['a relative path', MAIN, (api) => api.fsRead('a.fountain')],
+    ['a path that is not text', MAIN, (api) => api.fsRead(42 as never)],
+    ['content that is not text', MAIN, (api) => api.fsWrite('/s/a.fountain', { doc: 1 } as never)],
+    ['save options without filters', MAIN, (api) => api.dialogSave({ defaultName: 'Untitled.fountain' } as never)],
+    ['confirm without a message', MAIN, (api) => api.dialogConfirm({ detail: 'x' } as never)],
+    ['a label far too long', MAIN, (api) => api.dialogConfirm({ message: 'x'.repeat(20_000), detail: '' })],
+  ])('refuses %s', async (_name, source, call) => {
+    const { api, router, log } = setup(source);
+    const handler = vi.fn((): never => {
+      throw new Error('must not run');
+    });
+    router.handleRequest('fs:read', handler);
+    router.handleRequest('fs:write', handler);
+    router.handleRequest('dialog:save', handler);
+    router.handleRequest('dialog:confirm', handler);
+    await expect(call(api)).rejects.toMatchObject({ code: REFUSED });
+    expect(handler).not.toHaveBeenCalled();
+    expect(log).toHaveLength(1);
+  });
+
+  it('refuses unknown channels, wrong kinds and oversized payloads', async () => {
+    const { router } = setup();
+    router.handleRequest('fs:read', () => 'read');
+    const refusedCalls: [unknown, unknown, unknown][] = [
+      ['request', 'shell:exec', '{"cmd":"rm -rf /"}'],
+      ['request', 'recents:sync', '[]'],
+      ['command', 'fs:read', '{"path":"/a"}'],
+      ['request', 'fs:read', '{"path":"/a"'],
+      ['request', 'fs:read', { path: '/a' }],
+      ['request', 'fs:read', JSON.stringify({ path: '/' + 'a'.repeat(300_000) })],
+    ];
+    for (const [kind, channel, json] of refusedCalls) {
+      expect(await router.receive(MAIN, kind, channel, json)).toMatchObject({ ok: false, code: REFUSED });
+    }
+  });
+
+  it('delivers reports as parsed JSON to the one listener, and answers nothing', async () => {
+    const { api, router } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    router.onReport('app:save-result', first);
+    router.onReport('app:save-result', second);
+    api.reportSaveResult(true);
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(true);
+    expect(await router.receive(MAIN, 'report', 'app:save-result', 'true')).toBeUndefined();
+  });
+
+  it('drops reports from a child frame', async () => {
+    const { api, router, log } = setup({ mainFrame: false, origin: ORIGIN });
+    const listener = vi.fn();
+    router.onReport('theme:sync', listener);
+    api.reportTheme('amber');
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    expect(log[0]).toContain('theme:sync');
+  });
+});

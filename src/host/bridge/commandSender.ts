@@ -1,0 +1,30 @@
+// Commands from the host to the page: an evaluation of the page bridge's dispatcher, with a time-out.
+import type { CommandChannel, CommandChannels } from '../../shared/index.ts';
+import type { Evaluation } from '../shell/index.ts';
+import { withTimeout } from '../withTimeout.ts';
+import { COMMAND_DISPATCH } from './bridgeNames.ts';
+
+export const COMMAND_TIMEOUT_MS = 5000;
+
+type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
+
+export type SendCommand = <C extends CommandChannel>(
+  channel: C,
+  ...payload: CommandChannels[C] extends undefined ? [] : [CommandChannels[C]]
+) => Promise<boolean>;
+
+/** Resolves whether a page handler took the command; a command without one is dropped. */
+export function createCommandSender(evaluate: () => Evaluate | null, log: (line: string) => void): SendCommand {
+  return async (channel, ...payload) => {
+    const run = evaluate();
+    if (!run) return false;
+    const result = await withTimeout(
+      run(([dispatch, c, p]) => (globalThis as unknown as Record<string, (c: unknown, p: unknown) => unknown>)[dispatch](c, p), [COMMAND_DISPATCH, channel, payload[0] ?? null] as const),
+      COMMAND_TIMEOUT_MS,
+      null,
+    );
+    if (result === null) log(`[Halvorne] The page did not take "${channel}" in time.`);
+    else if (result.kind === 'failed') log(`[Halvorne] Could not send "${channel}": ${result.error instanceof Error ? result.error.message : String(result.error)}`);
+    return result?.kind === 'answer' && result.value === true;
+  };
+}

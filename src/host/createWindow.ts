@@ -1,0 +1,105 @@
+// The one application window: the page loaded with its bridge, the page's console in the host's log,
+// and the quit handshake on every close request.
+import { PAGE_GLOBALS } from '../shared/index.ts';
+import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
+import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
+import { systemClock } from './clock.ts';
+import type { OpenedDocuments } from './openedDocuments.ts';
+import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
+import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
+import {
+  BLOCKED_BROWSER_KEYS,
+  installPageGuards,
+  openAppWindow,
+  pageScript,
+  setMinimumSize,
+  showMessageBox,
+  windowsOfClass,
+  type AppWindow,
+  type AppWindowSettings,
+  type PageSource,
+  type X11Connection,
+} from './shell/index.ts';
+
+export interface WindowHost {
+  router: BridgeRouter;
+  documents: OpenedDocuments;
+  settings: AppWindowSettings;
+  profileDir: string;
+  source: PageSource;
+  /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
+  x11: X11Connection | null;
+  quit(): void;
+  log(line: string): void;
+  logError(line: string): void;
+}
+
+export interface HostWindow {
+  appWindow: AppWindow;
+  sendCommand: SendCommand;
+  handshake: QuitHandshake;
+}
+
+/** Reads the page's unsaved-changes flag: its function when it has one, else the flag itself. */
+function quitProbe(globals: typeof PAGE_GLOBALS): boolean {
+  const page = globalThis as unknown as Record<string, unknown>;
+  const dirtyNow = page[globals.dirtyNow];
+  return typeof dirtyNow === 'function' ? Boolean(dirtyNow()) : page[globals.dirty] === true;
+}
+
+async function keepMinimumSize(x11: X11Connection, windowClass: string): Promise<void> {
+  for (let attempt = 0; attempt < 30; attempt++) {
+    const windows = await windowsOfClass(x11, windowClass);
+    if (windows.length > 0) {
+      for (const window of windows) await setMinimumSize(x11, window, MIN_WINDOW_WIDTH, MIN_WINDOW_HEIGHT);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function createWindow(host: WindowHost): Promise<HostWindow> {
+  let appWindow: AppWindow | null = null;
+  const sendCommand = createCommandSender(() => appWindow && appWindow.evaluate, host.log);
+  const overlay = () => {
+    if (!appWindow) throw new Error('The window is not open.');
+    return appWindow.overlay;
+  };
+  const handshake = createQuitHandshake({
+    clock: systemClock,
+    probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
+    askSaveChanges: async () => SAVE_CHANGES_CHOICES[await showMessageBox(overlay(), SAVE_CHANGES_BOX)],
+    askNotResponding: async () => NOT_RESPONDING_CHOICES[await showMessageBox(overlay(), NOT_RESPONDING_BOX)],
+    sendDoSave: () => void sendCommand('app:do-save'),
+    quit: host.quit,
+  });
+  host.router.onReport('app:save-result', (value) => handshake.saveResult(value));
+
+  appWindow = await openAppWindow({
+    settings: host.settings,
+    profileDir: host.profileDir,
+    source: host.source,
+    binding: BRIDGE_BINDING,
+    onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
+    initScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS), pageBridgeScript()],
+    onCloseRequest: () => {
+      handshake.requestClose().then(
+        (outcome) => {
+          if (outcome === 'passes') host.quit();
+        },
+        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    },
+    onNavigated: () => host.documents.pageNavigated(),
+    onGone: host.quit,
+    log: host.log,
+    logError: host.logError,
+  });
+
+  if (host.x11) {
+    keepMinimumSize(host.x11, host.settings.windowClass).catch((error: unknown) =>
+      host.logError(`[Halvorne] Could not set the window's minimum size: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+  return { appWindow, sendCommand, handshake };
+}

@@ -1,0 +1,2 @@
+export { readSidecar } from './readSidecar.ts';
+export { readOpenPayload } from './readOpenPayload.ts';

@@ -1,0 +1,145 @@
+// The host process: single instance, one window, the bridge, and the quit that follows the handshake.
+// Arguments are script paths to open, as a file manager passes them.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
+import { createBridgeRouter } from './bridge/index.ts';
+import { contentSecurityPolicy } from './contentPolicy.ts';
+import { createWindow, type HostWindow } from './createWindow.ts';
+import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
+import { readOpenPayload } from './files/index.ts';
+import { createOpenedDocuments } from './openedDocuments.ts';
+import {
+  acquireSingleInstance,
+  findChromium,
+  instanceSocketName,
+  NO_CHROMIUM_MESSAGE,
+  openX11,
+  PAGE_ORIGIN,
+  pointerWorkArea,
+  type PageSource,
+  type Rect,
+  type X11Connection,
+} from './shell/index.ts';
+import { withTimeout } from './withTimeout.ts';
+
+/** The built page; tests may point the host at a page folder of their own. */
+const PAGE_FOLDER_SETTING = 'HALVORNE_PAGE_DIR';
+const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url));
+
+const log = (line: string): void => console.log(line);
+const logError = (line: string): void => console.error(line);
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function pageSource(): PageSource | null {
+  const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
+  if (dev && 'url' in dev) return { devServer: dev.url };
+  if (dev) logError(`[Halvorne] ${dev.ignored}; loading the built page instead.`);
+  const folder = resolve(process.env[PAGE_FOLDER_SETTING] || DEFAULT_PAGE_FOLDER);
+  if (!existsSync(join(folder, 'index.html'))) {
+    logError(`[Halvorne] The page is not built: there is no index.html in ${folder}. "npm start" builds it.`);
+    return null;
+  }
+  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() } };
+}
+
+async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null }> {
+  try {
+    const x11 = await openX11();
+    return { x11, area: await withTimeout(pointerWorkArea(x11), 2000, null) };
+  } catch (error) {
+    log(`[Halvorne] Window placement is left to Chromium: ${message(error)}`);
+    return { x11: null, area: null };
+  }
+}
+
+async function main(): Promise<number> {
+  const userData = userDataFolder();
+  const documentPaths = process.argv.slice(2).map((arg) => resolve(arg));
+  let hostWindow: HostWindow | null = null;
+  const documents = createOpenedDocuments({
+    readOpenPayload,
+    target: () =>
+      hostWindow && {
+        sendOpen: (payload) => void hostWindow?.sendCommand('menu:open', payload),
+        reveal: () => void hostWindow?.appWindow.reveal().catch((error: unknown) => logError(`[Halvorne] Could not bring the window forward: ${message(error)}`)),
+      },
+    log: logError,
+  });
+
+  // One instance: a later start hands its documents over and ends.
+  const lock = await acquireSingleInstance(instanceSocketName(userData, process.getuid?.() ?? 0), (paths) => {
+    for (const path of paths) void documents.osOpen(path);
+  });
+  if (!lock.primary) {
+    if (documentPaths.length > 0) await lock.forward(documentPaths);
+    log(`${APP_NAME} is already running${documentPaths.length > 0 ? '; the documents were handed to it' : ''}.`);
+    return 0;
+  }
+
+  // The name; the user-data folder stays untouched until Chromium or a save needs it.
+  process.title = USER_DATA_FOLDER_NAME;
+  const router = createBridgeRouter({ origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN, log: logError });
+
+  // Documents opened from the desktop, then the page's request for the one parked among them.
+  for (const path of documentPaths) await documents.osOpen(path);
+  router.handleRequest('app:get-pending-open', () => documents.takePendingOpen());
+
+  const executablePath = findChromium();
+  const source = pageSource();
+  if (!executablePath || !source) {
+    if (!executablePath) logError(NO_CHROMIUM_MESSAGE);
+    await lock.release();
+    return 1;
+  }
+  const { x11, area } = await desktop();
+
+  let quitting = false;
+  const quit = (): void => {
+    if (quitting) return;
+    quitting = true;
+    const closing = hostWindow ? hostWindow.appWindow.close() : Promise.resolve();
+    closing
+      .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${message(error)}`))
+      .then(() => lock.release())
+      .finally(() => x11?.close());
+  };
+
+  try {
+    hostWindow = await createWindow({
+      router,
+      documents,
+      settings: {
+        executablePath,
+        title: APP_NAME,
+        windowClass: WINDOW_CLASS,
+        background: WINDOW_BACKGROUND,
+        geometry: area,
+        isRoot: process.getuid?.() === 0,
+      },
+      profileDir: join(userData, 'chromium'),
+      source,
+      x11,
+      // The window gone, by the handshake or otherwise: the application ends.
+      quit,
+      log,
+      logError,
+    });
+  } catch (error) {
+    logError(`[Halvorne] Could not open the window: ${message(error)}`);
+    quit();
+    return 1;
+  }
+  return 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    logError(`[Halvorne] ${message(error)}`);
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,79 @@
+// Documents the desktop asks us to open (script paths on the command line, of the first start or of a
+// later one): handed to the page at once when it can take them, else parked until it asks.
+import type { OpenPayload } from '../shared/index.ts';
+
+/** The window's page. */
+export interface OpenTarget {
+  sendOpen(payload: OpenPayload): void;
+  reveal(): void;
+}
+
+export interface OpenedDocumentsDeps {
+  readOpenPayload(path: string): Promise<OpenPayload>;
+  /** The window's page, or null while there is no window. */
+  target(): OpenTarget | null;
+  log(line: string): void;
+}
+
+export interface OpenedDocuments {
+  /** A document the desktop asked to open. */
+  osOpen(path: string): Promise<void>;
+  /**
+   * "app:get-pending-open": the parked document once, else null. The page asks once it has registered its
+   * command handlers, so from then on documents go to it directly.
+   */
+  takePendingOpen(): Promise<OpenPayload | null>;
+  /** A new document loads in the window: documents are parked again until it asks. */
+  pageNavigated(): void;
+  readonly pendingOpenPath: string | null;
+}
+
+export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocuments {
+  let pendingOpenPath: string | null = null;
+  // A page that has not asked yet may not have its handlers: a "menu:open" sent now would be dropped.
+  let pageAsked = false;
+
+  const read = async (path: string): Promise<OpenPayload | null> => {
+    try {
+      return await deps.readOpenPayload(path);
+    } catch (error) {
+      deps.log(`[Halvorne] Could not open ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  };
+
+  const docs: OpenedDocuments = {
+    get pendingOpenPath() {
+      return pendingOpenPath;
+    },
+    async osOpen(path) {
+      const target = pageAsked ? deps.target() : null;
+      if (!target) {
+        pendingOpenPath = path;
+        return;
+      }
+      const payload = await read(path);
+      if (!payload) return;
+      target.sendOpen(payload);
+      target.reveal();
+    },
+    async takePendingOpen() {
+      const path = pendingOpenPath;
+      // Cleared before reading, so a parked document is handed out at most once.
+      pendingOpenPath = null;
+      const payload = path === null ? null : await read(path);
+      pageAsked = true;
+      // One parked while this read ran goes to the page after this answer.
+      const late = pendingOpenPath;
+      if (late !== null) {
+        pendingOpenPath = null;
+        setTimeout(() => void docs.osOpen(late), 0);
+      }
+      return payload;
+    },
+    pageNavigated() {
+      pageAsked = false;
+    },
+  };
+  return docs;
+}

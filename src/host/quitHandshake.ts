@@ -1,0 +1,114 @@
+// The quit handshake: before the window closes, ask the page whether the script has unsaved changes
+// and let it save first. Everything it touches is injected, so it runs on a test clock.
+import type { SaveDiscardCancel } from '../shared/index.ts';
+import type { Clock } from './clock.ts';
+import { withTimeout } from './withTimeout.ts';
+
+export const PROBE_TIMEOUT_MS = 4000;
+export const SAVE_TIMEOUT_MS = 8000;
+
+/** What the quit probe found: the page's answer, a page that is gone, or an evaluation that failed. */
+export type ProbeResult = { kind: 'answer'; value: unknown } | { kind: 'gone' } | { kind: 'failed'; error: unknown };
+
+export type NotRespondingChoice = 'keep-waiting' | 'quit';
+
+export interface QuitHandshakeDeps {
+  probe(): Promise<ProbeResult>;
+  askSaveChanges(): Promise<SaveDiscardCancel>;
+  askNotResponding(): Promise<NotRespondingChoice>;
+  /** Sends "app:do-save"; its answer arrives through `saveResult`. */
+  sendDoSave(): void;
+  quit(): void;
+  clock: Clock;
+}
+
+/**
+ * How one close request ended: it passed (the handshake had finished before), it was ignored because
+ * a handshake was already under way, the window stays open, or the application quits.
+ */
+export type CloseOutcome = 'passes' | 'already-running' | 'stays' | 'quits';
+
+export interface QuitHandshake {
+  requestClose(): Promise<CloseOutcome>;
+  /** The page's "app:save-result". */
+  saveResult(value: unknown): void;
+  readonly closeHandled: boolean;
+}
+
+export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
+  let closeHandled = false;
+  let running = false;
+  // The page is still working on a sent "app:do-save"; at most one is ever outstanding.
+  let saveOutstanding = false;
+  // Set only while the host waits for that answer; an answer that finds it unset is ignored.
+  let awaitingSave: ((ok: boolean) => void) | null = null;
+
+  function finish(): CloseOutcome {
+    closeHandled = true;
+    deps.quit();
+    return 'quits';
+  }
+
+  async function probeSaysClean(): Promise<boolean> {
+    const result = await withTimeout(
+      deps.probe().catch((error: unknown): ProbeResult => ({ kind: 'failed', error })),
+      PROBE_TIMEOUT_MS,
+      null,
+      deps.clock,
+    );
+    // Only a page that is gone, or a plain falsy answer, counts as clean: a throw, a refusal or silence asks.
+    if (result === null || result.kind === 'failed') return false;
+    return result.kind === 'gone' || !result.value;
+  }
+
+  function waitForSave(): Promise<boolean | 'silent'> {
+    if (!saveOutstanding) {
+      saveOutstanding = true;
+      deps.sendDoSave();
+    }
+    return new Promise((resolve) => {
+      const timer = deps.clock.setTimeout(() => {
+        awaitingSave = null;
+        resolve('silent');
+      }, SAVE_TIMEOUT_MS);
+      awaitingSave = (ok) => {
+        deps.clock.clearTimeout(timer);
+        resolve(ok);
+      };
+    });
+  }
+
+  async function run(): Promise<CloseOutcome> {
+    if (await probeSaysClean()) return finish();
+    const choice = await deps.askSaveChanges();
+    if (choice === 'cancel') return 'stays';
+    if (choice === 'discard') return finish();
+    const saved = await waitForSave();
+    if (saved === true) return finish();
+    if (saved === false) return 'stays';
+    return (await deps.askNotResponding()) === 'quit' ? finish() : 'stays';
+  }
+
+  return {
+    get closeHandled() {
+      return closeHandled;
+    },
+    async requestClose() {
+      if (closeHandled) return 'passes';
+      if (running) return 'already-running';
+      running = true;
+      try {
+        return await run();
+      } finally {
+        running = false;
+      }
+    },
+    saveResult(value) {
+      if (!saveOutstanding) return;
+      saveOutstanding = false;
+      const waiter = awaitingSave;
+      awaitingSave = null;
+      waiter?.(Boolean(value));
+    },
+  };
+}

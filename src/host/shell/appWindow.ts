@@ -1,0 +1,177 @@
+// The application window on system Chromium: one window, the page at its origin, the bridge binding,
+// the page-side scripts, console forwarding, and close requests turned into one callback.
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
+import { createHostOverlay, type HostOverlay } from './hostOverlay.ts';
+import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
+
+/** Where the page comes from: the built page folder at our own origin, or a development server. */
+export type PageSource = { folder: string; headers: Record<string, string> } | { devServer: URL };
+
+export interface CallOrigin {
+  mainFrame: boolean;
+  origin: string;
+}
+
+export interface AppWindowOptions {
+  settings: AppWindowSettings;
+  profileDir: string;
+  source: PageSource;
+  /** The name of the one binding the page's bridge calls. */
+  binding: string;
+  onCall(source: CallOrigin, ...args: unknown[]): Promise<unknown>;
+  /** Page-side scripts, run in every document before the page's own. */
+  initScripts: string[];
+  /** The writer asked to close the window (its close button, the window manager, a script). */
+  onCloseRequest(): void;
+  /** A new document started in the window. */
+  onNavigated(): void;
+  /** The window or the browser is gone. */
+  onGone(): void;
+  log(line: string): void;
+  logError(line: string): void;
+}
+
+/** What an evaluation in the page gave: an answer, a page that is gone, or a failure. */
+export type Evaluation = { kind: 'answer'; value: unknown } | { kind: 'gone' } | { kind: 'failed'; error: unknown };
+
+export interface AppWindow {
+  readonly page: Page;
+  readonly origin: string;
+  readonly overlay: HostOverlay;
+  evaluate<A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation>;
+  /** Restores the window if it is minimised and gives it the focus. */
+  reveal(): Promise<void>;
+  /** Closes the window without asking the page, and ends Chromium. */
+  close(): Promise<void>;
+}
+
+// A beforeunload this soon after the page asked to navigate belongs to that navigation, not to a close.
+const NAVIGATION_WINDOW_MS = 1000;
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+export async function openAppWindow(options: AppWindowOptions): Promise<AppWindow> {
+  const context: BrowserContext = await chromium.launchPersistentContext(options.profileDir, chromiumLaunchOptions(options.settings));
+  try {
+    return await prepareWindow(context, options);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function prepareWindow(context: BrowserContext, options: AppWindowOptions): Promise<AppWindow> {
+  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+  const startUrl = 'devServer' in options.source ? options.source.devServer.href : `${PAGE_ORIGIN}/`;
+  const origin = originOf(startUrl);
+  let crashed = false;
+  let gone = false;
+  let navigationRequestedAt = -Infinity;
+
+  const markGone = (): void => {
+    if (gone) return;
+    gone = true;
+    options.onGone();
+  };
+  page.on('close', markGone);
+  context.on('close', markGone);
+  page.on('crash', () => {
+    crashed = true;
+    options.logError('[Halvorne] The page crashed.');
+  });
+  // One window only: whatever else opens (a link with a target, window.open) is closed at once.
+  context.on('page', (other) => {
+    if (other === page) return;
+    options.log(`[Halvorne] Closed a second window (${other.url()}).`);
+    void other.close();
+  });
+
+  page.on('console', (message) => {
+    const { url, lineNumber } = message.location();
+    options.log(`[RENDERER] ${url}:${lineNumber + 1} ${message.text()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      options.logError(`[LOAD FAIL] ${request.failure()?.errorText ?? 'net::ERR_FAILED'} ${request.url()}`);
+    }
+  });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  const mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+  cdp.on('Page.frameRequestedNavigation', (e) => {
+    if (e.frameId === mainFrameId) navigationRequestedAt = Date.now();
+  });
+
+  page.on('dialog', (dialog) => {
+    // Alerts and confirmations belong to the writer: Chromium shows them as usual.
+    if (dialog.type() !== 'beforeunload') return;
+    const navigating = Date.now() - navigationRequestedAt < NAVIGATION_WINDOW_MS;
+    navigationRequestedAt = -Infinity;
+    // During development a reload of the page is wanted; otherwise the page never navigates away.
+    if (navigating && 'devServer' in options.source) {
+      void dialog.accept();
+      return;
+    }
+    void dialog.dismiss().then(
+      () => {
+        if (navigating) options.log('[Halvorne] Held back a navigation away from the page.');
+        else options.onCloseRequest();
+      },
+      (error: unknown) => options.logError(`[Halvorne] Could not hold the close: ${String(error)}`),
+    );
+  });
+
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    // The navigation the page asked for has happened; a later beforeunload is a close again.
+    navigationRequestedAt = -Infinity;
+    options.onNavigated();
+  });
+  page.on('load', () => {
+    // Chromium asks beforeunload only of a page that has had user activation; an evaluation gives it.
+    page
+      .evaluate(() => 0)
+      .catch((error: unknown) => options.logError(`[Halvorne] Could not prepare the page: ${String(error)}`));
+  });
+
+  if ('folder' in options.source) await servePageFolder(context, { ...options.source, log: options.log });
+  await context.exposeBinding(options.binding, (source, ...args: unknown[]) =>
+    options.onCall({ mainFrame: source.page === page && source.frame === page.mainFrame(), origin: originOf(source.frame.url()) }, ...args),
+  );
+  for (const script of options.initScripts) await context.addInitScript(script);
+  const overlay = await createHostOverlay(context, page, options.log);
+
+  // Replacing the blank first document leaves no history entry to go back to.
+  await Promise.all([page.waitForURL(startUrl, { waitUntil: 'commit' }), page.evaluate((url) => location.replace(url), startUrl)]);
+
+  return {
+    page,
+    origin,
+    overlay,
+    async evaluate(fn, arg) {
+      if (gone || crashed) return { kind: 'gone' };
+      try {
+        return { kind: 'answer', value: await page.evaluate(fn as (arg: unknown) => unknown, arg as unknown) };
+      } catch (error) {
+        return gone || crashed || page.isClosed() ? { kind: 'gone' } : { kind: 'failed', error };
+      }
+    },
+    async reveal() {
+      const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+      if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await page.bringToFront();
+    },
+    async close() {
+      if (!page.isClosed()) await page.close({ runBeforeUnload: false });
+      await context.close();
+    },
+  };
+}
