@@ -1,6 +1,7 @@
 // The host process: single instance, one window, the bridge, and the quit that follows the handshake.
 // Arguments are script paths to open, as a file manager passes them.
 import { existsSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
@@ -8,8 +9,10 @@ import { createBridgeRouter } from './bridge/index.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
 import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
-import { readOpenPayload } from './files/index.ts';
+import { createFileChoosers, registerDialogRequests } from './dialogs/index.ts';
+import { createFileAccess, registerFileRequests } from './files/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
+import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './printing/index.ts';
 import {
   acquireSingleInstance,
   findChromium,
@@ -58,8 +61,11 @@ async function main(): Promise<number> {
   const userData = userDataFolder();
   const documentPaths = process.argv.slice(2).map((arg) => resolve(arg));
   let hostWindow: HostWindow | null = null;
+  const isRoot = process.getuid?.() === 0;
+  const files = createFileAccess({ backupFolder: join(userData, 'save-backups') });
   const documents = createOpenedDocuments({
-    readOpenPayload,
+    // A script named on the command line is one the writer chose.
+    readOpenPayload: (path) => files.openChosen(path),
     target: () =>
       hostWindow && {
         sendOpen: (payload) => void hostWindow?.sendCommand('menu:open', payload),
@@ -82,11 +88,22 @@ async function main(): Promise<number> {
   process.title = USER_DATA_FOLDER_NAME;
   const router = createBridgeRouter({ origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN, log: logError });
 
+  const executablePath = findChromium();
+
+  // Dialogs, file access and printing for the page.
+  const overlay = () => {
+    if (!hostWindow) throw new Error('The window is not open.');
+    return hostWindow.appWindow.overlay;
+  };
+  registerDialogRequests(router, { overlay, choosers: createFileChoosers({ overlay, homeFolder: homedir() }), files });
+  registerFileRequests(router, files);
+  const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
+  registerPdfExport(router, printer, files);
+
   // Documents opened from the desktop, then the page's request for the one parked among them.
   for (const path of documentPaths) await documents.osOpen(path);
   router.handleRequest('app:get-pending-open', () => documents.takePendingOpen());
 
-  const executablePath = findChromium();
   const source = pageSource();
   if (!executablePath || !source) {
     if (!executablePath) logError(NO_CHROMIUM_MESSAGE);
@@ -102,6 +119,8 @@ async function main(): Promise<number> {
     const closing = hostWindow ? hostWindow.appWindow.close() : Promise.resolve();
     closing
       .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${message(error)}`))
+      .then(() => printer.close())
+      .catch((error: unknown) => logError(`[Halvorne] Closing the print browser failed: ${message(error)}`))
       .then(() => lock.release())
       .finally(() => x11?.close());
   };
@@ -116,7 +135,7 @@ async function main(): Promise<number> {
         windowClass: WINDOW_CLASS,
         background: WINDOW_BACKGROUND,
         geometry: area,
-        isRoot: process.getuid?.() === 0,
+        isRoot,
       },
       profileDir: join(userData, 'chromium'),
       source,

@@ -1,7 +1,7 @@
 // The shapes and sizes the host accepts on each request channel. A payload that does not fit is refused
 // before any handler sees it; what a handler gets is a fresh object with only the fields it expects.
-import { isAbsolute } from 'node:path';
 import type { RequestChannel, RequestChannels } from '../../shared/index.ts';
+import { isNormalAbsolutePath } from '../files/pathRules.ts';
 
 export class PayloadError extends Error {}
 
@@ -33,8 +33,14 @@ function text(value: unknown, field: string, max: number): string {
 
 function absolutePath(value: unknown, field: string): string {
   const path = text(value, field, MAX_PATH_CHARS);
-  if (!isAbsolute(path) || path.includes('\0')) throw new PayloadError(`${field} must be an absolute path`);
+  if (!isNormalAbsolutePath(path)) throw new PayloadError(`${field} must be an absolute, normalised path`);
   return path;
+}
+
+/** A file-name ending without the dot, or "*"; it is added to names the writer types, so it holds no separators. */
+function extension(value: string): string {
+  if (value !== '*' && !/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(value)) throw new PayloadError('extensions must be plain file-name endings');
+  return value;
 }
 
 function filters(value: unknown): { name: string; extensions: string[] }[] {
@@ -45,7 +51,7 @@ function filters(value: unknown): { name: string; extensions: string[] }[] {
     if (!Array.isArray(extensions) || extensions.length > MAX_EXTENSIONS) throw new PayloadError('extensions must be a short list');
     return {
       name: text(filter.name, 'filter name', MAX_LABEL_CHARS),
-      extensions: extensions.map((ext) => text(ext, 'extension', MAX_EXTENSION_CHARS)),
+      extensions: extensions.map((ext) => extension(text(ext, 'extension', MAX_EXTENSION_CHARS))),
     };
   });
 }

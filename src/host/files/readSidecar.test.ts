@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,17 +11,26 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('readSidecar', () => {
-  it('passes over a file that does not parse and takes the older name', async () => {
-    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{not json');
-    writeFileSync(join(dir, 'Pilot.wendmoor.json'), '{"title":"Pilot"}');
-    expect(await readSidecar(join(dir, 'Pilot.fountain'))).toEqual({ title: 'Pilot' });
-  });
+/** Files beside the script: text, or null for a folder of that name. */
+type Beside = Record<string, string | null>;
 
-  it.each(['Pilot.FOUNTAIN', 'notes.txt'])('%s has no legacy sidecar', async (name) => {
-    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"title":"Pilot"}');
-    writeFileSync(join(dir, 'notes.halvorne.json'), '{"title":"Notes"}');
-    expect(await readSidecar(join(dir, name))).toBeNull();
+describe('readSidecar', () => {
+  it.each<[string, string, Beside, unknown]>([
+    ['the newer name first', 'Pilot.fountain', { 'Pilot.halvorne.json': '{"title":"New"}', 'Pilot.wendmoor.json': '{"title":"Old"}' }, { title: 'New' }],
+    ['the older name when the newer does not parse', 'Pilot.fountain', { 'Pilot.halvorne.json': '{not json', 'Pilot.wendmoor.json': '{"title":"Pilot"}' }, { title: 'Pilot' }],
+    ['the older name when the newer is not an object', 'Pilot.fdx', { 'Pilot.halvorne.json': '[1, 2]', 'Pilot.wendmoor.json': '{"beats":[]}' }, { beats: [] }],
+    ['the older name when the newer is a folder', 'Pilot.fdx', { 'Pilot.halvorne.json': null, 'Pilot.wendmoor.json': '{"beats":[]}' }, { beats: [] }],
+    ['null when neither parses', 'Pilot.fountain', { 'Pilot.halvorne.json': '', 'Pilot.wendmoor.json': 'null' }, null],
+    ['null when there is none', 'Pilot.fountain', {}, null],
+    ['only the final ending is replaced', 'Pilot.fountain.fountain', { 'Pilot.fountain.halvorne.json': '{"title":"Twice"}' }, { title: 'Twice' }],
+    ['null for an ending in capitals', 'Pilot.FOUNTAIN', { 'Pilot.halvorne.json': '{"title":"Pilot"}' }, null],
+    ['null for another kind of file', 'notes.txt', { 'notes.halvorne.json': '{"title":"Notes"}' }, null],
+  ])('%s', async (_name, script, beside, expected) => {
+    for (const [name, text] of Object.entries(beside)) {
+      if (text === null) mkdirSync(join(dir, name));
+      else writeFileSync(join(dir, name), text);
+    }
+    expect(await readSidecar(join(dir, script))).toEqual(expected);
   });
 });
 

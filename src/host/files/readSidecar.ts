@@ -1,5 +1,5 @@
 // Legacy sidecar files beside a script, read only: Pilot.fountain → Pilot.halvorne.json, then Pilot.wendmoor.json.
-import { readFile } from 'node:fs/promises';
+import { readRegularFile } from './readRegularFile.ts';
 
 const SCRIPT_ENDING = /\.(fountain|fdx)$/;
 const SIDECAR_ENDINGS = ['.halvorne.json', '.wendmoor.json'];
@@ -11,9 +11,11 @@ export async function readSidecar(scriptPath: string): Promise<Record<string, un
     const candidate = scriptPath.replace(SCRIPT_ENDING, ending);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await readFile(candidate, 'utf8'));
+      const text = await readRegularFile(candidate);
+      if (text === null) continue;
+      parsed = JSON.parse(text);
     } catch {
-      // Missing, unreadable or not JSON: the next candidate may serve.
+      // Unreadable, too large or not JSON: the next candidate may serve.
       continue;
     }
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;

@@ -1,0 +1,156 @@
+import { execFileSync } from 'node:child_process';
+import { chmodSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFileAccess, type FileAccess } from './fileAccess.ts';
+import { FILE_REFUSED, MAX_READ_BYTES } from './pathRules.ts';
+
+let dir: string;
+let backups: string;
+let files: FileAccess;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'hv-files-'));
+  backups = join(dir, 'config', 'save-backups');
+  files = createFileAccess({ backupFolder: backups });
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const mode = (path: string) => statSync(path).mode & 0o777;
+
+describe('writes', () => {
+  it('a save leaves no temporary file and no backup, keeps the bits, and the backup folder is private', () => {
+    const path = join(dir, 'Pilot.fountain');
+    writeFileSync(path, 'OLD');
+    chmodSync(path, 0o640);
+    expect(files.write(path, 'INT. HOUSE - NIGHT', 'script')).toEqual({ strategy: 'atomic' });
+    expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - NIGHT');
+    expect(mode(path)).toBe(0o640);
+    expect(readdirSync(dir).sort()).toEqual(['Pilot.fountain', 'config']);
+    expect(readdirSync(backups)).toEqual([]);
+    expect(mode(backups)).toBe(0o700);
+  });
+
+  it('writing through a link saves the real file and keeps the link', () => {
+    mkdirSync(join(dir, 'drafts'));
+    const real = join(dir, 'drafts', 'Pilot v3.fountain');
+    const link = join(dir, 'Pilot.fountain');
+    writeFileSync(real, 'OLD');
+    symlinkSync('drafts/Pilot v3.fountain', link);
+    files.write(link, 'NEW', 'script');
+    expect(lstatSync(link).isSymbolicLink()).toBe(true);
+    expect(readlinkSync(link)).toBe('drafts/Pilot v3.fountain');
+    expect(readFileSync(real, 'utf8')).toBe('NEW');
+    expect(readdirSync(join(dir, 'drafts'))).toEqual(['Pilot v3.fountain']);
+  });
+
+  it('a link to a file not made yet creates that file', () => {
+    symlinkSync(join(dir, 'Later.fountain'), join(dir, 'Now.fountain'));
+    files.write(join(dir, 'Now.fountain'), 'NEW', 'script');
+    expect(readFileSync(join(dir, 'Later.fountain'), 'utf8')).toBe('NEW');
+    expect(lstatSync(join(dir, 'Now.fountain')).isSymbolicLink()).toBe(true);
+  });
+
+  it.each<[string, () => string, 'script' | 'pdf', RegExp]>([
+    ['a name that is not a script', () => join(dir, '.bashrc'), 'script', /writes only script files .*"\.bashrc" was not written/],
+    ['a script name for a PDF', () => join(dir, 'Pilot.fountain'), 'pdf', /writes only PDF files/],
+    ['a PDF name for a script', () => join(dir, 'Pilot.pdf'), 'script', /writes only script files/],
+    ['a relative path', () => 'Pilot.fountain', 'script', /not an absolute, normalised path/],
+    ['a path with ".." in it', () => `${dir}/x/../Pilot.fountain`, 'script', /not an absolute, normalised path/],
+    [
+      'a script-named link to another kind of file',
+      () => {
+        writeFileSync(join(dir, 'profile'), 'export A=1');
+        symlinkSync(join(dir, 'profile'), join(dir, 'Pilot.fountain'));
+        return join(dir, 'Pilot.fountain');
+      },
+      'script',
+      /"Pilot\.fountain", a link to "profile", was not written/,
+    ],
+    [
+      'a folder with a script name',
+      () => {
+        mkdirSync(join(dir, 'Act 1.fountain'));
+        return join(dir, 'Act 1.fountain');
+      },
+      'script',
+      /is not a regular file/,
+    ],
+  ])('refuses %s', (_name, path, kind, message) => {
+    const target = path();
+    expect(() => files.write(target, 'NEW', kind)).toThrow(message);
+    expect(() => files.write(target, 'NEW', kind)).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
+  });
+
+  it.each(['Pilot.FOUNTAIN', 'Pilot.fdx', 'notes.txt'])('writes %s', (name) => {
+    expect(files.write(join(dir, name), 'x', 'script').strategy).toBe('atomic');
+  });
+});
+
+describe('reads', () => {
+  it('a missing file answers null; one that is there answers its text and sidecar', async () => {
+    const path = join(dir, 'Pilot.fountain');
+    expect(await files.readText(path)).toBeNull();
+    expect(await files.readScript(path)).toBeNull();
+    expect(await files.readText(join(dir, 'Pilot.halvorne.json'))).toBeNull();
+    writeFileSync(path, 'EXT. PIER — DAY');
+    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"title":"Pilot"}');
+    expect(await files.readText(path)).toBe('EXT. PIER — DAY');
+    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'EXT. PIER — DAY', sidecar: { title: 'Pilot' } });
+  });
+
+  it.each<[string, () => string, RegExp]>([
+    [
+      'a folder',
+      () => {
+        mkdirSync(join(dir, 'Act 1.fountain'));
+        return join(dir, 'Act 1.fountain');
+      },
+      /is not a regular file/,
+    ],
+    [
+      'a named pipe, without waiting for a writer',
+      () => {
+        execFileSync('mkfifo', [join(dir, 'pipe.fountain')]);
+        return join(dir, 'pipe.fountain');
+      },
+      /is not a regular file/,
+    ],
+    [
+      'a file over 64 MB',
+      () => {
+        writeFileSync(join(dir, 'huge.txt'), '');
+        truncateSync(join(dir, 'huge.txt'), MAX_READ_BYTES + 1);
+        return join(dir, 'huge.txt');
+      },
+      /larger than 64 MB/,
+    ],
+    ['a file that is not a script', () => '/etc/passwd', /reads only script files .*"passwd" was not read/],
+    [
+      'a script-named link to another file',
+      () => {
+        symlinkSync('/etc/passwd', join(dir, 'Pilot.fountain'));
+        return join(dir, 'Pilot.fountain');
+      },
+      /"Pilot\.fountain", a link to "passwd", was not read/,
+    ],
+    ['a path with ".." in it', () => `${dir}/../etc/x.fountain`, /not an absolute, normalised path/],
+  ])('fails for %s', async (_name, path, message) => {
+    await expect(files.readText(path())).rejects.toThrow(message);
+  });
+
+  it('a file of 64 MB exactly is read', async () => {
+    writeFileSync(join(dir, 'long.txt'), '');
+    truncateSync(join(dir, 'long.txt'), MAX_READ_BYTES);
+    expect(await files.readText(join(dir, 'long.txt'))).toHaveLength(MAX_READ_BYTES);
+  });
+
+  it('a file the writer chose is read whatever its name', async () => {
+    const path = join(dir, 'notes.md');
+    writeFileSync(path, 'INT. ATTIC - DAY');
+    await expect(files.readText(path)).rejects.toMatchObject({ code: FILE_REFUSED });
+    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+    expect(await files.readText(path)).toBe('INT. ATTIC - DAY');
+    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+  });
+});

@@ -1,0 +1,81 @@
+// The host's file service for the page: reads and writes under the file rules, and the set of files
+// the writer chose, which may be read whatever their names.
+import { realpath } from 'node:fs/promises';
+import type { OpenPayload } from '../../shared/index.ts';
+import { isNormalAbsolutePath, isReadableName, isWritableName, readRefusal, refusal, writeRefusal, type WriteKind } from './pathRules.ts';
+import { readOpenPayload } from './readOpenPayload.ts';
+import { isMissing, readRegularFile } from './readRegularFile.ts';
+import { readSidecar } from './readSidecar.ts';
+import type { SafeWriteResult } from './safeWrite.ts';
+import { resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
+
+export interface FileAccess {
+  /** A file the writer chose in the host's open dialog or named on the command line. */
+  choose(path: string): void;
+  /** "fs:read": the text, or null when nothing exists at the path. */
+  readText(path: string): Promise<string | null>;
+  /** "file:read-script": the script and its legacy sidecar, or null when nothing exists at the path. */
+  readScript(path: string): Promise<OpenPayload | null>;
+  /** Marks the file chosen and reads it for opening; a missing file rejects too. */
+  openChosen(path: string): Promise<OpenPayload>;
+  /** The file a write to `path` would land in; throws when the rules refuse it. */
+  writeTarget(path: string, kind: WriteKind): string;
+  write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
+}
+
+export interface FileAccessOptions {
+  /** The "save-backups" folder in the user-data folder. */
+  backupFolder: string;
+}
+
+const notAbsolute = (path: string) => refusal(`"${path}" is not an absolute, normalised path.`);
+
+export function createFileAccess(options: FileAccessOptions): FileAccess {
+  const chosen = new Set<string>();
+
+  /** The path to read, or null when nothing is there. */
+  async function readablePath(path: string): Promise<string | null> {
+    if (chosen.has(path)) return path;
+    if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
+    // Refused before the disk is touched, so the page learns nothing about files it may not read.
+    if (!isReadableName(path)) throw readRefusal(path);
+    let real: string;
+    try {
+      real = await realpath(path);
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+    if (real !== path && !isReadableName(real)) throw readRefusal(path, real);
+    return real;
+  }
+
+  const access: FileAccess = {
+    choose(path) {
+      chosen.add(path);
+    },
+    async readText(path) {
+      const readable = await readablePath(path);
+      return readable === null ? null : readRegularFile(readable);
+    },
+    async readScript(path) {
+      const content = await access.readText(path);
+      return content === null ? null : { filePath: path, content, sidecar: await readSidecar(path) };
+    },
+    openChosen(path) {
+      chosen.add(path);
+      return readOpenPayload(path);
+    },
+    writeTarget(path, kind) {
+      if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
+      if (!isWritableName(path, kind)) throw writeRefusal(path, kind);
+      const target = resolveWriteTarget(path);
+      if (target !== path && !isWritableName(target, kind)) throw writeRefusal(path, kind, target);
+      return target;
+    },
+    write(path, data, kind) {
+      return writeFileSafe(access.writeTarget(path, kind), data, options.backupFolder);
+    },
+  };
+  return access;
+}

@@ -1,0 +1,2 @@
+export { createPrintBrowser, launchPrintChromium, printHtml, PDF_SETUP, type PrintBrowser } from './printBrowser.ts';
+export { registerPdfExport } from './pdfExportRequest.ts';

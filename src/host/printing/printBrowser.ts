@@ -1,0 +1,75 @@
+// PDF printing in a headless Chromium of its own, apart from the window: started on the first print,
+// started again if it dies, closed with the host. Each print gets a fresh context that runs no script
+// and loads nothing, since the document arrives whole, fonts and images inlined.
+import { chromium, type Browser } from 'playwright-core';
+
+/** US Letter with the margins the page builder lays its pages out for; the printer adds no header or footer. */
+export const PDF_SETUP = {
+  format: 'Letter',
+  margin: { top: '0.7in', bottom: '0.5in', left: '1.5in', right: '0.9in' },
+  displayHeaderFooter: false,
+  printBackground: false,
+} as const;
+
+export interface PrintBrowser {
+  /** The document printed to PDF bytes. */
+  print(html: string): Promise<Buffer>;
+  /** Ends the print Chromium, if it runs; later prints fail. */
+  close(): Promise<void>;
+}
+
+export async function printHtml(browser: Browser, html: string): Promise<Buffer> {
+  const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block' });
+  try {
+    await context.route('**/*', (route) => route.abort());
+    const page = await context.newPage();
+    // Not a data URL: those fail past about 2 MB, and a script with fonts and images passes that.
+    await page.setContent(html, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return await page.pdf(PDF_SETUP);
+  } finally {
+    // Closing the context closes its page, whether the print succeeded or not.
+    await context.close();
+  }
+}
+
+export function launchPrintChromium(executablePath: string, isRoot: boolean): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
+
+export function createPrintBrowser(launch: () => Promise<Browser>): PrintBrowser {
+  let running: Promise<Browser> | null = null;
+  let closed = false;
+
+  const browser = (): Promise<Browser> => {
+    if (closed) return Promise.reject(new Error('The host is closing; nothing more is printed.'));
+    if (running) return running;
+    const started = launch();
+    running = started;
+    const forget = (): void => {
+      if (running === started) running = null;
+    };
+    // A failed start reaches the print that asked for it; the next print tries again.
+    started.then((b) => b.on('disconnected', forget), forget);
+    return started;
+  };
+
+  return {
+    async print(html) {
+      return printHtml(await browser(), html);
+    },
+    async close() {
+      closed = true;
+      const current = running;
+      running = null;
+      // A start that failed has nothing to close; that print has already reported it.
+      const started = current && (await current.catch(() => null));
+      if (started) await started.close();
+    },
+  };
+}
