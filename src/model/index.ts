@@ -16,7 +16,7 @@ export {
   type DocDualBlocks,
 } from './dualPairs.ts';
 export { blocksToDoc, docToBlocks, type PlainBlock } from './plainBlocks.ts';
-export { wrapParenthetical } from './parenthetical.ts';
+export { parentheticalInner, wrapParenthetical } from './parenthetical.ts';
 export { emptyXRayData, type XRayData, type SceneInfo, type Spot, type SpotContext, type HeadingParts } from './analysis/analysisTypes.ts';
 export type { PaginationBlock, PageBreak, PageSplit, PageMap, DualUnit } from './pagination/paginationTypes.ts';
 export { wrapIndexAtLine, wrapLineCount } from './pagination/wordWrap.ts';

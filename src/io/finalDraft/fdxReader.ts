@@ -1,7 +1,6 @@
 import { Fragment, type Node as PMNode } from 'prosemirror-model';
-import { emptyDoc, schema, type ElementType } from '../../model/index.ts';
+import { emptyDoc, parentheticalInner, schema, type ElementType } from '../../model/index.ts';
 import { elementTypeOfParagraph } from './paragraphTypes.ts';
-import { parentheticalInner } from './parentheticalText.ts';
 import { getAttribute, scanXml, visitInOrder, type XmlChild, type XmlElement } from './xmlScanner.ts';
 
 /**

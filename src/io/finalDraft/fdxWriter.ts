@@ -1,18 +1,14 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import { docDualBlocks, findDualPairs } from '../../model/index.ts';
+import { docDualBlocks, findDualPairs, wrapParenthetical } from '../../model/index.ts';
 import { escapeXml } from './escapeXml.ts';
 import { fdxParagraphType } from './paragraphTypes.ts';
-import { parentheticalInner } from './parentheticalText.ts';
 
 /** Start tag of the paragraph that wraps one dual-dialogue pair. */
 export const DUAL_WRAPPER_OPEN =
   '<Paragraph Alignment="Left" FirstIndent="0.00" Leading="Regular" LeftIndent="1.50" RightIndent="7.50" SpaceBefore="12" Spacing="1" StartsNewPage="No" Type="General">';
 
 function blockText(block: PMNode): string {
-  const text = block.textContent;
-  if (block.attrs.elementType !== 'parenthetical') return text;
-  const inner = parentheticalInner(text);
-  return inner ? `(${inner})` : '';
+  return block.attrs.elementType === 'parenthetical' ? wrapParenthetical(block.textContent) : block.textContent;
 }
 
 /** The three lines of one block's paragraph at the given indent. */

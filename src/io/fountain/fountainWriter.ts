@@ -19,11 +19,6 @@ function cueLine(text: string, dual: boolean): string {
   return !isSceneHeading(name) && isSceneHeading(`${name} ^`) ? `${name}^` : `${name} ^`;
 }
 
-function parentheticalLine(text: string): string {
-  const inner = wrapParenthetical(text).slice(1, -1).trim();
-  return inner ? `(${inner})` : '';
-}
-
 function blockType(node: PMNode): string {
   return String(node.attrs.elementType || 'action');
 }
@@ -37,7 +32,7 @@ export function blockLine(node: PMNode): string {
     case 'character':
       return cueLine(text, node.attrs.dual === true);
     case 'parenthetical':
-      return parentheticalLine(text);
+      return wrapParenthetical(text);
     case 'transition':
       return `> ${text.toUpperCase()}`;
     case 'shot':
