@@ -14,8 +14,9 @@ export async function readSidecar(scriptPath: string): Promise<Record<string, un
       const text = await readRegularFile(candidate);
       if (text === null) continue;
       parsed = JSON.parse(text);
-    } catch {
+    } catch (error) {
       // Unreadable, too large or not JSON: the next candidate may serve.
+      console.warn(`[Halvorne] Skipping the sidecar file ${candidate}:`, error instanceof Error ? error.message : error);
       continue;
     }
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;

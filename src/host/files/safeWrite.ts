@@ -52,8 +52,9 @@ export function backupPathFor(target: string, backupFolder: string): string {
 function removeLeftover(ops: FileOps, path: string): void {
   try {
     ops.remove(path);
-  } catch {
-    // Nothing was left there, or it cannot go: the write's own outcome is what the writer needs to hear.
+  } catch (error) {
+    // The write's own outcome is what the writer needs to hear; a leftover is only worth a log line.
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') console.warn(`[Halvorne] Could not remove ${path}:`, error);
   }
 }
 
