@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { docToBlocks, useStore } from '../model/index.ts';
+import { docToBlocks } from '../model/index.ts';
+import { useStore } from '../store/index.ts';
 import { ScreenplayEditor } from './ScreenplayEditor.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,7 +1,7 @@
 // The script editor: the one live editor view of the page, on a scrolling page.
 import { useEffect, useRef } from 'react';
 import { EditorView } from 'prosemirror-view';
-import { pageStorage, useStore } from '../model/index.ts';
+import { pageStorage, useStore } from '../store/index.ts';
 import { publishEditor, withdrawEditor } from './editorGlobals.ts';
 import { createEditorState } from './editorState.ts';
 import { createTransactionPipeline } from './transactionPipeline.ts';

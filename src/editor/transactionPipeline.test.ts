@@ -3,7 +3,8 @@ import type { EditorState, Transaction } from 'prosemirror-state';
 import { TextSelection } from 'prosemirror-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as model from '../model/index.ts';
-import { blocksToDoc, createAppStore, type AppStore, type KeyValueStorage, type PlainBlock } from '../model/index.ts';
+import { blocksToDoc, type PlainBlock } from '../model/index.ts';
+import { createAppStore, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { createEditorState } from './editorState.ts';
 import { createTransactionPipeline, CURSOR_KEY_PREFIX, XRAY_ANALYZE_DELAY, type TransactionPipeline } from './transactionPipeline.ts';
 

@@ -2,7 +2,7 @@
 // follows it before the dispatch returns: the document, the unsaved flag and the undo feed at
 // once, the analysis after a pause in editing.
 import type { EditorState, Transaction } from 'prosemirror-state';
-import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../model/index.ts';
+import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
 import { historyKind } from './historyKind.ts';
 import { undoEventFor } from './undoEvent.ts';

@@ -67,30 +67,8 @@ export {
   type TabRequest,
   type SceneSelectMode,
   type ImagePos,
+  type TextMap,
 } from './records.ts';
 export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSequenceAnchors, type HeadedScene } from './sequenceAnchors.ts';
-export { pageStorage, readStored, writeStored, type KeyValueStorage } from './store/keyValueStorage.ts';
-export {
-  THEME_NAMES,
-  PACING_MODES,
-  CALENDAR_NAV_MAX,
-  PREF_KEYS,
-  type ThemeName,
-  type PacingMode,
-  type DarlingOrder,
-  type RowsExpanded,
-  type CalendarNav,
-  type Preferences,
-} from './store/preferences.ts';
-export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './store/scriptTitle.ts';
-export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './store/calendarDefaults.ts';
-export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './store/storyRecordsSlice.ts';
-export type { TextMap } from './store/listOps.ts';
-export type { BlockRange } from './store/viewStateSlice.ts';
-export { UNDO_HISTORY_MAX } from './store/undoFeedSlice.ts';
-export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './store/viewModesSlice.ts';
-export type { StoreState, AppStore, StoreDeps } from './store/storeState.ts';
-export { createAppStore } from './store/storeFactory.ts';
-export { useStore } from './store/appStore.ts';
-export { analyzeCurrentDoc } from './store/currentAnalysis.ts';
+export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';

@@ -215,3 +215,6 @@ export interface ImagePos {
   x: number;
   y: number;
 }
+
+/** Texts by key, such as scene notes by scene key. */
+export type TextMap = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 // The scene selection shared by the scene list and the sequence strip.
-import type { SceneSelectMode } from '../records.ts';
+import type { SceneSelectMode } from '../model/index.ts';
 
 export interface SceneSelection {
   selectedScenes: number[];

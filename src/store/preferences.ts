@@ -1,6 +1,6 @@
 // The writer's preferences: their keys, stored forms, defaults and how they are read back.
 import { readStored, type KeyValueStorage } from './keyValueStorage.ts';
-import { isCalendarView, type CalendarNavPosition, type EventsColumnPrefs } from '../records.ts';
+import { isCalendarView, type CalendarNavPosition, type EventsColumnPrefs } from '../model/index.ts';
 
 export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
 export type ThemeName = (typeof THEME_NAMES)[number];

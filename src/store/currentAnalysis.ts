@@ -1,5 +1,5 @@
 // Analysing the document that is open when the analysis runs, not the one it was scheduled for.
-import { analyzeDoc } from '../analysis/analysis.ts';
+import { analyzeDoc } from '../model/index.ts';
 import type { StoreState } from './storeState.ts';
 
 /**

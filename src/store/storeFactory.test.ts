@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { emptyXRayData } from '../analysis/analysisTypes.ts';
+import { emptyXRayData } from '../model/index.ts';
 import type { KeyValueStorage } from './keyValueStorage.ts';
-import type { CalendarEvent, CharacterProfile, DeadDarling, Marker, Sequence } from '../records.ts';
-import { emptyDoc } from '../schema.ts';
+import type { CalendarEvent, CharacterProfile, DeadDarling, Marker, Sequence } from '../model/index.ts';
+import { emptyDoc } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { AppStore, StoreState } from './storeState.ts';
 

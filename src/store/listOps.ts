@@ -1,4 +1,5 @@
 // List and map updates that replace what changes and keep the identity of what does not.
+import type { TextMap } from '../model/index.ts';
 
 interface WithId {
   id: string;
@@ -33,9 +34,7 @@ export function toggleName(list: string[], name: string): string[] {
   return list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name];
 }
 
-/** A text map that treats every key, "__proto__" and "constructor" included, as an ordinary key. */
-export type TextMap = Readonly<Record<string, string>>;
-
+/** An empty text map that treats every key, "__proto__" and "constructor" included, as an ordinary key. */
 export function emptyTextMap(): TextMap {
   return Object.create(null) as TextMap;
 }

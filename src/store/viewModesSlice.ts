@@ -1,5 +1,5 @@
 // View modes of the window, kept across scripts but not across runs.
-import type { ElementType } from '../elementTypes.ts';
+import type { ElementType } from '../model/index.ts';
 import type { StoreSet } from './storeState.ts';
 
 export const SUN_MODE_ZOOM_MIN = 50;

@@ -1,9 +1,9 @@
 // What the page shows about the open script: its analysis, where the writer is, hand-offs between
 // panels, notices, selections and hover. None of it is saved or marks the script unsaved.
-import { emptyXRayData, type XRayData } from '../analysis/analysisTypes.ts';
-import type { CursorContext, MoveReport, ReturnSpot, SceneSelectMode, TabId, TabRequest } from '../records.ts';
+import { emptyXRayData, type XRayData } from '../model/index.ts';
+import type { CursorContext, MoveReport, ReturnSpot, SceneSelectMode, TabId, TabRequest } from '../model/index.ts';
 import { sceneSelection, selectSceneIn } from './sceneSelection.ts';
-import { reconcileSequenceAnchors } from '../sequenceAnchors.ts';
+import { reconcileSequenceAnchors } from '../model/index.ts';
 import type { StoreDeps, StoreGet, StoreSet } from './storeState.ts';
 
 /** Top and bottom block index of the editor's viewport. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { analyzeDoc } from '../analysis/analysis.ts';
+import { analyzeDoc } from '../model/index.ts';
 import { analyzeCurrentDoc } from './currentAnalysis.ts';
-import { blocksToDoc } from '../plainBlocks.ts';
-import type { Sequence } from '../records.ts';
+import { blocksToDoc } from '../model/index.ts';
+import type { Sequence } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 
 const script = (...headings: string[]) =>

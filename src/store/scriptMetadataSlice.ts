@@ -1,5 +1,5 @@
 // Title page and story bible: plain texts of the script, each with a setter that marks it unsaved.
-import type { ImagePos } from '../records.ts';
+import type { ImagePos } from '../model/index.ts';
 import { DEFAULT_TITLE } from './scriptTitle.ts';
 import type { StoreSet, StoreState } from './storeState.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyXRayData, type SceneInfo, type XRayData } from '../analysis/analysisTypes.ts';
-import type { CursorContext } from '../records.ts';
+import { emptyXRayData, type SceneInfo, type XRayData } from '../model/index.ts';
+import type { CursorContext } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { AppStore } from './storeState.ts';
 

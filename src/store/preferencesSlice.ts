@@ -11,7 +11,7 @@ import {
   type RowsExpanded,
   type ThemeName,
 } from './preferences.ts';
-import type { CalendarNavPosition, EventsColumnPrefs } from '../records.ts';
+import type { CalendarNavPosition, EventsColumnPrefs } from '../model/index.ts';
 import type { StoreDeps, StoreGet, StoreSet } from './storeState.ts';
 
 export interface PreferenceSetters {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyXRayData, type SceneInfo } from '../analysis/analysisTypes.ts';
-import type { CalendarEvent, CharacterProfile, Marker } from '../records.ts';
+import { emptyXRayData, type SceneInfo } from '../model/index.ts';
+import type { CalendarEvent, CharacterProfile, Marker } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 
 const newStore = () =>

@@ -1,5 +1,5 @@
 // Calendar constants shared by the store and the calendar.
-import type { CalendarSettings } from '../records.ts';
+import type { CalendarSettings } from './records.ts';
 
 const loadedAt = new Date();
 

@@ -1,5 +1,5 @@
 // The feed of undo and redo events behind the undo notice and the undo history.
-import type { UndoEvent, UndoEventInput } from '../records.ts';
+import type { UndoEvent, UndoEventInput } from '../model/index.ts';
 import type { StoreDeps, StoreSet } from './storeState.ts';
 
 export const UNDO_HISTORY_MAX = 20;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStorage } from './keyValueStorage.ts';
 import { CALENDAR_NAV_MAX, defaultPreferences, PREF_KEYS } from './preferences.ts';
-import type { CalendarNavPosition } from '../records.ts';
+import type { CalendarNavPosition } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { StoreState } from './storeState.ts';
 

@@ -1,5 +1,5 @@
 // The script's story records that the panels edit, all saved with the script.
-import { DEFAULT_CALENDAR_SETTINGS } from './calendarDefaults.ts';
+import { DEFAULT_CALENDAR_SETTINGS } from '../model/index.ts';
 import {
   emptyTextMap,
   removeById,
@@ -8,18 +8,18 @@ import {
   upsertById,
   withoutTextEntry,
   withTextEntry,
-  type TextMap,
 } from './listOps.ts';
 import type {
   Beat,
   CalendarEvent,
+  TextMap,
   CalendarSettings,
   CharacterProfile,
   DeadDarling,
   Marker,
   Sequence,
-} from '../records.ts';
-import { withSceneAnchors } from '../sequenceAnchors.ts';
+} from '../model/index.ts';
+import { withSceneAnchors } from '../model/index.ts';
 import type { StoreGet, StoreSet } from './storeState.ts';
 
 /** The colours the store gives, in turn, to profiles that arrive without one. */
