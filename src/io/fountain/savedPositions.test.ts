@@ -6,10 +6,10 @@ import { seededRandom } from '../../testing/seededRandom.ts';
 
 
 // Fragments that reach the writer's and reader's trimming, markup and capitals, characters of two code
-// units and letters whose capital form is longer.
+// units and letters whose capital form is longer. No line ends: a block never holds one.
 const PIECES = [
   'INT. ', 'ext ', 'EST.', '.', '..', '>', '<', '^', ' ^', '(', ')', '((', 'CUT TO:', 'FADE OUT.', 'Title:', 'BOB', 'ann',
-  '(V.O.)', 'x y', 'é', 'ß', 'ŉ', 'ﬁ', '🎬', ' ', '  ', '\t', '\r', '\uFEFF', 'a', 'Z', '1', "'", '-', ':', '*/',
+  '(V.O.)', 'x y', 'é', 'ß', 'ŉ', 'ﬁ', '🎬', ' ', '  ', '\t', '\uFEFF', 'a', 'Z', '1', "'", '-', ':', '*/',
 ];
 const TYPES = [...ELEMENT_TYPES, 'montage'];
 
@@ -124,8 +124,8 @@ describe('saved positions after reopening', () => {
     expect(savedPositionMap(blocksToDoc([{ type: 'action', text: ' ' }]))(2)).toBe(1);
   });
 
-  it('a block whose text holds a line break, which no editing makes, keeps its places on its first line', () => {
-    const broken = blocksToDoc([{ type: 'action', text: 'Rain\nfalls' }, { type: 'action', text: 'End.' }]);
+  it.each(['\n', '\r'])('a block whose text holds a line break (%j), which no editing makes, keeps its places on its first line', (end) => {
+    const broken = blocksToDoc([{ type: 'action', text: `Rain${end}falls` }, { type: 'action', text: 'End.' }]);
     const toSaved = savedPositionMap(broken);
     expect([1, 3, 8, 11].map(toSaved)).toEqual([1, 3, 5, 5]);
     expect(toSaved(13)).toBe(14);
