@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
 import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, savedPositionMap, withSavedPositions } from './index.ts';
 import { seededRandom } from '../../testing/seededRandom.ts';
+import { readTextAlignment } from './readTextAlignment.ts';
+
+vi.mock('./readTextAlignment.ts', { spy: true });
 
 
 // Fragments that reach the writer's and reader's trimming, markup and capitals, characters of two code
@@ -129,6 +132,15 @@ describe('saved positions after reopening', () => {
     const toSaved = savedPositionMap(broken);
     expect([1, 3, 8, 11].map(toSaved)).toEqual([1, 3, 5, 5]);
     expect(toSaved(13)).toBe(14);
+  });
+
+  it('aligns each block once, however many markers it holds', () => {
+    const long = blocksToDoc([{ type: 'action', text: 'Rain falls. '.repeat(100) }, { type: 'action', text: 'End.' }]);
+    const markers = Array.from({ length: 50 }, (_, i) => ({ id: `m${i}`, pos: 1 + i * 20, label: '', createdAt: '' }));
+    vi.mocked(readTextAlignment).mockClear();
+    const saved = withSavedPositions(long, { cursorPos: 1205, markers });
+    expect(readTextAlignment).toHaveBeenCalledTimes(2);
+    expect(saved.markers?.map((m) => m.pos)).toEqual(markers.map((m) => m.pos));
   });
 
   it('leaves a sidecar without positions as it is', () => {

@@ -62,15 +62,24 @@ export function savedPositionMap(doc: PMNode): (pos: number) => number {
   });
   const lastRead = readTexts.length - 1;
   const endOfRead = readStarts[lastRead] + 1 + readTexts[lastRead].length;
+  // Aligning costs the block's length: each block is aligned once, when a first position falls in it.
+  const alignments = new Map<number, (offset: number) => number>();
+  const alignmentOf = (i: number) => {
+    let align = alignments.get(i);
+    if (!align) {
+      align = readTextAlignment(doc.child(i).textContent, readTexts[firstRead[i]]);
+      alignments.set(i, align);
+    }
+    return align;
+  };
 
   return (pos) => {
     const i = blockAt(starts, pos);
     const j = firstRead[i];
     if (j > lastRead) return endOfRead;
     if (readCount[i] === 0) return readStarts[j] + 1;
-    const written = doc.child(i).textContent;
-    const offset = Math.min(Math.max(pos - starts[i] - 1, 0), written.length);
-    return readStarts[j] + 1 + readTextAlignment(written, readTexts[j])(offset);
+    const offset = Math.min(Math.max(pos - starts[i] - 1, 0), doc.child(i).content.size);
+    return readStarts[j] + 1 + alignmentOf(i)(offset);
   };
 }
 
