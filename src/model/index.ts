@@ -35,6 +35,7 @@ export {
 export { columnLines, dualUnit, dualUnits, dualPairLines } from './pagination/dualUnits.ts';
 export { LINES_PER_PAGE, MIN_FIT, MIN_CARRY, SPLITTABLE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
 export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
+export { continuedCue } from './pagination/continuedCue.ts';
 export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
 export { normalizeCharacterName } from './analysis/characterName.ts';
 export { analyzeDoc, countWords } from './analysis/analysis.ts';
