@@ -149,6 +149,23 @@ test('the caret never enters a widget', async ({ editor }) => {
   expect(await widgetTexts()).toEqual(widgetsBefore);
 });
 
+test('headings, cues, transitions and shots show in capitals as they are typed; the text stays as typed', async ({ editor }) => {
+  await load(editor, [
+    { type: 'scene-heading', text: 'int. hall' },
+    { type: 'action', text: 'Rain on the glass.' },
+    { type: 'character', text: 'bob' },
+    { type: 'dialogue', text: 'Is anyone there?' },
+    { type: 'shot', text: 'close on bob' },
+    { type: 'transition', text: 'cut to:' },
+  ]);
+  await editor.locator('.sp-scene-heading').click();
+  await editor.keyboard.press('End');
+  await editor.keyboard.type(' - night');
+  const shown = () => editor.evaluate(() => [...document.querySelectorAll<HTMLElement>('.ProseMirror > .sp-block')].map((el) => el.innerText));
+  expect(await shown()).toEqual(['INT. HALL - NIGHT', 'Rain on the glass.', 'BOB', 'Is anyone there?', 'CLOSE ON BOB', 'CUT TO:']);
+  expect((await shownBlocks(editor)).map((b) => b.text)).toEqual(['int. hall - night', 'Rain on the glass.', 'bob', 'Is anyone there?', 'close on bob', 'cut to:']);
+});
+
 test('Tab with no block to act on moves the focus on and leaves the script as it was', async ({ editor }) => {
   await load(editor, fourPages);
   const before = await shownBlocks(editor);
