@@ -4,6 +4,7 @@ import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
 import { publishEditor, withdrawEditor } from './editorGlobals.ts';
 import { createEditorState } from './editorState.ts';
+import { handleBlockPaste } from './pasteBlocks.ts';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
@@ -25,6 +26,7 @@ export function ScreenplayEditor() {
       state: createEditorState(useStore.getState().doc),
       attributes: SURFACE_ATTRIBUTES,
       dispatchTransaction: (tr) => pipeline.dispatch(tr),
+      handlePaste: handleBlockPaste,
     });
     viewRef.current = view;
     pipeline.attach(view);
