@@ -70,5 +70,5 @@ export {
   type TextMap,
 } from './records.ts';
 export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSequenceAnchors, type HeadedScene } from './sequenceAnchors.ts';
-export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './calendarDefaults.ts';
+export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';

@@ -162,3 +162,23 @@ describe('resetScriptState', () => {
     for (const k of KEPT_FIELDS) expect(after[k as keyof StoreState], k).toEqual({ sentinel: k });
   });
 });
+
+describe('the default calendar', () => {
+  it("is anchored on the month of the store's clock when the store is made, and a reset keeps that month", () => {
+    let now = new Date(2030, 2, 20).getTime();
+    const store = createAppStore({ storage: memoryStorage(), now: () => now });
+    expect(store.getState().calendarSettings).toEqual({
+      mode: 'real',
+      artificialAnchorYear: 2030,
+      artificialAnchorMonth: 3,
+      artificialAnchorDay: 1,
+      artificialAnchorDow: 0,
+      artificialLeapYears: true,
+    });
+    const first = store.getState().calendarSettings;
+    now = new Date(2031, 10, 1).getTime();
+    store.getState().setCalendarSettings({ ...first, mode: 'artificial' });
+    store.getState().resetScriptState();
+    expect(store.getState().calendarSettings).toBe(first);
+  });
+});

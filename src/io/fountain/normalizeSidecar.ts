@@ -94,9 +94,10 @@ function sequencesAndBeats(raw: RawRecord): { sequences?: Sequence[]; beats?: Be
  * The sidecar as the load step may apply it. A key of the wrong kind is left out like a missing one; records
  * are rebuilt from their known fields, those of the wrong shape dropped or repaired (a missing id becomes a
  * new one, numbers are brought into their ranges, a colour that is not "#" and six or eight hex digits is
- * replaced). Anything that is not an object gives an empty sidecar, which applies nothing.
+ * replaced). Anything that is not an object gives an empty sidecar, which applies nothing. A calendar saved
+ * without its anchor takes the month of `today`.
  */
-export function normalizeSidecar(value: unknown): Sidecar {
+export function normalizeSidecar(value: unknown, today: Date = new Date()): Sidecar {
   if (!isRecord(value)) return {};
   const out: Sidecar = {};
   for (const key of TEXT_KEYS) {
@@ -139,7 +140,7 @@ export function normalizeSidecar(value: unknown): Sidecar {
     out.calendarEvents = readList(events, (entry) => readEvent(entry, eventId));
   }
   const settings = own(value, 'calendarSettings');
-  if (isRecord(settings)) out.calendarSettings = readCalendarSettings(settings);
+  if (isRecord(settings)) out.calendarSettings = readCalendarSettings(settings, today);
 
   const goal = own(value, 'pageGoal');
   const pages = wholeIn(goal, 0);
