@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { emptyXRayData } from '../model/index.ts';
-import type { KeyValueStorage } from './keyValueStorage.ts';
+import { memoryStorage } from '../testing/index.ts';
 import type { CalendarEvent, CharacterProfile, DeadDarling, Marker, Sequence } from '../model/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { AppStore, StoreState } from './storeState.ts';
-
-function memoryStorage(): KeyValueStorage {
-  const data = new Map<string, string>();
-  return { getItem: (key) => data.get(key) ?? null, setItem: (key, value) => void data.set(key, value) };
-}
 
 const newStore = () => createAppStore({ storage: memoryStorage(), now: () => 1_700_000_000_000 });
 

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { emptyXRayData, type SceneInfo } from '../model/index.ts';
 import type { CalendarEvent, CharacterProfile, Marker } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
+import { memoryStorage } from '../testing/index.ts';
 
 const newStore = () =>
-  createAppStore({ storage: { getItem: () => null, setItem: () => undefined }, now: () => 0 });
+  createAppStore({ storage: memoryStorage(), now: () => 0 });
 
 function profile(id: string, color = ''): CharacterProfile {
   return {

@@ -3,9 +3,10 @@ import { emptyXRayData, type SceneInfo, type XRayData } from '../model/index.ts'
 import type { CursorContext } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { AppStore } from './storeState.ts';
+import { memoryStorage } from '../testing/index.ts';
 
 function newStore(clock = { t: 1000 }) {
-  return createAppStore({ storage: { getItem: () => null, setItem: () => undefined }, now: () => clock.t });
+  return createAppStore({ storage: memoryStorage(), now: () => clock.t });
 }
 
 function notifications(store: AppStore, act: () => void): number {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
-import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, savedPositionMap, withSavedPositions } from './index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, withSavedPositions } from './index.ts';
+import { savedPositionMap } from './savedPositions.ts';
+import { seededRandom } from '../../testing/index.ts';
 
 
 // Fragments that reach the writer's and reader's trimming, markup and capitals, characters of two code

@@ -3,8 +3,6 @@ import {
   blocksToDoc,
   computePageBreaks,
   docToPaginationBlocks,
-  dualUnit,
-  dualUnits,
   findDualPairs,
   firstBlockOnPage,
   LINES_PER_PAGE,
@@ -16,7 +14,8 @@ import {
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
+import { dualUnit, dualUnits } from './dualUnits.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
