@@ -1,7 +1,7 @@
 // The check a sidecar passes before anything of it reaches the store: a saved file is outside input.
 import type { Beat, ImagePos, Sequence, TextMap } from '../../model/index.ts';
 import { nanoid, randomUuid } from '../../model/index.ts';
-import type { Sidecar } from './sidecar.ts';
+import { SIDECAR_TEXT_KEYS, type Sidecar } from './sidecar.ts';
 import {
   readBeat,
   readCalendarSettings,
@@ -13,23 +13,6 @@ import {
   readSequence,
 } from './sidecarRecords.ts';
 import { idGiver, isRecord, numberIn, own, uniqueTexts, wholeIn, type RawRecord } from './sidecarValues.ts';
-
-const TEXT_KEYS = [
-  'title',
-  'author',
-  'contactInfo',
-  'draftDate',
-  'contactName',
-  'contactAddress',
-  'contactEmail',
-  'contactWebsite',
-  'contactPhone',
-  'logline',
-  'synopsis',
-  'notes',
-  'seriesName',
-  'episodeTitle',
-] as const;
 
 /** The page of the title page view, in its own pixels. */
 const TITLE_PAGE_WIDTH = 612;
@@ -100,7 +83,7 @@ function sequencesAndBeats(raw: RawRecord): { sequences?: Sequence[]; beats?: Be
 export function normalizeSidecar(value: unknown, today: Date = new Date()): Sidecar {
   if (!isRecord(value)) return {};
   const out: Sidecar = {};
-  for (const key of TEXT_KEYS) {
+  for (const key of SIDECAR_TEXT_KEYS) {
     const text = own(value, key);
     if (typeof text === 'string') out[key] = text;
   }
