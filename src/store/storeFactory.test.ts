@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { emptyXRayData } from '../model/index.ts';
-import { memoryStorage } from '../testing/index.ts';
-import type { CalendarEvent, CharacterProfile, DeadDarling, Marker, Sequence } from '../model/index.ts';
+import { characterProfile, countNotifications, memoryStorage } from '../testing/index.ts';
+import type { CalendarEvent, DeadDarling, Marker, Sequence } from '../model/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
-import type { AppStore, StoreState } from './storeState.ts';
+import type { StoreState } from './storeState.ts';
 
 const newStore = () => createAppStore({ storage: memoryStorage(), now: () => 1_700_000_000_000 });
 
-const profile: CharacterProfile = {
-  id: 'p1', name: 'SAM', fullName: '', age: '', job: '', relationship: '', origin: '', physicalDescription: '',
-  wants: '', needs: '', motivation: '', fear: '', dialoguePattern: '', voiceDescription: '', notes: '', color: '#4aad6f',
-};
+const profile = characterProfile({ id: 'p1', name: 'SAM', color: '#4aad6f' });
 const sequence: Sequence = { id: 'q1', name: 'Heist', startScene: 1, endScene: 2, color: '#3b82f6' };
 const marker: Marker = { id: 'm1', pos: 5, label: 'fix', createdAt: '2024-01-01T00:00:00.000Z' };
 const darling: DeadDarling = { id: 'd1', fountain: 'Gone.', cutAt: '2024-01-01T00:00:00.000Z', label: 'Gone' };
@@ -117,14 +114,6 @@ const KEPT_FIELDS = [
 
 const keysOf = (state: StoreState, kind: 'function' | 'data') =>
   (Object.keys(state) as (keyof StoreState)[]).filter((k) => (typeof state[k] === 'function') === (kind === 'function'));
-
-function countNotifications(store: AppStore, act: () => void): number {
-  let calls = 0;
-  const stop = store.subscribe(() => calls++);
-  act();
-  stop();
-  return calls;
-}
 
 describe('store actions', () => {
   it('the table covers every action of the store', () => {

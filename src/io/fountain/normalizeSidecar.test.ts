@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCalendarSettings } from '../../model/index.ts';
+import { characterProfile } from '../../testing/index.ts';
 import { normalizeSidecar, type Sidecar } from './index.ts';
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NANOID_RE = /^[0-9a-z]{8}$/;
 
-const profile = (fields: Record<string, unknown>) => ({
-  id: 'p',
-  name: 'ANN',
-  fullName: '',
-  age: '',
-  job: '',
-  relationship: '',
-  origin: '',
-  physicalDescription: '',
-  wants: '',
-  needs: '',
-  motivation: '',
-  fear: '',
-  dialoguePattern: '',
-  voiceDescription: '',
-  notes: '',
-  color: '#3b82f6',
-  ...fields,
-});
+const profile = (fields: Record<string, unknown>) => ({ ...characterProfile(), ...fields });
 
 /** Normalizes what JSON.parse makes of the text, as a sidecar read from a file. */
 const fromJson = (json: string) => normalizeSidecar(JSON.parse(json));
