@@ -42,20 +42,28 @@ export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocument
     }
   };
 
+  const open = async (path: string): Promise<void> => {
+    const target = pageAsked ? deps.target() : null;
+    if (!target) {
+      pendingOpenPath = path;
+      return;
+    }
+    const payload = await read(path);
+    if (!payload) return;
+    target.sendOpen(payload);
+    target.reveal();
+  };
+  // One document at a time, so a later start naming many large files holds one of them in memory, and
+  // the page gets them in the order they were named.
+  let opening: Promise<void> = Promise.resolve();
+
   const docs: OpenedDocuments = {
     get pendingOpenPath() {
       return pendingOpenPath;
     },
-    async osOpen(path) {
-      const target = pageAsked ? deps.target() : null;
-      if (!target) {
-        pendingOpenPath = path;
-        return;
-      }
-      const payload = await read(path);
-      if (!payload) return;
-      target.sendOpen(payload);
-      target.reveal();
+    osOpen(path) {
+      opening = opening.then(() => open(path));
+      return opening;
     },
     async takePendingOpen() {
       const path = pendingOpenPath;
