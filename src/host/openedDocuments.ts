@@ -33,14 +33,11 @@ export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocument
   // A page that has not asked yet may not have its handlers: a "menu:open" sent now would be dropped.
   let pageAsked = false;
 
-  const read = async (path: string): Promise<OpenPayload | null> => {
-    try {
-      return await deps.readOpenPayload(path);
-    } catch (error) {
-      deps.log(`[Halvorne] Could not open ${path}: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
+  const couldNotOpen = (path: string, error: unknown): null => {
+    deps.log(`[Halvorne] Could not open ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
   };
+  const read = (path: string): Promise<OpenPayload | null> => deps.readOpenPayload(path).catch((error: unknown) => couldNotOpen(path, error));
 
   const open = async (path: string): Promise<void> => {
     const target = pageAsked ? deps.target() : null;
@@ -62,7 +59,7 @@ export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocument
       return pendingOpenPath;
     },
     osOpen(path) {
-      opening = opening.then(() => open(path));
+      opening = opening.then(() => open(path)).catch((error: unknown) => void couldNotOpen(path, error));
       return opening;
     },
     async takePendingOpen() {
