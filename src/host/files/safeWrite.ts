@@ -124,10 +124,11 @@ function replaceWhole(ops: FileOps, path: string, data: string | Uint8Array, mod
 
 export function safeWrite(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps): SafeWriteResult {
   const backup = backupPathFor(target, backupFolder);
+  // The new file keeps the permission bits of the one it replaces.
+  const mode = ops.modeOf(target) ?? undefined;
   let firstError: unknown;
   try {
-    // The new file keeps the permission bits of the one it replaces.
-    replaceWhole(ops, target, data, ops.modeOf(target) ?? undefined);
+    replaceWhole(ops, target, data, mode);
     // The target is whole again and newer than a backup a failed save left.
     removeLeftover(ops, backup, `the backup ${backup}`);
     return { strategy: 'atomic' };
