@@ -25,7 +25,7 @@ function indexedFolders(dir = 'src') {
   return found;
 }
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literal = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Benchmarks and browser tests sit outside src/ and reach inner pieces on purpose: they time and
 // drive them. Unit tests beside the code import their own folder's files freely, other folders'
@@ -34,8 +34,8 @@ const throughIndex = indexedFolders().map((folder) => ({
   name: 'import-through-index',
   comment: `${folder}/ is imported only through its index.ts`,
   severity: 'error',
-  from: { path: '^src/', pathNot: `^${escape(folder)}/` },
-  to: { path: `^${escape(folder)}/`, pathNot: `^${escape(folder)}/index\\.ts$` },
+  from: { path: '^src/', pathNot: `^${literal(folder)}/` },
+  to: { path: `^${literal(folder)}/`, pathNot: `^${literal(folder)}/index\\.ts$` },
 }));
 
 const rules = [
@@ -92,7 +92,8 @@ const result = await cruise(['src', 'bench', 'e2e'], {
   exclude: { path: '\\.css$' },
 });
 const { summary } = result.output;
-if (summary.error === undefined && summary.violations === undefined) throw new Error('dependency-cruiser gave no summary');
+// A wrong start folder would find nothing and break no rule.
+if (summary.totalCruised === 0) throw new Error('layering: no modules found');
 
 const names = [...new Set(rules.map((rule) => rule.name))];
 const broken = new Map(names.map((name) => [name, []]));
