@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type PlainBlock } from '../model/index.ts';
 import { buildInputRules } from './inputRules.ts';
-import { show, stateOf, typeText } from './stateTestKit.ts';
+import { show, stateOf, typeText } from '../testing/index.ts';
 
 const rules = buildInputRules();
 

@@ -2,7 +2,7 @@ import type { Slice } from 'prosemirror-model';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock } from '../model/index.ts';
 import { blockPaste } from './pasteBlocks.ts';
-import { show, stateOf } from './stateTestKit.ts';
+import { show, stateOf } from '../testing/index.ts';
 
 const speech = blocksToDoc([{ type: 'character', text: 'BOB', dual: true }, { type: 'dialogue', text: 'Hi.' }]);
 // As a copy gives it: from the start of the cue's text to the end of the dialogue's, open at both ends.

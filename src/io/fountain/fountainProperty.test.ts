@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
 import { docToFountain, fountainToDoc, type FountainTextOptions, type TitlePageMeta } from './index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
 
 
 // Fragments chosen to hit every rule of the classifier and the writer's special cases. No line ends: a block

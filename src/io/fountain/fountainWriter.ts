@@ -1,5 +1,5 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import { inGroup, isSceneHeading, sceneHeadingText, wrapParenthetical } from '../../model/index.ts';
+import { blockType, inGroup, isSceneHeading, sceneHeadingText, wrapParenthetical } from '../../model/index.ts';
 import { LINE_END_RE } from './sourceLines.ts';
 import { startsTitlePage, titlePageLines, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
 
@@ -18,10 +18,6 @@ function cueLine(text: string, dual: boolean): string {
   if (!dual || !name) return name;
   // "EXT ^" would read as a heading: there the caret touches the name instead.
   return !isSceneHeading(name) && isSceneHeading(`${name} ^`) ? `${name}^` : `${name} ^`;
-}
-
-function blockType(node: PMNode): string {
-  return String(node.attrs.elementType || 'action');
 }
 
 /** The one line a block is written as, without the empty lines around it; "" when it is left out. */

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { embedSidecar, extractSidecar, META_CLOSE, META_OPEN, META_OPEN_LEGACY, normalizeSidecar, type Sidecar } from './index.ts';
+import { embedSidecar, extractSidecar, META_OPEN, normalizeSidecar, type Sidecar } from './index.ts';
+import { META_CLOSE, META_OPEN_LEGACY } from './savedFile.ts';
+import { characterProfile } from '../../testing/index.ts';
 
-const profile = {
-  id: 'p1',
-  name: 'ANN',
-  fullName: '',
-  age: '',
-  job: '',
-  relationship: '',
-  origin: '',
-  physicalDescription: '',
-  wants: '',
-  needs: '',
-  motivation: '',
-  fear: '',
-  dialoguePattern: '',
-  voiceDescription: '',
-  notes: '',
-  color: '#3b82f6',
-};
+const profile = characterProfile({ id: 'p1' });
 
 // Every key, given in an order unlike the file's.
 const everyKey: Sidecar = {

@@ -52,8 +52,9 @@ function parseJson(text: string): { value: unknown } | undefined {
  * Splits a saved file into its script and its sidecar. Only a marker at the start of a line opens the block,
  * the last such one ("/* HALVORNE_META" before the older marker); the same text elsewhere is script text.
  * Script lines that another program added after the block are kept, after the script. Never fails.
+ * `today` is passed on to `normalizeSidecar`.
  */
-export function extractSidecar(text: string): ExtractedSidecar {
+export function extractSidecar(text: string, today: Date = new Date()): ExtractedSidecar {
   let marker = META_OPEN;
   let open = lastAtLineStart(text, marker);
   if (open < 0) {
@@ -70,5 +71,5 @@ export function extractSidecar(text: string): ExtractedSidecar {
 
   const after = text.slice(close + META_CLOSE.length).replace(/^\s*[\r\n]/, '').trimEnd();
   const fountain = after.trim() === '' ? before : before === '' ? after : `${before}\n\n${after}`;
-  return { fountain, sidecar: parsed.value === null ? null : normalizeSidecar(parsed.value), damaged: false };
+  return { fountain, sidecar: parsed.value === null ? null : normalizeSidecar(parsed.value, today), damaged: false };
 }

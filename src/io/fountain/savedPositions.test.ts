@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
-import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, savedPositionMap, withSavedPositions } from './index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, withSavedPositions } from './index.ts';
 import { readTextAlignment } from './readTextAlignment.ts';
+import { savedPositionMap } from './savedPositions.ts';
+import { seededRandom } from '../../testing/index.ts';
 
 vi.mock('./readTextAlignment.ts', { spy: true });
 

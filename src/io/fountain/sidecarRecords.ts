@@ -1,6 +1,6 @@
 // Story records read from a saved file, rebuilt field by field into the store's shapes.
 import {
-  DEFAULT_CALENDAR_SETTINGS,
+  defaultCalendarSettings,
   EVENT_COLORS,
   isElementType,
   type Beat,
@@ -160,9 +160,9 @@ export function readEvent(raw: RawRecord, idFor: IdFor): CalendarEvent | null {
   return event;
 }
 
-/** Each field that is missing or out of range takes the default's value. */
-export function readCalendarSettings(raw: RawRecord): CalendarSettings {
-  const base = DEFAULT_CALENDAR_SETTINGS;
+/** Each field that is missing or out of range takes the value of the default settings of `today`. */
+export function readCalendarSettings(raw: RawRecord, today: Date): CalendarSettings {
+  const base = defaultCalendarSettings(today);
   const mode = own(raw, 'mode');
   const leap = own(raw, 'artificialLeapYears');
   return {

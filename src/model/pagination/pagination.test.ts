@@ -4,8 +4,6 @@ import {
   computePageBreaks,
   continuedCue,
   docToPaginationBlocks,
-  dualUnit,
-  dualUnits,
   findDualPairs,
   firstBlockOnPage,
   LINES_PER_PAGE,
@@ -17,7 +15,8 @@ import {
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
+import { dualUnit, dualUnits } from './dualUnits.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
