@@ -1,9 +1,12 @@
 // Fresh ids for records: profiles, sequences and beats take short ones, the rest UUIDs.
 
-/** Random bytes, each written as two base-36 digits, cut to 8 characters: the id of profiles, sequences and beats. */
-export function nanoid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(4));
-  return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').slice(0, 8);
+/**
+ * `size` random bytes, each written as two base-36 digits, cut to `size` characters: the id of
+ * profiles, sequences and beats.
+ */
+export function nanoid(size = 8): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(size));
+  return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').slice(0, size);
 }
 
 /** The id of markers, calendar events and dead darlings. */

@@ -11,7 +11,7 @@ export {
   type Preferences,
 } from './preferences.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
-export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
+export { type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
 export type { BlockRange } from './viewStateSlice.ts';
 export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './viewModesSlice.ts';
 export type { StoreState, AppStore, StoreDeps } from './storeState.ts';

@@ -22,7 +22,7 @@ import { withSceneAnchors } from '../model/index.ts';
 import type { StoreGet, StoreSet } from './storeState.ts';
 
 /** The colours the store gives, in turn, to profiles that arrive without one. */
-export const CHAR_COLORS = [
+export const PROFILE_FALLBACK_COLORS = [
   '#3b82f6',
   '#06b6d4',
   '#14b8a6',
@@ -133,7 +133,7 @@ export function storyRecordsSlice(set: StoreSet, get: StoreGet, calendarDefaults
     upsertCharacter: (profile) => {
       const { characters } = get();
       const isNew = !characters.some((entry) => entry.id === profile.id);
-      const stored = isNew && !profile.color ? { ...profile, color: CHAR_COLORS[characters.length % CHAR_COLORS.length] } : profile;
+      const stored = isNew && !profile.color ? { ...profile, color: PROFILE_FALLBACK_COLORS[characters.length % PROFILE_FALLBACK_COLORS.length] } : profile;
       set({ characters: upsertById(characters, stored), isDirty: true });
     },
     deleteCharacter: (id) => set({ characters: removeById(get().characters, id), isDirty: true }),
