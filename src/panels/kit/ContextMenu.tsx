@@ -1,0 +1,89 @@
+// The general right-click menu of the panels: disabled and destructive entries, separators, and one
+// level of submenus, placed inside the window.
+import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { useMenuDismiss } from './menuDismiss.ts';
+import { placeContextMenu, windowViewport } from './menuPlacement.ts';
+import './panelMenus.css';
+
+export interface ContextMenuItem {
+  label: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  /** A destructive action, shown in red. */
+  danger?: boolean;
+  separatorBefore?: boolean;
+  /** Opens beside the entry instead of acting; of its entries only label, onClick and disabled count. */
+  submenu?: ContextMenuItem[];
+}
+
+export interface ContextMenuProps {
+  /** The pointer at the right-click, in window coordinates. */
+  x: number;
+  y: number;
+  items: readonly ContextMenuItem[];
+  onClose: () => void;
+}
+
+interface OpenSubmenu {
+  index: number;
+  top: number;
+}
+
+const SUBMENU_RISE = 4;
+
+function entryClass(item: ContextMenuItem): string {
+  return ['hv-menu-item', item.danger && 'hv-menu-danger', item.separatorBefore && 'hv-menu-separated'].filter(Boolean).join(' ');
+}
+
+export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
+  const menuRef = useRef<HTMLDivElement>(null);
+  const submenuRef = useRef<HTMLDivElement>(null);
+  const [submenu, setSubmenu] = useState<OpenSubmenu | null>(null);
+  useMenuDismiss([menuRef, submenuRef], onClose, false);
+
+  const place = placeContextMenu(x, y, items.length, windowViewport());
+  const choose = (item: ContextMenuItem) => {
+    if (item.disabled || item.submenu) return;
+    item.onClick?.();
+    onClose();
+  };
+  const point = (index: number, event: ReactMouseEvent<HTMLButtonElement>) => {
+    const top = event.currentTarget.getBoundingClientRect().top - SUBMENU_RISE;
+    setSubmenu(items[index].submenu ? { index, top } : null);
+  };
+  const subItems = submenu ? items[submenu.index].submenu ?? [] : [];
+
+  return createPortal(
+    <>
+      <div ref={menuRef} className="hv-context-menu" role="menu" style={{ left: place.left, top: place.top }} onContextMenu={(e) => e.preventDefault()}>
+        {items.map((item, i) => (
+          <button
+            key={i}
+            type="button"
+            role="menuitem"
+            className={entryClass(item)}
+            disabled={item.disabled}
+            aria-haspopup={item.submenu ? 'menu' : undefined}
+            aria-expanded={item.submenu ? submenu?.index === i : undefined}
+            onMouseEnter={(e) => point(i, e)}
+            onClick={() => choose(item)}
+          >
+            <span className="hv-menu-label">{item.label}</span>
+            {item.submenu && <span className="hv-menu-arrow">▸</span>}
+          </button>
+        ))}
+      </div>
+      {submenu && (
+        <div ref={submenuRef} className="hv-context-submenu" role="menu" style={{ left: place.left + place.submenuOffset, top: submenu.top }} onContextMenu={(e) => e.preventDefault()}>
+          {subItems.map((item, i) => (
+            <button key={i} type="button" role="menuitem" className="hv-menu-item" disabled={item.disabled} onClick={() => choose({ label: item.label, onClick: item.onClick, disabled: item.disabled })}>
+              {item.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </>,
+    document.body,
+  );
+}
