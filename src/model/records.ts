@@ -167,6 +167,8 @@ export interface MoveReport {
   detail?: string;
   /** Names of the sequences the moved scene leaves. */
   leaving: string[];
+  /** The depth of the editor's undo history right after the move: its undo acts only while this holds. */
+  historyDepth?: number;
 }
 
 export type UndoKind = 'undo' | 'redo';

@@ -10,6 +10,7 @@ export interface DocumentSlice {
   isDirty: boolean;
   /** The script's identity, also its phone-sync room id. */
   scriptId: string | null;
+  /** Also ends the notice about the last scene move. */
   setDoc: (doc: PMNode) => void;
   /** Installs the editor's first document without marking the script unsaved. */
   seedDoc: (doc: PMNode) => void;
@@ -31,7 +32,8 @@ export function documentSlice(set: StoreSet): DocumentSlice {
     filePath: null,
     isDirty: false,
     ...initialDocumentScriptFields(),
-    setDoc: (doc) => set({ doc, isDirty: true }),
+    // A later edit (an undo too) ends the notice about the last scene move: its undo would take back that edit.
+    setDoc: (doc) => set({ doc, isDirty: true, moveNotice: null }),
     seedDoc: (doc) => set({ doc }),
     setFilePath: (filePath) => set({ filePath }),
     setDirty: (isDirty) => set({ isDirty }),

@@ -31,7 +31,7 @@ const metadataRows: Row[] = (
 
 // Every action, what it does to the unsaved flag, and every field it may change.
 const ROWS: Row[] = [
-  ['setDoc', (s) => s.setDoc(emptyDoc()), true, ['doc']],
+  ['setDoc', (s) => s.setDoc(emptyDoc()), true, ['doc', 'moveNotice']],
   ['seedDoc', (s) => s.seedDoc(emptyDoc()), false, ['doc']],
   ['setFilePath', (s) => s.setFilePath('/s.fountain'), false, ['filePath']],
   ['setDirty', (s) => s.setDirty(true), true, []],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyXRayData, type SceneInfo, type XRayData } from '../model/index.ts';
+import { emptyDoc, emptyXRayData, type SceneInfo, type XRayData } from '../model/index.ts';
 import type { CursorContext } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import { countNotifications, memoryStorage } from '../testing/index.ts';
@@ -124,5 +124,16 @@ describe('view modes', () => {
     const store = newStore();
     store.getState().setSunModeZoom(given);
     expect(store.getState().sunModeZoom).toBe(stored);
+  });
+});
+
+describe('the move notice', () => {
+  it('ends with the next change of the document, whose undo it would otherwise take back', () => {
+    const store = newStore();
+    store.getState().setMoveNotice({ sentence: 'Moved INT. A - DAY to the top of the script', leaving: [], historyDepth: 3 });
+    store.getState().seedDoc(emptyDoc());
+    expect(store.getState().moveNotice).not.toBeNull();
+    store.getState().setDoc(emptyDoc());
+    expect(store.getState().moveNotice).toBeNull();
   });
 });

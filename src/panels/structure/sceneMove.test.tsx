@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { redo, undo } from 'prosemirror-history';
+import { ScreenplayEditor } from '../../editor/index.ts';
+import { blocksToDoc, docToBlocks, type PlainBlock, type Sequence } from '../../model/index.ts';
+import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
+import { MoveNotice } from './MoveNotice.tsx';
+import { moveScene, moveSelectedScene, performSceneReorder } from './sceneMove.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const heading = (text: string): PlainBlock => ({ type: 'scene-heading', text });
+const action = (text: string): PlainBlock => ({ type: 'action', text });
+const SCRIPT = [action('Cold open.'), heading('INT. A - DAY'), action('a'), heading('INT. B - DAY'), action('b'), heading('INT. C - DAY'), action('c')];
+
+const initial = useStore.getState();
+let root: Root | null = null;
+
+/** The editor and the notice on the page, over a store holding the script and its analysis. */
+function mountScript(blocks: PlainBlock[] = SCRIPT) {
+  useStore.setState({ ...initial, doc: blocksToDoc(blocks) }, true);
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+  act(() =>
+    root!.render(
+      <>
+        <ScreenplayEditor />
+        <MoveNotice />
+      </>,
+    ),
+  );
+}
+const view = () => window.__halvorneView!;
+const headings = () => docToBlocks(view().state.doc).filter((b) => b.type === 'scene-heading').map((b) => b.text);
+const analyse = () => act(() => analyzeCurrentDoc(useStore));
+const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement | undefined;
+const notice = () => document.querySelector('.hv-move-notice')?.textContent ?? null;
+
+beforeEach(() => {
+  // jsdom lays nothing out; the editor asks where the caret is whenever it scrolls to it.
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+  mountScript();
+});
+afterEach(() => {
+  if (root) act(() => root!.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+describe('performSceneReorder', () => {
+  it('moves a scene as one undo step with the caret on its heading; undo and redo take it back and forth', () => {
+    act(() => void performSceneReorder(2, 0));
+    expect(headings()).toEqual(['INT. C - DAY', 'INT. A - DAY', 'INT. B - DAY']);
+    expect(docToBlocks(view().state.doc)[0]).toEqual(action('Cold open.'));
+    expect(view().state.selection.from).toBe(docToBlocks(view().state.doc)[0].text.length + 3);
+    expect(useStore.getState().isDirty).toBe(true);
+    act(() => void undo(view().state, view().dispatch));
+    expect(headings()).toEqual(['INT. A - DAY', 'INT. B - DAY', 'INT. C - DAY']);
+    act(() => void redo(view().state, view().dispatch));
+    expect(headings()).toEqual(['INT. C - DAY', 'INT. A - DAY', 'INT. B - DAY']);
+  });
+
+  it('stays its own undo step between quick typing before and after it', () => {
+    const type = (text: string) => act(() => view().dispatch(view().state.tr.insertText(text, view().state.selection.from)));
+    act(() => view().dispatch(view().state.tr.setSelection(view().state.selection.constructor.near(view().state.doc.resolve(2)))));
+    type('x');
+    act(() => void performSceneReorder(0, 1));
+    type('y');
+    act(() => void undo(view().state, view().dispatch));
+    expect(headings()).toEqual(['INT. B - DAY', 'INT. A - DAY', 'INT. C - DAY']);
+    act(() => void undo(view().state, view().dispatch));
+    expect(headings()).toEqual(['INT. A - DAY', 'INT. B - DAY', 'INT. C - DAY']);
+    expect(docToBlocks(view().state.doc)[0].text).toBe('Cxold open.');
+  });
+
+  it('does nothing without an editor or for a move that changes nothing', () => {
+    expect(performSceneReorder(1, 1)).toBe(false);
+    expect(performSceneReorder(0, 3)).toBe(false);
+    window.__halvorneView = null;
+    expect(performSceneReorder(0, 1)).toBe(false);
+  });
+});
+
+describe('moving the scene selected in the outline', () => {
+  it.each([
+    { selected: 1, direction: 'up', order: ['B', 'A', 'C'], after: 0 },
+    { selected: 1, direction: 'down', order: ['A', 'C', 'B'], after: 2 },
+    { selected: 2, direction: 'top', order: ['C', 'A', 'B'], after: 0 },
+    { selected: 0, direction: 'bottom', order: ['B', 'C', 'A'], after: 2 },
+  ] as const)('$direction moves scene $selected and the selection follows it', ({ selected, direction, order, after }) => {
+    act(() => useStore.getState().setOutlineSelected(selected));
+    act(() => moveSelectedScene(direction));
+    expect(headings()).toEqual(order.map((l) => `INT. ${l} - DAY`));
+    expect(useStore.getState().outlineSelected).toBe(after);
+    expect(notice()).toContain(`Moved INT. ${order[after]} - DAY`);
+  });
+
+  it.each([
+    { selected: null, direction: 'down' },
+    { selected: 0, direction: 'up' },
+    { selected: 2, direction: 'down' },
+    { selected: 2, direction: 'bottom' },
+  ] as const)('does nothing for $direction with $selected selected', ({ selected, direction }) => {
+    act(() => useStore.getState().setOutlineSelected(selected));
+    act(() => moveSelectedScene(direction));
+    expect(headings()).toEqual(['INT. A - DAY', 'INT. B - DAY', 'INT. C - DAY']);
+    expect(useStore.getState().moveNotice).toBeNull();
+  });
+
+  it('without an editor sets no notice and leaves the selection', () => {
+    act(() => useStore.getState().setOutlineSelected(0));
+    window.__halvorneView = null;
+    act(() => moveSelectedScene('down'));
+    expect(useStore.getState().outlineSelected).toBe(0);
+    expect(useStore.getState().moveNotice).toBeNull();
+  });
+});
+
+describe('MoveNotice', () => {
+  it('quotes the note, names the sequence left, and is dismissed by ✕', () => {
+    act(() => root!.unmount());
+    mountScript(['A', 'B', 'C', 'D', 'E'].flatMap((l) => [heading(`INT. ${l} - DAY`), action(l)]));
+    const seq: Sequence = { id: 's', name: 'Opening', startScene: 1, endScene: 2, color: '#c2703d' };
+    act(() => {
+      useStore.getState().setSceneNote('INT. A - DAY', '  The reveal  ');
+      useStore.getState().upsertSequence(seq);
+    });
+    act(() => void moveScene(0, 4));
+    expect(document.querySelector('.hv-move-notice-text')?.textContent).toBe(
+      'Moved INT. A - DAY to the end, after INT. E - DAY. It left Opening“The reveal”No longer part of Opening',
+    );
+    expect(document.querySelector('[role="status"]')?.getAttribute('aria-live')).toBe('polite');
+    act(() => button('✕')!.click());
+    expect(notice()).toBeNull();
+    expect(headings()).toEqual(['B', 'C', 'D', 'E', 'A'].map((l) => `INT. ${l} - DAY`));
+  });
+
+  it('"Undo this move" takes back the move and nothing before it', () => {
+    act(() => void moveScene(0, 1));
+    analyse();
+    act(() => void moveScene(2, 0));
+    act(() => button('Undo this move')!.click());
+    expect(headings()).toEqual(['INT. B - DAY', 'INT. A - DAY', 'INT. C - DAY']);
+    expect(notice()).toBeNull();
+  });
+
+  it('goes with the next edit or undo, so its undo can never take back anything else', () => {
+    act(() => void moveScene(0, 1));
+    act(() => view().dispatch(view().state.tr.insertText('!', 1)));
+    expect(notice()).toBeNull();
+    act(() => void moveScene(1, 0));
+    act(() => void undo(view().state, view().dispatch));
+    expect(notice()).toBeNull();
+  });
+
+  it('undoes nothing once the history no longer ends with the move (the editor was built again)', () => {
+    act(() => void moveScene(0, 1));
+    const moved = headings();
+    act(() => root!.unmount());
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() =>
+      root!.render(
+        <>
+          <ScreenplayEditor />
+          <MoveNotice />
+        </>,
+      ),
+    );
+    act(() => button('Undo this move')!.click());
+    expect(headings()).toEqual(moved);
+    expect(notice()).toBeNull();
+  });
+});

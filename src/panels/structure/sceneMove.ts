@@ -1,0 +1,67 @@
+// A scene moved to another place in the script: one edit and one undo step, described first so the
+// notice can say where it went and which sequences it left.
+import { closeHistory, undoDepth } from 'prosemirror-history';
+import { TextSelection } from 'prosemirror-state';
+import { sceneNoteKeys, type MoveReport } from '../../model/index.ts';
+import type { SceneMove } from '../../shared/index.ts';
+import { useStore } from '../../store/index.ts';
+import { liveEditorView } from '../kit/index.ts';
+import { describeSceneMove, moveReportOf } from './moveDescription.ts';
+import { computeSceneReorder } from './sceneReorder.ts';
+
+/** The notice for moving scene `from` to `to`, from the analysis, scene notes and sequences; take it before the move. */
+export function sceneMoveReport(from: number, to: number): MoveReport | null {
+  const { xrayData, sceneNotes, sequences } = useStore.getState();
+  const notes = sceneNoteKeys(xrayData.scenes).map((key) => sceneNotes[key]);
+  const description = describeSceneMove(
+    xrayData.scenes.map((scene) => scene.heading),
+    notes,
+    sequences,
+    from,
+    to,
+  );
+  return description && moveReportOf(description);
+}
+
+/**
+ * Moves scene `from` so that it becomes scene `to` in the live editor, as one undo step of its own, with
+ * the caret on the moved heading; false when there is no editor or nothing to move.
+ */
+export function performSceneReorder(from: number, to: number): boolean {
+  const view = liveEditorView();
+  if (!view) return false;
+  const { doc } = view.state;
+  const plan = computeSceneReorder(doc, from, to);
+  if (!plan) return false;
+
+  const tr = view.state.tr.replaceWith(0, doc.content.size, plan.blocks);
+  const caret = Math.min(plan.newStartOfMoved + 1, tr.doc.content.size);
+  tr.setSelection(TextSelection.near(tr.doc.resolve(caret))).scrollIntoView();
+  // Never merged with the typing before it, nor (by the empty step after it) with the typing after.
+  view.dispatch(closeHistory(tr));
+  view.dispatch(closeHistory(view.state.tr));
+  view.focus();
+  return true;
+}
+
+/**
+ * A move as the outline and the Move Scene commands make it: the report taken first, then the move, then
+ * the notice, which remembers the history depth so that its undo takes back this move and nothing else.
+ */
+export function moveScene(from: number, to: number): boolean {
+  const report = sceneMoveReport(from, to);
+  if (!performSceneReorder(from, to)) return false;
+  const view = liveEditorView();
+  if (report && view) useStore.getState().setMoveNotice({ ...report, historyDepth: undoDepth(view.state) });
+  return true;
+}
+
+/** The Format menu's Move Scene commands, on the scene selected in the outline; the selection follows the scene. */
+export function moveSelectedScene(direction: SceneMove): void {
+  const { outlineSelected: from, xrayData } = useStore.getState();
+  if (from === null) return;
+  const last = xrayData.scenes.length - 1;
+  const to = { up: from - 1, down: from + 1, top: 0, bottom: last }[direction];
+  if (to < 0 || to > last || to === from) return;
+  if (moveScene(from, to)) useStore.getState().setOutlineSelected(to);
+}
