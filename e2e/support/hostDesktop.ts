@@ -162,7 +162,7 @@ addEventListener('keydown', (e) => {
 api.getPendingOpen().then((p) => say('pending', p ? p.filePath + ' ' + JSON.stringify(p.content) : 'none'));
 let box = 'closed';
 new MutationObserver(() => {
-  const layer = document.querySelector('halvorne-host-layer');
+  const layer = document.querySelector(':root > [role=dialog]');
   const now = layer && layer.getAttribute('role') === 'dialog' ? 'open' : 'closed';
   if (now !== box) say('box', (box = now), 'shadow:' + String(layer && layer.shadowRoot));
 }).observe(document.documentElement, { subtree: true, attributes: true, childList: true });

@@ -55,7 +55,9 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
 
   const ensureRoot = (): ShadowRoot => {
     if (host && root && host.isConnected) return root;
-    host = document.createElement('halvorne-host-layer');
+    // A plain element, never a custom one: the page defines custom elements, and the constructor of one
+    // could take the closed root through attachInternals().
+    host = document.createElement('div');
     host.setAttribute('style', 'all: initial !important; display: block !important; position: fixed !important; inset: 0 !important; pointer-events: none !important;');
     root = host.attachShadow({ mode: 'closed' });
     root.adoptedStyleSheets = [sheet(baseCss)];
