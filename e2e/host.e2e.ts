@@ -2,6 +2,7 @@
 // as the writer's desktop would, and drives it with real window-manager requests and real keys.
 import { expect, test } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { browsersOf, closeWindow, press, until, useHostDesktop } from './support/hostDesktop.ts';
 
@@ -110,4 +111,18 @@ document.body.append(frame);
   await app.waitFor(/\[test\] child api undefined/);
   await app.waitFor(/\[test\] child false BRIDGE_REFUSED/);
   await app.waitFor(/Refused a bridge call on "fs:read": not the main frame/);
+});
+
+test('a development page server that is not running: the load failure is logged and the window stays', async () => {
+  const unused = createServer();
+  await new Promise<void>((resolve) => unused.listen(0, '127.0.0.1', resolve));
+  const { port } = unused.address() as AddressInfo;
+  await new Promise((resolve) => unused.close(resolve));
+
+  const app = host({}, [], { HALVORNE_DEV_SERVER: `http://127.0.0.1:${port}/` });
+  await app.waitFor(/^\[LOAD FAIL\] net::ERR_CONNECTION_REFUSED /);
+  await until('the window', async () => (await windows()).length === 1);
+  await closeWindow(ctx.desktop.x);
+  expect(await app.exited).toBe(0);
+  expect(app.lines.join('\n')).not.toContain('Could not open the window');
 });

@@ -1,6 +1,6 @@
 // The application window on system Chromium: one window, the page at its origin, the bridge binding,
 // the page-side scripts, console forwarding, and close requests turned into one callback.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, errors, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
 import { createHostOverlay, type HostOverlay } from './hostOverlay.ts';
 import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
@@ -149,8 +149,13 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   for (const script of options.initScripts) await context.addInitScript(script);
   const overlay = await createHostOverlay(context, page, options.log);
 
-  // Replacing the blank first document leaves no history entry to go back to.
-  await Promise.all([page.waitForURL(startUrl, { waitUntil: 'commit' }), page.evaluate((url) => location.replace(url), startUrl)]);
+  // Replacing the blank first document leaves no history entry to go back to. A page that does not load
+  // stays as Chromium's error page, logged as a load failure; nothing else happens.
+  const committed = page.waitForURL(startUrl, { waitUntil: 'commit' }).catch((error: unknown) => {
+    if (page.isClosed()) throw error;
+    if (error instanceof errors.TimeoutError) options.log('[Halvorne] The page is still loading.');
+  });
+  await Promise.all([committed, page.evaluate((url) => location.replace(url), startUrl)]);
 
   return {
     page,
