@@ -6,5 +6,5 @@ export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
 export { BLOCKED_BROWSER_KEYS, installPageGuards } from './pageGuards.ts';
 export { pageScript } from './pageScript.ts';
 export { PAGE_ORIGIN, servePageFolder, resolvePageFile, mimeTypeFor, type PageServerOptions } from './pageServer.ts';
-export { acquireSingleInstance, instanceSocketName, parseForwardMessage, type InstanceLock } from './singleInstance.ts';
+export { acquireSingleInstance, instanceSocketPath, parseForwardMessage, type InstanceLock } from './singleInstance.ts';
 export * from './x11/index.ts';
