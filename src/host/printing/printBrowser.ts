@@ -8,6 +8,7 @@
 // inline and data: resources and, being sandboxed, ignores <meta http-equiv=refresh>; and every request
 // but the document's one is aborted, as a cancelled one, so no error page takes its place.
 import { chromium, type Browser } from 'playwright-core';
+import { NO_NETWORK_ARG, QUIET_ARGS } from '../shell/index.ts';
 
 /** US Letter with the margins the page builder lays its pages out for; the printer adds no header or footer. */
 export const PDF_SETUP = {
@@ -54,7 +55,7 @@ export function launchPrintChromium(executablePath: string, isRoot: boolean): Pr
     executablePath,
     headless: true,
     chromiumSandbox: !isRoot,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [NO_NETWORK_ARG, ...QUIET_ARGS],
   });
 }
 

@@ -40,6 +40,11 @@ export interface AppWindow {
   readonly origin: string;
   readonly overlay: HostOverlay;
   evaluate<A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation>;
+  /**
+   * Resolves once the page's thread has run a trivial evaluation, or refused it; never while the page
+   * hangs. Unlike `evaluate` it gives the page no user activation, so it may run all the time.
+   */
+  ping(): Promise<void>;
   /** Restores the window if it is minimised and gives it the focus. */
   reveal(): Promise<void>;
   /** Closes the window without asking the page, and ends Chromium. */
@@ -109,6 +114,18 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   cdp.on('Page.frameRequestedNavigation', (e) => {
     if (e.frameId === mainFrameId) navigationRequestedAt = Date.now();
   });
+  // Chromium's own alert and confirm boxes hold the page's thread while the writer reads them: that is
+  // waiting for the writer, not a hang, so they answer every ping.
+  let browserDialogs = 0;
+  const pings = new Set<() => void>();
+  cdp.on('Page.javascriptDialogOpening', () => {
+    browserDialogs++;
+    for (const answered of pings) answered();
+    pings.clear();
+  });
+  cdp.on('Page.javascriptDialogClosed', () => {
+    browserDialogs = Math.max(0, browserDialogs - 1);
+  });
 
   page.on('dialog', (dialog) => {
     // Alerts and confirmations belong to the writer: Chromium shows them as usual.
@@ -168,6 +185,17 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
       } catch (error) {
         return gone || crashed || page.isClosed() ? { kind: 'gone' } : { kind: 'failed', error };
       }
+    },
+    ping() {
+      if (gone || crashed || browserDialogs > 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        pings.add(resolve);
+        const answered = (): void => {
+          pings.delete(resolve);
+          resolve();
+        };
+        cdp.send('Runtime.evaluate', { expression: '0' }).then(answered, answered);
+      });
     },
     async reveal() {
       const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');

@@ -1,5 +1,6 @@
 export { openAppWindow, type AppWindow, type AppWindowOptions, type CallOrigin, type Evaluation, type PageSource } from './appWindow.ts';
-export { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
+export { chromiumLaunchOptions, NO_NETWORK_ARG, QUIET_ARGS, type AppWindowSettings } from './chromiumLaunch.ts';
+export { openBoxWindow, type BoxWindow, type BoxWindowSettings } from './boxWindow.ts';
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';
 export { createHostOverlay, OVERLAY_CSS, type HostOverlay, type OverlayView } from './hostOverlay.ts';
 export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
