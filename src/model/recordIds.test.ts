@@ -3,8 +3,8 @@ import { nanoid } from './recordIds.ts';
 
 describe('nanoid', () => {
   it('writes each random byte as two base-36 digits and keeps the first eight characters', () => {
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      (array as unknown as Uint8Array).set([255, 0, 36, 10, 1, 2, 3, 4]);
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint8Array).set([255, 0, 36, 10, 1, 2, 3, 4]);
       return array;
     });
     expect(nanoid()).toBe('7300100a');

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { redo, undo } from 'prosemirror-history';
+import { TextSelection } from 'prosemirror-state';
 import { ScreenplayEditor } from '../../editor/index.ts';
 import { blocksToDoc, docToBlocks, type PlainBlock, type Sequence } from '../../model/index.ts';
 import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
@@ -64,7 +65,7 @@ describe('performSceneReorder', () => {
 
   it('stays its own undo step between quick typing before and after it', () => {
     const type = (text: string) => act(() => view().dispatch(view().state.tr.insertText(text, view().state.selection.from)));
-    act(() => view().dispatch(view().state.tr.setSelection(view().state.selection.constructor.near(view().state.doc.resolve(2)))));
+    act(() => view().dispatch(view().state.tr.setSelection(TextSelection.create(view().state.doc, 2))));
     type('x');
     act(() => void performSceneReorder(0, 1));
     type('y');
