@@ -1,4 +1,4 @@
-export { ELEMENT_TYPES, isElementType, type ElementType } from './elementTypes.ts';
+export { ELEMENT_TYPES, UPPERCASE_TYPES, isElementType, type ElementType } from './elementTypes.ts';
 export { schema, emptyDoc } from './schema.ts';
 export { TAB_CYCLE, TAB_CYCLE_BACK, ENTER_NEXT, type ElementTable } from './elementTables.ts';
 export { isForcedSceneHeading, SCENE_HEADING_PREFIX_RE, isSceneHeading, sceneHeadingText } from './sceneHeadingLines.ts';
@@ -19,7 +19,8 @@ export { blocksToDoc, docToBlocks, type PlainBlock } from './plainBlocks.ts';
 export { parentheticalInner, wrapParenthetical } from './parenthetical.ts';
 export { emptyXRayData, type XRayData, type SceneInfo, type Spot, type SpotContext, type HeadingParts } from './analysis/analysisTypes.ts';
 export type { PaginationBlock, PageBreak, PageSplit, PageMap, DualUnit } from './pagination/paginationTypes.ts';
-export { wrapIndexAtLine, wrapLineCount } from './pagination/wordWrap.ts';
+export { wrapIndexAtLine, wrapLineCount, wrapLineStarts } from './pagination/wordWrap.ts';
+export { CONTD, endsInContd, withContd, contdCues } from './pagination/cueRule.ts';
 export {
   FULL_WIDTH_COLS,
   DIALOGUE_COLS,
@@ -29,6 +30,7 @@ export {
   DUAL_PARENTHETICAL_COLS,
   DUAL_CHARACTER_COLS,
   colsFor,
+  printedText,
   textLineCount,
   nodeLines,
 } from './pagination/lineCounts.ts';

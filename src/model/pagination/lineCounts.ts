@@ -1,6 +1,7 @@
 // Lines each element takes on the page: its text wrapped at the width it prints at, plus the empty
 // line that follows most elements (its trailing line).
 import { DUAL_COL_CHARS, DUAL_CUE_INDENT, DUAL_PAREN_INDENT } from '../dualPairs.ts';
+import { UPPERCASE_TYPES } from '../elementTypes.ts';
 import { wrapLineCount } from './wordWrap.ts';
 
 /** Width of headings, action, shots, transitions, general and any unknown type. */
@@ -33,17 +34,23 @@ export function trailingLinesOf(type: string): number {
 }
 
 /**
- * Text lines of a block as it prints: blanks at its end take no room, blanks at its start do, and a
- * parenthetical prints trimmed and inside parentheses unless it begins with one. Blank text takes 0.
+ * A block's text as the page prints it, before wrapping: blanks at its end take no room, blanks at its
+ * start do, the upper-case types print in capitals (which can lengthen a text: "ß" becomes "SS"), and a
+ * parenthetical prints trimmed and inside parentheses unless it begins with one. Blank text gives "".
  */
-export function textLineCount(type: string, text: string, dual = false): number {
-  let printed = text.trimEnd();
-  if (printed.length === 0) return 0;
+export function printedText(type: string, text: string): string {
+  const printed = text.trimEnd();
+  if (printed.length === 0) return '';
   if (type === 'parenthetical') {
-    printed = printed.trimStart();
-    if (!printed.startsWith('(')) printed = `(${printed})`;
+    const inner = printed.trimStart();
+    return inner.startsWith('(') ? inner : `(${inner})`;
   }
-  return wrapLineCount(printed, colsFor(type, dual));
+  return UPPERCASE_TYPES.includes(type) ? printed.toUpperCase() : printed;
+}
+
+/** Text lines of a block as it prints; blank text takes 0. */
+export function textLineCount(type: string, text: string, dual = false): number {
+  return wrapLineCount(printedText(type, text), colsFor(type, dual));
 }
 
 /** Lines a block takes, its trailing line included; `dual` selects the counts of a dual column. */
