@@ -74,3 +74,4 @@ export {
 export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSequenceAnchors, type HeadedScene } from './sequenceAnchors.ts';
 export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
+export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';

@@ -29,3 +29,4 @@ export {
   type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';

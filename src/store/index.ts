@@ -11,7 +11,7 @@ export {
   type CalendarNav,
   type Preferences,
 } from './preferences.ts';
-export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
+export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from '../model/index.ts';
 export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
 export type { BlockRange } from './viewStateSlice.ts';
 export { UNDO_HISTORY_MAX } from './undoFeedSlice.ts';

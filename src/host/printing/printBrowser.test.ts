@@ -15,7 +15,10 @@ function fakeBrowser(failAt?: 'setContent' | 'pdf') {
       calls.push('setContent');
       if (failAt === 'setContent') throw new Error('load failed');
     }),
-    evaluate: vi.fn(async () => calls.push('fonts')),
+    evaluate: vi.fn(async (_fn: unknown, arg?: unknown) => {
+      calls.push(arg === undefined ? 'fonts' : 'overflow check');
+      return [];
+    }),
     pdf: vi.fn(async () => {
       calls.push('pdf');
       if (failAt === 'pdf') throw new Error('print failed');
@@ -36,7 +39,7 @@ describe('printHtml', () => {
     expect(abort).toHaveBeenCalled();
     expect(page.setContent).toHaveBeenCalledWith('<p>FADE IN:</p>', { waitUntil: 'load' });
     expect(page.pdf).toHaveBeenCalledWith(PDF_SETUP);
-    expect(calls).toEqual(['route', 'setContent', 'fonts', 'pdf', 'close']);
+    expect(calls).toEqual(['route', 'setContent', 'fonts', 'overflow check', 'pdf', 'close']);
   });
 
   it.each(['setContent', 'pdf'] as const)('a failure in %s still closes the page', async (step) => {

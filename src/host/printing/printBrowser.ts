@@ -2,6 +2,7 @@
 // started again if it dies, closed with the host. Each print gets a fresh context that runs no script
 // and loads nothing, since the document arrives whole, fonts and images inlined.
 import { chromium, type Browser } from 'playwright-core';
+import { growOverflowingPages } from './pageOverflow.ts';
 
 /** US Letter with the margins the page builder lays its pages out for; the printer adds no header or footer. */
 export const PDF_SETUP = {
@@ -26,6 +27,8 @@ export async function printHtml(browser: Browser, html: string): Promise<Buffer>
     // Not a data URL: those fail past about 2 MB, and a script with fonts and images passes that.
     await page.setContent(html, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const grown = await growOverflowingPages(page);
+    if (grown.length > 0) console.warn(`[Halvorne] PDF: ${grown.length} page box(es) held more than a page; they print in full on extra paper.`);
     return await page.pdf(PDF_SETUP);
   } finally {
     // Closing the context closes its page, whether the print succeeded or not.
