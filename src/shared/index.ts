@@ -30,3 +30,4 @@ export {
   type BridgeError,
 } from './bridgeProtocol.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
+export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';

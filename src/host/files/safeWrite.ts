@@ -3,6 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash } from 'node:crypto';
 import { basename, join } from 'node:path';
+import { BACKUP_NOTICE } from '../../shared/index.ts';
 
 export const TEMP_SUFFIX = '.hvtmp';
 /** Backups hold whole scripts: only the writer may read them. */
@@ -30,7 +31,7 @@ export class InPlaceWriteError extends Error {
 
   constructor(writeError: unknown, backupPath: string) {
     const message = writeError instanceof Error ? writeError.message : String(writeError);
-    super(`${message}\n\nYour previous version was saved first and is intact at:\n${backupPath}`, { cause: writeError });
+    super(`${message}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
     const code = (writeError as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : undefined;
