@@ -31,12 +31,12 @@ function storeWith(fields: Record<string, unknown> = {}): AppStore {
 /** A bridge whose save dialog answers `chosen` and whose writes succeed unless told otherwise. */
 function fakeApi(chosen: string | null, failWith?: Error) {
   const api = {
-    dialogSave: vi.fn(async () => chosen),
-    exportPDF: vi.fn(async () => {
+    dialogSave: vi.fn(async (_options: unknown) => chosen),
+    exportPDF: vi.fn(async (_html: string, _outputPath: string) => {
       if (failWith) throw failWith;
       return true as const;
     }),
-    fsWrite: vi.fn(async () => {
+    fsWrite: vi.fn(async (_path: string, _content: string) => {
       if (failWith) throw failWith;
       return true as const;
     }),
@@ -55,7 +55,7 @@ describe('exportPDF', () => {
     const showToast = vi.fn();
     await exportPDF({ api, store, showToast, loadFonts });
     expect(api.dialogSave).toHaveBeenCalledWith({ defaultName: 'Pilot.pdf', filters: [{ name: 'PDF', extensions: ['pdf'] }] });
-    const [html, path] = api.exportPDF.mock.calls[0] as unknown as [string, string];
+    const [html, path] = api.exportPDF.mock.calls[0];
     expect(path).toBe('/out/Pilot.pdf');
     expect(html).toContain('<p class="sp-scene-heading">INT. LIGHTHOUSE - NIGHT</p>');
     expect(html).toContain(`url("${FONTS.bold}") format("woff2")`);
@@ -108,7 +108,7 @@ describe('exportFDX', () => {
     const showToast = vi.fn();
     await exportFDX({ api, store, showToast });
     expect(api.dialogSave).toHaveBeenCalledWith({ defaultName: 'Pilot.fdx', filters: [{ name: 'Final Draft', extensions: ['fdx'] }] });
-    const [path, xml] = api.fsWrite.mock.calls[0] as unknown as [string, string];
+    const [path, xml] = api.fsWrite.mock.calls[0];
     expect(path).toBe('/out/Pilot.fdx');
     const back = fdxToDoc(xml);
     expect(back.parseError).toBeNull();
@@ -143,10 +143,10 @@ describe('exportFDX', () => {
 describe('copyScriptWithPages', () => {
   it.each([true, false])('copies the marked script and opens the preview (clipboard accepts: %s)', async (accepts) => {
     const store = storeWith({ logline: 'A keeper keeps a light.' });
-    const writeClipboard = vi.fn(async () => accepts);
+    const writeClipboard = vi.fn(async (_text: string) => accepts);
     const previews: CopyPreview[] = [];
     await copyScriptWithPages({ store, writeClipboard, openPreview: (p) => previews.push(p) });
-    const text = writeClipboard.mock.calls[0][0] as string;
+    const text = writeClipboard.mock.calls[0][0];
     expect(previews).toEqual([{ text, copied: accepts }]);
     expect(text.startsWith('TITLE: Pilot\n\nLOGLINE: A keeper keeps a light.\n\nSCREENPLAY — complete, current version')).toBe(true);
     expect(text).toContain('\nTitle: Pilot\n');
@@ -154,7 +154,7 @@ describe('copyScriptWithPages', () => {
   });
 
   it('does nothing without a document', async () => {
-    const writeClipboard = vi.fn(async () => true);
+    const writeClipboard = vi.fn(async (_text: string) => true);
     await copyScriptWithPages({ store: storeWith({ doc: null }), writeClipboard, openPreview: vi.fn() });
     expect(writeClipboard).not.toHaveBeenCalled();
   });

@@ -6,12 +6,22 @@ import type { PaginationBlock } from './paginationTypes.ts';
 
 export const CONTD = "(CONT'D)";
 
-const ENDS_IN_CONTD = /\(cont'd\)\s*$/i;
-const TRAILING_CONTD = /\s*\(cont'd\)\s*$/i;
+const BLANK_ONLY = /^\s*$/;
+
+/** ASCII letters in capitals; other codes as they are. */
+const asciiCapital = (code: number) => (code >= 97 && code <= 122 ? code - 32 : code);
+
+/** Whether text without blanks at its end ends in "(CONT'D)", in any letter case. */
+function endsInContdTrimmed(text: string): boolean {
+  const from = text.length - CONTD.length;
+  if (from < 0) return false;
+  for (let k = CONTD.length - 1; k >= 0; k--) if (asciiCapital(text.charCodeAt(from + k)) !== CONTD.charCodeAt(k)) return false;
+  return true;
+}
 
 /** True when the cue already ends in "(CONT'D)", in any letter case. */
 export function endsInContd(cue: string): boolean {
-  return ENDS_IN_CONTD.test(cue);
+  return endsInContdTrimmed(cue.trimEnd());
 }
 
 /** The cue with " (CONT'D)" after it, unless it already says so; "(CONT'D)" alone for no cue. */
@@ -21,9 +31,24 @@ export function withContd(cue: string): string {
   return endsInContd(text) ? text : `${text} ${CONTD}`;
 }
 
-/** Who speaks: the cue without a trailing "(CONT'D)", in capitals. An extension (V.O.) stays part of it. */
-function speakerOf(cue: string): string {
-  return cue.trim().replace(TRAILING_CONTD, '').toUpperCase();
+/** Who speaks: the trimmed cue without a trailing "(CONT'D)". An extension (V.O.) stays part of it. */
+function speakerOf(trimmed: string): string {
+  return endsInContdTrimmed(trimmed) ? trimmed.slice(0, -CONTD.length).trimEnd() : trimmed;
+}
+
+/**
+ * Speakers compared in capitals. While both names are ASCII the comparison needs no copy in capitals
+ * (the pagination runs after every edit): an ASCII letter's capital is one letter at the same place.
+ */
+function sameSpeaker(a: string, b: string): boolean {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x > 127 || y > 127) return a.toUpperCase() === b.toUpperCase();
+    if (asciiCapital(x) !== asciiCapital(y)) return false;
+  }
+  return a.length === b.length;
 }
 
 /**
@@ -39,12 +64,14 @@ export function contdCues(blocks: readonly PaginationBlock[], pairs: readonly Du
   for (let i = 0; i < blocks.length; i++) {
     const { type, text } = blocks[i];
     if (type === 'scene-heading' || type === 'transition') {
-      if (type === 'scene-heading' || text.trim() !== '') last = null;
+      if (type === 'scene-heading' || !BLANK_ONLY.test(text)) last = null;
       continue;
     }
-    if (type !== 'character' || (inPair[i] === 0 && text.trim() === '')) continue;
-    const name = speakerOf(text);
-    if (last !== null && name !== '' && name === last && !endsInContd(text)) cues.set(i, withContd(text));
+    if (type !== 'character') continue;
+    const trimmed = text.trim();
+    if (trimmed === '' && inPair[i] === 0) continue;
+    const name = speakerOf(trimmed);
+    if (last !== null && name !== '' && sameSpeaker(name, last) && !endsInContdTrimmed(trimmed)) cues.set(i, withContd(text));
     last = name;
   }
   return cues;

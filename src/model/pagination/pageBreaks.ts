@@ -74,7 +74,10 @@ function layout(blocks: readonly PaginationBlock[]): Layout {
   // A cue that prints with (CONT'D) takes the lines of that longer text.
   const cues = contdCues(blocks, pairs);
   const lines = new Int32Array(n);
-  for (let i = 0; i < n; i++) lines[i] = nodeLines(blocks[i].type, cues.get(i) ?? blocks[i].text);
+  for (let i = 0; i < n; i++) {
+    const { type, text } = blocks[i];
+    lines[i] = nodeLines(type, type === 'character' ? (cues.get(i) ?? text) : text);
+  }
   const unitAt = new Int32Array(n).fill(-1);
   const unitStartOf = new Int32Array(n).fill(-1);
   const units = dualUnits(blocks, pairs, cues);

@@ -15,6 +15,7 @@ import {
   wrapIndexAtLine,
   wrapLineCount,
   wrapLineStarts,
+  printedText,
   contdCues,
   withContd,
   type PageBreak,
@@ -98,11 +99,15 @@ describe('line counts', () => {
     ['a parenthetical of words wrapping at 26', 'parenthetical', 'looking at the floor, then at her', 2],
     ['a transition of two lines', 'transition', `${x(40)} ${x(40)}`, 3],
     ['leading blanks print and take room', 'action', `   ${x(60)}`, 3],
-    ['a heading whose capitals are longer than its letters', 'scene-heading', 'ß'.repeat(40), 3],
-    ['a shot typed in lower case, counted in capitals', 'shot', 'ß'.repeat(30), 2],
     ['trailing blanks take none', 'action', `${x(61)}     `, 2],
   ])('%s', (_name, type, text, expected) => {
     expect(nodeLines(type, text)).toBe(expected);
+  });
+
+  it('prints the upper-case types in capitals letter for letter, so they take the columns counted', () => {
+    expect(printedText('scene-heading', 'int. straße  ')).toBe('INT. STRAßE');
+    expect(printedText('shot', 'ǆ ŉ')).toBe('Ǆ ŉ');
+    expect(printedText('action', 'int. straße')).toBe('int. straße');
   });
 
   it('counts text lines without the trailing line', () => {
