@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { buildPage } from '../e2e/support/builtPage.ts';
 import { browsersOf, startDesktop, startHost, until } from '../e2e/support/hostDesktop.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { growOverflowingPages, launchPrintChromium, PDF_SETUP } from '../src/host/printing/index.ts';
+import { launchPrintChromium, PDF_SETUP, withPrintPage } from '../src/host/printing/index.ts';
 import { docToFountain, fountainToDoc } from '../src/io/fountain/index.ts';
 import { buildPDFHtml } from '../src/io/pdf/index.ts';
 import { computePageBreaks, docToPaginationBlocks } from '../src/model/index.ts';
@@ -37,13 +37,11 @@ if (existsSync(BIG_FISH) && hasTool('pdfinfo')) {
   const browser = await launchPrintChromium(executablePath, process.getuid?.() === 0);
   const dir = mkdtempSync(join(tmpdir(), 'hv-bench-pdf-'));
   try {
-    const context = await browser.newContext({ javaScriptEnabled: false });
-    const page = await context.newPage();
-    await page.setContent(printDocument(doc), { waitUntil: 'load' });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const grown = await growOverflowingPages(page);
     const pdf = join(dir, 'Big-Fish.pdf');
-    writeFileSync(pdf, await page.pdf(PDF_SETUP));
+    const grown = await withPrintPage(browser, printDocument(doc), async (page, grown) => {
+      writeFileSync(pdf, await page.pdf(PDF_SETUP));
+      return grown;
+    });
     const sheets = Number(/^Pages:\s+(\d+)/m.exec(execFileSync('pdfinfo', [pdf]).toString())![1]);
     const verdict = sheets === pages + 1 && grown.length === 0 ? 'agree' : 'DISAGREE';
     console.log(`render check, Big Fish: ${sheets} sheets for the title page and ${pages} pages; ${grown.length} page boxes ran over (${verdict})`);

@@ -10,9 +10,9 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { generateScriptBlocks } from '../bench/scriptGenerator.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { growOverflowingPages, launchPrintChromium, PDF_SETUP } from '../src/host/printing/index.ts';
+import { launchPrintChromium, PDF_SETUP, withPrintPage } from '../src/host/printing/index.ts';
 import { buildPDFHtml } from '../src/io/pdf/index.ts';
-import { blocksToDoc, computePageBreaks, docToPaginationBlocks, effectiveTitle, withContd, type PageBreak, type PlainBlock } from '../src/model/index.ts';
+import { blocksToDoc, computePageBreaks, docToPaginationBlocks, effectiveTitle, continuedCue, type PageBreak, type PlainBlock } from '../src/model/index.ts';
 
 const FONTS = new URL('../node_modules/@fontsource/courier-prime/files/', import.meta.url);
 const font = (file: string) => `data:font/woff2;base64,${readFileSync(new URL(`courier-prime-latin-${file}.woff2`, FONTS)).toString('base64')}`;
@@ -91,7 +91,7 @@ const normal = (text: string) => text.toUpperCase().replace(/\(MORE\)|\(CONT'D\)
 
 /** Where engine page k (from 2) begins, as the print shows it first. */
 function pageStart(blocks: readonly PlainBlock[], brk: PageBreak): string {
-  if (brk.split) return brk.split.more ? withContd(brk.split.character) : blocks[brk.blockIndex].text.slice(brk.split.charIndex);
+  if (brk.split) return brk.split.more ? continuedCue(brk.split.character) : blocks[brk.blockIndex].text.slice(brk.split.charIndex);
   return blocks.slice(brk.blockIndex).find((b) => b.text.trim() !== '')!.text;
 }
 
@@ -117,22 +117,14 @@ test.afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Prints as the printing layer does, and tells which boxes its check had to let grow and how tall the growing ones are. */
-async function print(html: string): Promise<{ pdf: string; grown: number[]; growingHeights: number[] }> {
-  const context = await browser.newContext({ javaScriptEnabled: false });
-  try {
-    await context.route('**/*', (route) => route.abort());
-    const page = await context.newPage();
-    await page.setContent(html, { waitUntil: 'load' });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const grown = await growOverflowingPages(page);
+/** Prints through the printing layer, and tells which boxes its check had to let grow and how tall the growing ones are. */
+function print(html: string): Promise<{ pdf: string; grown: number[]; growingHeights: number[] }> {
+  return withPrintPage(browser, html, async (page, grown) => {
     const growingHeights = await page.$$eval('section.page', (boxes) => boxes.map((box) => (box.classList.contains('has-oversize-pair') ? box.scrollHeight / 96 : 0)));
     const pdf = join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
     writeFileSync(pdf, await page.pdf(PDF_SETUP));
     return { pdf, grown, growingHeights };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const sheetText = (pdf: string, sheet: number) => execFileSync('pdftotext', ['-raw', '-f', String(sheet), '-l', String(sheet), pdf, '-']).toString();
@@ -170,7 +162,7 @@ for (const fixture of FIXTURES) {
         text = normal(text.trimStart().slice(number.length));
         expect(text.startsWith(normal(pageStart(fixture.blocks, brk)).slice(0, 12)), `page ${page} begins where the engine begins it`).toBe(true);
         // The cue repeated above the rest of a split speech is not the script's own text.
-        if (brk.split?.more) text = text.slice(normal(withContd(brk.split.character)).length);
+        if (brk.split?.more) text = text.slice(normal(continuedCue(brk.split.character)).length);
       }
       printed += normal(text);
       sheet += sheetsOf[page];

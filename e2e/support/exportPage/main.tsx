@@ -67,8 +67,7 @@ function Page() {
 // The host's boxes and choosers, as the writer sees them open and close.
 let box = 'closed';
 new MutationObserver(() => {
-  const layer = document.querySelector('halvorne-host-layer');
-  const now = layer && layer.getAttribute('role') === 'dialog' ? 'open' : 'closed';
+  const now = document.querySelector(':root > [role=dialog]') ? 'open' : 'closed';
   if (now !== box) say('box', (box = now));
 }).observe(document.documentElement, { subtree: true, attributes: true, childList: true });
 

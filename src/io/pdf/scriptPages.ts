@@ -13,7 +13,7 @@ import {
   findDualPairs,
   isElementType,
   printedText,
-  withContd,
+  continuedCue,
   type DualPair,
   type PageBreak,
   type PaginationBlock,
@@ -84,7 +84,7 @@ export function scriptPages(doc: PMNode): ScriptPage[] {
     page.markup.push(paragraph(`${classOf(type)} sp-before-break`, lines.slice(0, kept)));
     if (more) page.markup.push('<p class="sp-more">(MORE)</p>');
     newPage();
-    if (more) page.markup.push(paragraph('sp-contd', wrappedLines(printedText('character', withContd(character)), CHARACTER_COLS)));
+    if (more) page.markup.push(paragraph('sp-contd', wrappedLines(printedText('character', continuedCue(character)), CHARACTER_COLS)));
     page.markup.push(paragraph(classOf(type), lines.slice(kept)));
   }
   return pages;

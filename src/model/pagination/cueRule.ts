@@ -4,7 +4,7 @@
 import type { DualPair } from '../dualPairs.ts';
 import type { PaginationBlock } from './paginationTypes.ts';
 
-export const CONTD = "(CONT'D)";
+const CONTD = "(CONT'D)";
 
 const BLANK_ONLY = /^\s*$/;
 
@@ -19,16 +19,14 @@ function endsInContdTrimmed(text: string): boolean {
   return true;
 }
 
-/** True when the cue already ends in "(CONT'D)", in any letter case. */
-export function endsInContd(cue: string): boolean {
-  return endsInContdTrimmed(cue.trimEnd());
-}
-
-/** The cue with " (CONT'D)" after it, unless it already says so; "(CONT'D)" alone for no cue. */
-export function withContd(cue: string): string {
+/**
+ * The cue with " (CONT'D)" after it, unless the writer already typed that at its end; "(CONT'D)" alone
+ * for no cue. Also the cue repeated above the part of a speech that runs onto the next page.
+ */
+export function continuedCue(cue: string): string {
   const text = cue.trimEnd();
   if (text.trim() === '') return CONTD;
-  return endsInContd(text) ? text : `${text} ${CONTD}`;
+  return endsInContdTrimmed(text) ? text : `${text} ${CONTD}`;
 }
 
 /** Who speaks: the trimmed cue without a trailing "(CONT'D)". An extension (V.O.) stays part of it. */
@@ -71,7 +69,7 @@ export function contdCues(blocks: readonly PaginationBlock[], pairs: readonly Du
     const trimmed = text.trim();
     if (trimmed === '' && inPair[i] === 0) continue;
     const name = speakerOf(trimmed);
-    if (last !== null && name !== '' && sameSpeaker(name, last) && !endsInContdTrimmed(trimmed)) cues.set(i, withContd(text));
+    if (last !== null && name !== '' && sameSpeaker(name, last) && !endsInContdTrimmed(trimmed)) cues.set(i, continuedCue(text));
     last = name;
   }
   return cues;

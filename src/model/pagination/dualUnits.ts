@@ -9,7 +9,7 @@ type Cues = ReadonlyMap<number, string>;
 const allCues = (blocks: readonly PaginationBlock[]): Cues => contdCues(blocks, findDualPairs(blocks));
 
 /** Lines of one dual column (blocks start to end) and whether a trailing line ends it. */
-export function columnLines(blocks: readonly PaginationBlock[], start: number, end: number, cues: Cues = allCues(blocks)): { lines: number; trailing: number } {
+function columnLines(blocks: readonly PaginationBlock[], start: number, end: number, cues: Cues): { lines: number; trailing: number } {
   let lines = 0;
   for (let i = start; i <= end; i++) lines += nodeLines(blocks[i].type, cues.get(i) ?? blocks[i].text, true);
   const last = blocks[end];

@@ -2,7 +2,8 @@
 // whole, a dual pair is one step, and a long action or speech is split across the page end.
 import type { Node as PMNode } from 'prosemirror-model';
 import { findDualPairs, inGroup } from '../dualPairs.ts';
-import { contdCues, withContd } from './cueRule.ts';
+import { blockType } from '../schema.ts';
+import { contdCues, continuedCue } from './cueRule.ts';
 import { dualUnits } from './dualUnits.ts';
 import { colsFor, nodeLines, textLineCount, trailingLinesOf } from './lineCounts.ts';
 import type { DualUnit, PageBreak, PaginationBlock } from './paginationTypes.ts';
@@ -10,10 +11,10 @@ import { wrapIndexAtLine } from './wordWrap.ts';
 
 export const LINES_PER_PAGE = 53;
 /** Least text lines of a split block that stay on the page. */
-export const MIN_FIT = 2;
+const MIN_FIT = 2;
 /** Least text lines of a split block that move to the next page. */
-export const MIN_CARRY = 2;
-export const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
+const MIN_CARRY = 2;
+const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
 
 /** A block's text; a single text run, the usual case, is read without walking the block. */
 function blockText(node: PMNode): string {
@@ -25,7 +26,7 @@ export function docToPaginationBlocks(doc: PMNode): PaginationBlock[] {
   const blocks: PaginationBlock[] = [];
   doc.forEach((node) => {
     blocks.push({
-      type: (node.attrs.elementType as string | undefined) || 'action',
+      type: blockType(node),
       text: blockText(node),
       dual: node.attrs.dual === true,
     });
@@ -165,7 +166,7 @@ export function computePageBreaks(blocks: readonly PaginationBlock[], linesPerPa
         });
         pageFirst = i;
         // The carried lines, the trailing line and, above them, the repeated cue.
-        used = textLines - fit + 1 + (isSpeech ? textLineCount('character', withContd(character)) : 0);
+        used = textLines - fit + 1 + (isSpeech ? textLineCount('character', continuedCue(character)) : 0);
         i++;
         continue;
       }

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   blocksToDoc,
   computePageBreaks,
+  continuedCue,
   docToPaginationBlocks,
-  dualUnit,
-  dualUnits,
   findDualPairs,
   firstBlockOnPage,
   LINES_PER_PAGE,
@@ -17,11 +16,11 @@ import {
   wrapLineStarts,
   printedText,
   contdCues,
-  withContd,
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
+import { dualUnit, dualUnits } from './dualUnits.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
@@ -149,15 +148,6 @@ describe("the cue's (CONT'D)", () => {
     expect(contd(blocks)).toEqual(expected);
   });
 
-  it.each([
-    ['SAM', "SAM (CONT'D)"],
-    ['SAM (V.O.)  ', "SAM (V.O.) (CONT'D)"],
-    ["SAM (Cont'd)", "SAM (Cont'd)"],
-    ['', "(CONT'D)"],
-  ])('the cue above the rest of a split speech: %j', (cue, expected) => {
-    expect(withContd(cue)).toBe(expected);
-  });
-
   const name35 = x(35, 'N');
   it('counts a cue that (CONT\'D) wraps onto a second line', () => {
     // 23 actions, a speech, an action and the same speaker again: 53 lines with a one-line cue.
@@ -270,6 +260,18 @@ describe('computePageBreaks', () => {
     });
   });
 
+  it.each([
+    ['BEN', "BEN (CONT'D)"],
+    ['', "(CONT'D)"],
+    ["BEN (cont'd)  ", "BEN (cont'd)"],
+    ['BEN (V.O.)  ', "BEN (V.O.) (CONT'D)"],
+    ['  ', "(CONT'D)"],
+    ["BEN (CONT'D) (V.O.)", "BEN (CONT'D) (V.O.) (CONT'D)"],
+    ["BEN CONT'D", "BEN CONT'D (CONT'D)"],
+  ])("the cue %j continues as %j", (cue, continued) => {
+    expect(continuedCue(cue)).toBe(continued);
+  });
+
   it('follows a smaller page size', () => {
     expect(breaksOf([...actions(6)], 10)).toEqual([[5, 2]]);
   });
@@ -365,7 +367,7 @@ describe('pagination properties over random documents', () => {
         trailing = 0;
         steps++;
         close();
-        const cueLines = brk.split.more ? textLineCount('character', withContd(brk.split.character)) : 0;
+        const cueLines = brk.split.more ? textLineCount('character', continuedCue(brk.split.character)) : 0;
         lines = textLineCount(type, text.slice(brk.split.charIndex)) + 1 + cueLines;
         trailing = 1;
         steps = 1;
