@@ -2,7 +2,6 @@ import type { Node as PMNode } from 'prosemirror-model';
 import type { Transaction } from 'prosemirror-state';
 import { schema, UPPERCASE_TYPES } from '../../model/index.ts';
 
-
 export interface RetypeOptions {
   /** Keep the block's other attributes (its dual flag) instead of writing them afresh. */
   keepAttrs?: boolean;
