@@ -2,12 +2,13 @@
 // its undo, jumps into the script, and the right-click menus.
 import { test as base, expect, type Page } from '@playwright/test';
 import { blocksToDoc, type PlainBlock } from '../src/model/index.ts';
-import { buildKitPage, openKitPage, sendCommand, type KitBuild } from './support/kit/kitPage.ts';
+import { buildPage, type BuiltPage } from './support/builtPage.ts';
+import { KIT_PAGE_ROOT, openKitPage, sendCommand } from './support/kitPage.ts';
 
-const test = base.extend<{ kit: Page }, { built: KitBuild }>({
+const test = base.extend<{ kit: Page }, { built: BuiltPage }>({
   built: [
     async ({}, use) => {
-      const built = await buildKitPage();
+      const built = await buildPage(KIT_PAGE_ROOT);
       await use(built);
       built.remove();
     },
