@@ -7,3 +7,4 @@ export { paginateDoc, type DocPagination } from './docPagination.ts';
 export { historyKind } from './historyKind.ts';
 export { buildPageDecorationsPlugin, buildDecorations, pageDecorationsKey } from './plugins/pageDecorations.ts';
 export { pageMarker, splitWidget } from './plugins/pageBreakElements.ts';
+export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';

@@ -6,8 +6,8 @@ import { isNormalAbsolutePath, isReadableName, isWritableName, readRefusal, refu
 import { readOpenPayload } from './readOpenPayload.ts';
 import { isMissing, readRegularFile } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import type { SafeWriteResult } from './safeWrite.ts';
-import { resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
+import { BACKUP_MODE, backupPathFor, type SafeWriteResult } from './safeWrite.ts';
+import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
 
 export interface FileAccess {
   /** A file the writer chose in the host's open dialog or named on the command line. */
@@ -21,6 +21,8 @@ export interface FileAccess {
   /** The file a write to `path` would land in; throws when the rules refuse it. */
   writeTarget(path: string, kind: WriteKind): string;
   write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
+  /** "fs:backup": copies a script the page may read into the backup folder; answers the copy's path. */
+  backup(path: string): Promise<string>;
 }
 
 export interface FileAccessOptions {
@@ -75,6 +77,15 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     },
     write(path, data, kind) {
       return writeFileSafe(access.writeTarget(path, kind), data, options.backupFolder);
+    },
+    async backup(path) {
+      const readable = await readablePath(path);
+      const content = readable === null ? null : await readRegularFile(readable);
+      if (readable === null || content === null) throw Object.assign(new Error(`"${path.slice(path.lastIndexOf('/') + 1)}" does not exist; nothing was copied.`), { code: 'ENOENT' });
+      const copy = backupPathFor(readable, options.backupFolder);
+      ensureBackupFolder(options.backupFolder);
+      realFileOps.writeFile(copy, content, BACKUP_MODE);
+      return copy;
     },
   };
   return access;

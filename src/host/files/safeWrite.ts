@@ -3,6 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash } from 'node:crypto';
 import { basename, join } from 'node:path';
+import { PARTLY_WRITTEN } from '../../shared/index.ts';
 
 export const TEMP_SUFFIX = '.hvtmp';
 /** Backups hold whole scripts: only the writer may read them. */
@@ -23,9 +24,14 @@ export interface SafeWriteResult {
   strategy: 'atomic' | 'in-place';
 }
 
-/** An in-place write that failed after the old version was backed up; the message says where it is. */
+/**
+ * An in-place write that failed after the old version was backed up: the file may be partly written, so
+ * the page is told by its code; the message gives the system's reason and where the backup is.
+ */
 export class InPlaceWriteError extends Error {
-  readonly code: string | undefined;
+  readonly code = PARTLY_WRITTEN;
+  /** The system's error code of the failed write. */
+  readonly systemCode: string | undefined;
   readonly backupPath: string;
 
   constructor(writeError: unknown, backupPath: string) {
@@ -33,7 +39,7 @@ export class InPlaceWriteError extends Error {
     super(`${message}\n\nYour previous version was saved first and is intact at:\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
     const code = (writeError as { code?: unknown } | null)?.code;
-    this.code = typeof code === 'string' ? code : undefined;
+    this.systemCode = typeof code === 'string' ? code : undefined;
     this.backupPath = backupPath;
   }
 }
