@@ -11,9 +11,10 @@ export interface AutosaveDeps {
 }
 
 export interface Autosave {
+  /** Follows the store until the returned function is called. */
+  start(): () => void;
   /** A save succeeded: when the script is still unsaved, the next autosave is due in two seconds. */
   saveEnded(): void;
-  dispose(): void;
 }
 
 export function createAutosave(store: AppStore, deps: AutosaveDeps): Autosave {
@@ -40,16 +41,17 @@ export function createAutosave(store: AppStore, deps: AutosaveDeps): Autosave {
     }, AUTOSAVE_DELAY);
   };
 
-  const unsubscribe = store.subscribe((next, prev) => {
-    if (next.isDirty !== prev.isDirty || next.filePath !== prev.filePath) schedule();
-  });
-  schedule();
-
   return {
-    saveEnded: schedule,
-    dispose() {
-      unsubscribe();
-      cancel();
+    start() {
+      const unsubscribe = store.subscribe((next, prev) => {
+        if (next.isDirty !== prev.isDirty || next.filePath !== prev.filePath) schedule();
+      });
+      schedule();
+      return () => {
+        unsubscribe();
+        cancel();
+      };
     },
+    saveEnded: schedule,
   };
 }

@@ -97,10 +97,9 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       confirm: () => false,
     },
     restoreCaret: (pos) => ui.carets.push(pos),
-    documentReplaced: () => {},
-    scriptIdFor: () => `room-${++ids}`,
-    newScriptId: () => `new-${++ids}`,
+    scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
   });
+  stops.push(lifecycle.watch());
   const type = (text: string) => {
     const end = view.state.doc.firstChild!.nodeSize - 1;
     view.dispatch(view.state.tr.insertText(text, end));
@@ -385,7 +384,9 @@ describe('dropping a file', () => {
   });
 });
 
+const stops: (() => void)[] = [];
 afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
   vi.useRealTimers();
 });
 

@@ -47,11 +47,8 @@ export interface LifecycleDeps {
    * and gives the editor the keyboard focus.
    */
   restoreCaret(pos: number | null): void;
-  /** Called after every whole-document replacement. */
-  documentReplaced(): void;
-  /** The identity of an opened script whose file carries none. */
+  /** The identity of a new script, or of an opened one whose file carries none ("" for no path). */
   scriptIdFor(path: string): string;
-  newScriptId(): string;
 }
 
 /** A file the writer dropped onto the window, as the page can read it. */
@@ -84,7 +81,8 @@ export interface DocumentLifecycle {
   openRecent(path: string): Promise<void>;
   openFileDialog(): Promise<void>;
   openDropped(file: DroppedFile): Promise<void>;
-  dispose(): void;
+  /** Starts the autosave; the returned function stops it. */
+  watch(): () => void;
 }
 
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
@@ -164,9 +162,16 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     ui.setRecents(deps.recents.remember({ path, name: lastSegment(path), title: state().title }));
   };
 
+  /** The path the writer chose for a Fountain file; null when cancelled or when the dialog failed (said in a toast). */
   async function askSavePath(): Promise<string | null> {
     if (!api) return null;
-    return api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
+    try {
+      return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
+    } catch (error) {
+      console.error('[Halvorne] The save dialog failed:', error);
+      ui.showToast(`Could not save: ${message(error)}`);
+      return null;
+    }
   }
 
   function fileContent(): string {
@@ -213,7 +218,6 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     s.setDirty(false);
     s.setScriptId(null);
     damaged = null;
-    deps.documentReplaced();
     ui.setShowStartup(true);
     return true;
   }
@@ -244,10 +248,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (page.draftDate) s.setDraftDate(page.draftDate);
     }
     if (read.sidecar) applySidecar(store, read.sidecar);
-    if (!state().scriptId) state().setScriptId(path ? deps.scriptIdFor(path) : deps.newScriptId());
+    if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
     if (path) remember(path);
     state().setDirty(false);
-    deps.documentReplaced();
     deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
 
     if (read.damaged) {
@@ -329,9 +332,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       s.setAuthor('');
       s.setFilePath(null);
       s.setDirty(false);
-      s.setScriptId(deps.newScriptId());
-      deps.documentReplaced();
-      ui.setShowStartup(false);
+      s.setScriptId(deps.scriptIdFor(''));
+        ui.setShowStartup(false);
       deps.restoreCaret(null);
     },
 
@@ -395,7 +397,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       }
     },
 
-    dispose: () => autosave.dispose(),
+    watch: () => autosave.start(),
   };
   return lifecycle;
 }
