@@ -109,6 +109,12 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
 
 const SCENE = 'INT. LIGHTHOUSE - NIGHT\n\nThe lamp turns.';
 
+/** Under fake timers: lets the time pass, and then the page's short pauses within a save. */
+async function elapse(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(5);
+}
+
 describe('opening a script', () => {
   it('takes the embedded sidecar over the legacy file, and the legacy file when the block is unreadable', async () => {
     const legacy = { title: 'From The Legacy File', logline: 'Legacy logline' };
@@ -285,13 +291,13 @@ describe('saving', () => {
     await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
     r.type('1');
     const release = r.host.holdWrites();
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY);
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
     r.type('2');
     release();
-    await vi.advanceTimersByTimeAsync(0);
+    await elapse(0);
     expect(r.store.getState().isDirty).toBe(true);
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY);
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
     expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT12');
     expect(r.store.getState().isDirty).toBe(false);
@@ -302,11 +308,11 @@ describe('saving', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = rig();
     r.type('x');
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY * 2);
+    await elapse(AUTOSAVE_DELAY * 2);
     expect(r.host.api.fsWrite).not.toHaveBeenCalled();
     await r.lifecycle.loadFile('/s/A.fdx', '<FinalDraft><Content/></FinalDraft>', null);
     r.type('x');
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY * 2);
+    await elapse(AUTOSAVE_DELAY * 2);
     expect(r.host.api.fsWrite).not.toHaveBeenCalled();
     expect(r.host.api.dialogSave).not.toHaveBeenCalled();
 
@@ -314,7 +320,7 @@ describe('saving', () => {
     await r.lifecycle.loadFile('/s/B.txt', SCENE, null);
     r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
     r.type('x');
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY * 3);
+    await elapse(AUTOSAVE_DELAY * 3);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
     expect(r.ui.alerts).toHaveLength(1);
   });
@@ -342,14 +348,16 @@ describe('saving', () => {
     await r.lifecycle.loadFile('/s/A.fountain', original, null);
     expect(r.ui.alerts[0]).toMatch(/could not be read/);
     r.type('x');
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY * 2);
+    await elapse(AUTOSAVE_DELAY * 2);
     expect(r.host.api.fsWrite).not.toHaveBeenCalled();
 
-    expect(await r.lifecycle.save()).toBe(true);
+    const saving = r.lifecycle.save();
+    await elapse(0);
+    expect(await saving).toBe(true);
     expect(r.host.api.backupFile).toHaveBeenCalledWith('/s/A.fountain');
     expect(r.host.disk.get('/backups/A.fountain.backup')).toBe(original);
     r.type('y');
-    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY);
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
     expect(r.host.api.backupFile).toHaveBeenCalledTimes(1);
   });

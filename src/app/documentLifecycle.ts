@@ -15,7 +15,7 @@ import {
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { PARTLY_WRITTEN, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
-import { DEFAULT_TITLE, readStored, type AppStore } from '../store/index.ts';
+import { DEFAULT_TITLE, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
 import { defaultFileName, droppedSidecarPath, isFinalDraftName, isScriptName, lastSegment, savesInPlace } from './fileNames.ts';
@@ -89,6 +89,7 @@ const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The four paragraphs of the failed-save alert; a partly written file is never called intact. */
 export function saveFailureText(target: string, error: unknown): string {
@@ -174,21 +175,25 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     }
   }
 
-  function fileContent(): string {
-    const s = state();
-    const doc = s.doc!;
-    const view = deps.editor();
-    const cursor = view && view.state.doc === doc ? view.state.selection.from : null;
-    const sidecar = withSavedPositions(doc, buildSidecarObj(s, cursor));
-    return embedSidecar(docToFountain(doc, { title: s.title, author: s.author, draftDate: s.draftDate }), sidecar);
+  /**
+   * The file's text from the store as it stood when the save began. Built in three steps with the page
+   * free in between, so that saving a long script never holds up a key for more than a frame.
+   */
+  async function fileContent(snapshot: StoreState, cursor: number | null): Promise<string> {
+    const doc = snapshot.doc!;
+    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate });
+    await yieldToPage();
+    const sidecar = withSavedPositions(doc, buildSidecarObj(snapshot, cursor));
+    await yieldToPage();
+    return embedSidecar(fountain, sidecar);
   }
 
-  async function write(target: string): Promise<void> {
+  async function write(target: string, snapshot: StoreState, cursor: number | null): Promise<void> {
     if (damaged?.path === target && !damaged.copied) {
       await api!.backupFile(target);
       damaged.copied = true;
     }
-    await api!.fsWrite(target, fileContent());
+    await api!.fsWrite(target, await fileContent(snapshot, cursor));
   }
 
   async function askToSave(): Promise<'save' | 'discard' | 'cancel'> {
@@ -277,8 +282,10 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       }
       const startedAt = generation;
       const before = state();
+      const view = deps.editor();
+      const cursor = view && view.state.doc === before.doc ? view.state.selection.from : null;
       try {
-        await write(target);
+        await write(target, before, cursor);
       } catch (error) {
         console.error('Save failed:', error);
         ui.alert(saveFailureText(target, error));
