@@ -1,8 +1,8 @@
 // The application as a writer uses it, in its real window: the host, the built page, real keys.
 import { expect, test } from '@playwright/test';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { extractSidecar } from '../src/io/fountain/index.ts';
+import { embedSidecar, extractSidecar, type Sidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
 import { closeWindow, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
@@ -107,4 +107,38 @@ test('closing the window with unsaved changes asks; Save… writes the script fi
   expect(await app.exited).toBe(0);
   expect(existsSync(join(home, 'Pier.fountain'))).toBe(true);
   expect(readFileSync(join(home, 'Pier.fountain'), 'utf8')).toMatch(/^Title: Untitled Screenplay\n\nEXT\. PIER - DAY\n\n\/\* HALVORNE_META\n/);
+});
+
+test('a script named on the command line opens ready to type and keeps its story material; a second start and Ctrl+O open others', async () => {
+  const home = join(ctx.dir, 'home');
+  mkdirSync(home, { recursive: true });
+  const pilot = join(home, 'Pilot.fountain');
+  const finale = join(home, 'Finale.fountain');
+  const story = { logline: 'A keeper and a storm.', characters: [{ id: 'c1', name: 'ANN', color: '#4aad6f' }], cursorPos: HEADING.length + 1 };
+  // A file from elsewhere may hold profiles with fields missing; they are read as far as they go.
+  writeFileSync(pilot, embedSidecar(HEADING, story as Sidecar));
+  writeFileSync(finale, 'EXT. PIER - DAY');
+  writeFileSync(join(home, 'Coda.fountain'), 'EXT. BEACH - DAWN');
+  const page = probedAppPage(built.folder, ctx.dir);
+  const app = ctx.hostOf(page, [pilot], { HOME: home });
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  // The caret from the sidecar: the end of the heading.
+  await app.waitFor(new RegExp(`\\[test\\] script ${HEADING.length + 1} "INT\\. LIGHTHOUSE - NIGHT"`));
+  await app.waitFor(/\[test\] focus editor/);
+  await typeText(x, ' - LATER');
+  await until('the autosave', async () => readFileSync(pilot, 'utf8').startsWith(`Title: Untitled Screenplay\n\n${HEADING} - LATER\n`));
+  expect(extractSidecar(readFileSync(pilot, 'utf8')).sidecar).toMatchObject({ logline: story.logline, characters: [{ id: 'c1', name: 'ANN' }] });
+
+  let next = from(app);
+  const later = ctx.hostOf(page, [finale], { HOME: home });
+  expect(await later.exited).toBe(0);
+  await next(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+
+  next = from(app);
+  await press(x, 'Ctrl+O');
+  await next(/\[test\] box open/);
+  await typeText(x, 'Coda.fountain');
+  await press(x, 'Return');
+  await next(/\[test\] script \d+ "EXT\. BEACH - DAWN"/);
 });
