@@ -2,11 +2,32 @@
 import { useEffect, useRef } from 'react';
 import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
-import { publishEditor, withdrawEditor } from './editorGlobals.ts';
 import { createEditorState } from './editorState.ts';
+import { handleBlockPaste } from './pasteBlocks.ts';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
+
+// The live editor view and its scroll container, published for the shell, the panels and the
+// phone sync. Readers treat a missing value like null.
+declare global {
+  interface Window {
+    __halvorneView?: EditorView | null;
+    __halvorneWrap?: HTMLElement | null;
+  }
+}
+
+function publishEditor(view: EditorView, wrap: HTMLElement): void {
+  window.__halvorneView = view;
+  window.__halvorneWrap = wrap;
+}
+
+/** Clears the globals only while they still hold this view, so an older editor never clears a newer one's. */
+function withdrawEditor(view: EditorView): void {
+  if (window.__halvorneView !== view) return;
+  window.__halvorneView = null;
+  window.__halvorneWrap = null;
+}
 
 const SURFACE_ATTRIBUTES = { role: 'textbox', 'aria-multiline': 'true', 'aria-label': 'Screenplay editor' };
 
@@ -25,6 +46,7 @@ export function ScreenplayEditor() {
       state: createEditorState(useStore.getState().doc),
       attributes: SURFACE_ATTRIBUTES,
       dispatchTransaction: (tr) => pipeline.dispatch(tr),
+      handlePaste: handleBlockPaste,
     });
     viewRef.current = view;
     pipeline.attach(view);

@@ -4,7 +4,8 @@ import { TextSelection } from 'prosemirror-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as model from '../model/index.ts';
 import { blocksToDoc, type PlainBlock } from '../model/index.ts';
-import { createAppStore, type AppStore, type KeyValueStorage } from '../store/index.ts';
+import { createAppStore, type AppStore } from '../store/index.ts';
+import { memoryStorage } from '../testing/index.ts';
 import { createEditorState } from './editorState.ts';
 import { createTransactionPipeline, CURSOR_KEY_PREFIX, XRAY_ANALYZE_DELAY, type TransactionPipeline } from './transactionPipeline.ts';
 
@@ -13,11 +14,6 @@ vi.mock('../model/index.ts', async (importOriginal) => {
   return { ...actual, computePageBreaks: vi.fn(actual.computePageBreaks) };
 });
 const paginations = () => vi.mocked(model.computePageBreaks).mock.calls.length;
-
-function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
-}
 
 interface Rig {
   store: AppStore;

@@ -4,9 +4,8 @@
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
-import { historyKind } from './historyKind.ts';
 import { applyTransaction } from './replaceDocument.ts';
-import { undoEventFor } from './undoEvent.ts';
+import { historyKind, undoEventFor } from './undoEvent.ts';
 
 export const XRAY_ANALYZE_DELAY = 200;
 /** Followed by the script's file path: the caret's start position, kept per file. */

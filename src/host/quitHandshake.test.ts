@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveDiscardCancel } from '../shared/index.ts';
 import { createQuitHandshake, type NotRespondingChoice, type ProbeResult } from './quitHandshake.ts';
-import { createTestClock, settle } from './testClock.ts';
+import { createTestClock, settle } from '../testing/index.ts';
 
 const answer = (value: unknown): (() => Promise<ProbeResult>) => () => Promise.resolve({ kind: 'answer', value });
 const never = <T>(): Promise<T> => new Promise<T>(() => {});

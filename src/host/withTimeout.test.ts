@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { systemClock } from './clock.ts';
-import { createTestClock } from './testClock.ts';
+import { createTestClock } from '../testing/index.ts';
 import { withTimeout } from './withTimeout.ts';
 
 describe('withTimeout', () => {

@@ -3,7 +3,7 @@ import type { Transaction } from 'prosemirror-state';
 import { schema } from '../../model/index.ts';
 
 /** Element types whose text is always written in capitals. */
-export const UPPERCASE_TYPES: readonly string[] = ['scene-heading', 'character', 'transition', 'shot'];
+const UPPERCASE_TYPES: readonly string[] = ['scene-heading', 'character', 'transition', 'shot'];
 
 export interface RetypeOptions {
   /** Keep the block's other attributes (its dual flag) instead of writing them afresh. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_MEMBERS, type HalvorneApi } from '../../shared/index.ts';
 import { createBridgeRouter, NO_HANDLER, REFUSED, type CallSource } from './bridgeRouter.ts';
 import { installPageBridge } from './pageBridge.ts';
-import { settle } from '../testClock.ts';
+import { settle } from '../../testing/index.ts';
 
 const ORIGIN = 'http://app.localhost';
 /** Command handlers run on a page timer after the host's evaluation returns. */

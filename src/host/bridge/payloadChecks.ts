@@ -1,7 +1,7 @@
 // The shapes and sizes the host accepts on each request channel. A payload that does not fit is refused
 // before any handler sees it; what a handler gets is a fresh object with only the fields it expects.
 import type { RequestChannel, RequestChannels } from '../../shared/index.ts';
-import { isNormalAbsolutePath } from '../files/pathRules.ts';
+import { isNormalAbsolutePath } from '../files/index.ts';
 
 export class PayloadError extends Error {}
 

@@ -20,7 +20,12 @@ export async function openScriptWithDialog(choosers: FileChoosers, files: FileAc
 
 export function registerDialogRequests(router: BridgeRouter, deps: DialogRequestDeps): void {
   router.handleRequest('dialog:open', (options) => openScriptWithDialog(deps.choosers, deps.files, options?.defaultPath));
-  router.handleRequest('dialog:save', (options) => deps.choosers.chooseSavePath(options));
+  router.handleRequest('dialog:save', async (options) => {
+    const path = await deps.choosers.chooseSavePath(options);
+    // The page writes there next, whatever the name's ending.
+    if (path !== null) deps.files.choose(path);
+    return path;
+  });
   router.handleRequest('dialog:confirm', async (options) => confirmAnswer(await showMessageBox(deps.overlay(), confirmBox(options))));
   router.handleRequest('dialog:save-discard-cancel', async (options) => saveDiscardCancelAnswer(await showMessageBox(deps.overlay(), saveDiscardCancelBox(options))));
 }

@@ -1,16 +1,16 @@
 // The host's file service for the page: reads and writes under the file rules, and the set of files
-// the writer chose, which may be read whatever their names.
-import { realpath } from 'node:fs/promises';
+// the writer chose, which may be read and written whatever their names.
+import { stat } from 'node:fs/promises';
 import type { OpenPayload } from '../../shared/index.ts';
-import { isNormalAbsolutePath, isReadableName, isWritableName, readRefusal, refusal, writeRefusal, type WriteKind } from './pathRules.ts';
+import { isNormalAbsolutePath, isReadableName, isSidecarName, isWritableName, readRefusal, refusal, scriptPathsOf, writeRefusal, type WriteKind } from './pathRules.ts';
 import { readOpenPayload } from './readOpenPayload.ts';
-import { isMissing, readRegularFile } from './readRegularFile.ts';
+import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import { BACKUP_MODE, backupPathFor, type SafeWriteResult } from './safeWrite.ts';
+import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
 import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
 
 export interface FileAccess {
-  /** A file the writer chose in the host's open dialog or named on the command line. */
+  /** A file the writer chose in the host's open or save dialog or named on the command line. */
   choose(path: string): void;
   /** "fs:read": the text, or null when nothing exists at the path. */
   readText(path: string): Promise<string | null>;
@@ -21,7 +21,7 @@ export interface FileAccess {
   /** The file a write to `path` would land in; throws when the rules refuse it. */
   writeTarget(path: string, kind: WriteKind): string;
   write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
-  /** "fs:backup": copies a script the page may read into the backup folder; answers the copy's path. */
+  /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
   backup(path: string): Promise<string>;
 }
 
@@ -32,6 +32,18 @@ export interface FileAccessOptions {
 
 const notAbsolute = (path: string) => refusal(`"${path}" is not an absolute, normalised path.`);
 
+/** Whether a script the sidecar file may belong to exists beside it. */
+async function hasScriptBeside(sidecarPath: string): Promise<boolean> {
+  for (const script of scriptPathsOf(sidecarPath)) {
+    try {
+      if ((await stat(script)).isFile()) return true;
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+  return false;
+}
+
 export function createFileAccess(options: FileAccessOptions): FileAccess {
   const chosen = new Set<string>();
 
@@ -41,15 +53,8 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
     // Refused before the disk is touched, so the page learns nothing about files it may not read.
     if (!isReadableName(path)) throw readRefusal(path);
-    let real: string;
-    try {
-      real = await realpath(path);
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
-    if (real !== path && !isReadableName(real)) throw readRefusal(path, real);
-    return real;
+    if (isSidecarName(path) && !(await hasScriptBeside(path))) throw readRefusal(path);
+    return realPathToRead(path);
   }
 
   const access: FileAccess = {
@@ -70,9 +75,10 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     },
     writeTarget(path, kind) {
       if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
-      if (!isWritableName(path, kind)) throw writeRefusal(path, kind);
+      const wasChosen = chosen.has(path);
+      if (!isWritableName(path, kind, wasChosen)) throw writeRefusal(path, kind);
       const target = resolveWriteTarget(path);
-      if (target !== path && !isWritableName(target, kind)) throw writeRefusal(path, kind, target);
+      if (target !== path && !isWritableName(target, kind, wasChosen)) throw writeRefusal(path, kind, target);
       return target;
     },
     write(path, data, kind) {
@@ -82,10 +88,8 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
       const readable = await readablePath(path);
       const content = readable === null ? null : await readRegularFile(readable);
       if (readable === null || content === null) throw Object.assign(new Error(`"${path.slice(path.lastIndexOf('/') + 1)}" does not exist; nothing was copied.`), { code: 'ENOENT' });
-      const copy = backupPathFor(readable, options.backupFolder);
       ensureBackupFolder(options.backupFolder);
-      realFileOps.writeFile(copy, content, BACKUP_MODE);
-      return copy;
+      return keepCopy(readable, content, options.backupFolder, realFileOps, Date.now());
     },
   };
   return access;

@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFileAccess, type FileAccess } from './fileAccess.ts';
 import { FILE_REFUSED } from './pathRules.ts';
@@ -17,13 +17,16 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('copying a script to the backups', () => {
-  it('keeps the file as it is in a copy only the writer can read, named as a save backup', async () => {
+  it('keeps the file as it is in a copy only the writer can read, which the next save leaves in place', async () => {
     const script = join(dir, 'Pilot.fountain');
-    writeFileSync(script, 'INT. HOUSE - NIGHT\n\n/* HALVORNE_META\n{"notes": "half');
+    const original = 'INT. HOUSE - NIGHT\n\n/* HALVORNE_META\n{"notes": "half';
+    writeFileSync(script, original);
     const copy = await files.backup(script);
-    expect(copy).toBe(backupPathFor(script, backups));
-    expect(readFileSync(copy, 'utf8')).toBe(readFileSync(script, 'utf8'));
+    expect(copy.startsWith(backupPathFor(script, backups).replace(/\.backup$/, '.'))).toBe(true);
     expect(statSync(copy).mode & 0o777).toBe(0o600);
+    files.write(script, 'INT. HOUSE - DAY', 'script');
+    expect(readdirSync(backups)).toEqual([basename(copy)]);
+    expect(readFileSync(copy, 'utf8')).toBe(original);
   });
 
   it('refuses what the page may not read, and a file that is not there', async () => {

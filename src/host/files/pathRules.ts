@@ -1,6 +1,6 @@
 // Which files the page may have the host read or write. The page names paths itself, so a path is
 // taken only when it is absolute and normalised and its name says it is one of ours; a file the writer
-// chose in the host's own open dialog or on the command line is read whatever its name.
+// chose (in the host's open or save dialog, or on the command line) is taken whatever its name.
 import { basename, isAbsolute, normalize } from 'node:path';
 
 /** Error code of a request the file rules refused. */
@@ -9,12 +9,14 @@ export const MAX_READ_BYTES = 64 * 1024 * 1024;
 
 export type WriteKind = 'script' | 'pdf';
 
+const SCRIPT_ENDINGS = ['.fountain', '.fdx'];
 const WRITE_ENDINGS: Record<WriteKind, readonly string[]> = {
-  script: ['.fountain', '.fdx', '.txt'],
+  script: SCRIPT_ENDINGS,
   pdf: ['.pdf'],
 };
+// Plain text counts as a script only in a file the writer chose: any project has its "CMakeLists.txt".
+const CHOSEN_SCRIPT_ENDINGS = [...SCRIPT_ENDINGS, '.txt'];
 const SIDECAR_ENDINGS = ['.halvorne.json', '.wendmoor.json'];
-const READ_ENDINGS = [...WRITE_ENDINGS.script, ...SIDECAR_ENDINGS];
 
 const endsWithOneOf = (path: string, endings: readonly string[]): boolean => {
   const name = basename(path).toLowerCase();
@@ -25,13 +27,37 @@ export function isNormalAbsolutePath(path: string): boolean {
   return isAbsolute(path) && !path.includes('\0') && normalize(path) === path && (path === '/' || !path.endsWith('/'));
 }
 
-export function isWritableName(path: string, kind: WriteKind): boolean {
-  return endsWithOneOf(path, WRITE_ENDINGS[kind]);
+/** `chosen`: the writer chose the path the write was asked for. */
+export function isWritableName(path: string, kind: WriteKind, chosen = false): boolean {
+  return endsWithOneOf(path, chosen && kind === 'script' ? CHOSEN_SCRIPT_ENDINGS : WRITE_ENDINGS[kind]);
 }
 
 /** Script files and the legacy sidecar files that sit beside them. */
 export function isReadableName(path: string): boolean {
-  return endsWithOneOf(path, READ_ENDINGS);
+  return endsWithOneOf(path, SCRIPT_ENDINGS) || endsWithOneOf(path, SIDECAR_ENDINGS);
+}
+
+export function isSidecarName(path: string): boolean {
+  return endsWithOneOf(path, SIDECAR_ENDINGS);
+}
+
+const SCRIPT_ENDING = /\.(fountain|fdx)$/;
+
+/** The legacy sidecar files the host looks for beside a script, in order; none for other files. */
+export function sidecarPathsOf(scriptPath: string): string[] {
+  return SCRIPT_ENDING.test(scriptPath) ? SIDECAR_ENDINGS.map((ending) => scriptPath.replace(SCRIPT_ENDING, ending)) : [];
+}
+
+/**
+ * The scripts a sidecar file may belong to: those whose name the host or the page turns into the
+ * sidecar's ("Pilot.fountain" and "Pilot.halvorne.fountain" both into "Pilot.halvorne.json").
+ */
+export function scriptPathsOf(sidecarPath: string): string[] {
+  const ending = SIDECAR_ENDINGS.find((e) => sidecarPath.endsWith(e) && basename(sidecarPath).length > e.length);
+  if (ending === undefined) return [];
+  const stem = sidecarPath.slice(0, -ending.length);
+  const kind = ending.slice(0, -'.json'.length);
+  return SCRIPT_ENDINGS.flatMap((script) => [stem + script, stem + kind + script]);
 }
 
 export function refusal(message: string): Error & { code: string } {
@@ -39,14 +65,16 @@ export function refusal(message: string): Error & { code: string } {
 }
 
 const quoted = (path: string): string => `"${basename(path)}"`;
+const described = (path: string, linkTarget: string | undefined): string =>
+  linkTarget === undefined ? quoted(path) : `${quoted(path)}, a link to ${quoted(linkTarget)},`;
 
 export function writeRefusal(path: string, kind: WriteKind, linkTarget?: string): Error {
-  const allowed = kind === 'pdf' ? 'PDF files (.pdf)' : 'script files (.fountain, .fdx or .txt)';
-  const what = linkTarget === undefined ? quoted(path) : `${quoted(path)}, a link to ${quoted(linkTarget)},`;
-  return refusal(`Halvorne writes only ${allowed} here; ${what} was not written.`);
+  const allowed = kind === 'pdf' ? 'PDF files (.pdf)' : 'script files (.fountain or .fdx, or a .txt file you chose)';
+  return refusal(`Halvorne writes only ${allowed} here; ${described(path, linkTarget)} was not written.`);
 }
 
 export function readRefusal(path: string, linkTarget?: string): Error {
-  const what = linkTarget === undefined ? quoted(path) : `${quoted(path)}, a link to ${quoted(linkTarget)},`;
-  return refusal(`Halvorne reads only script files (.fountain, .fdx, .txt), their sidecar files and files you opened; ${what} was not read.`);
+  return refusal(
+    `Halvorne reads only script files (.fountain, .fdx), the sidecar files beside them and files you chose; ${described(path, linkTarget)} was not read.`,
+  );
 }

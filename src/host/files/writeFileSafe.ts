@@ -1,30 +1,76 @@
-// The safe write on the real file system: links are followed so the real file is saved and the link
-// stays, and the backup folder is private to the writer.
-import { chmodSync, closeSync, fchmodSync, fsyncSync, lstatSync, mkdirSync, openSync, readFileSync, readlinkSync, renameSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
-import { basename, dirname, resolve } from 'node:path';
+// The safe write on the real file system: links are resolved by the kernel so the real file is saved
+// and the link stays, nothing at a path is followed or waited on unless it was checked, and the backup
+// folder is private to the writer.
+import {
+  chmodSync,
+  closeSync,
+  constants,
+  fchmodSync,
+  fstatSync,
+  fsyncSync,
+  ftruncateSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, isAbsolute, join } from 'node:path';
 import { isMissing } from './readRegularFile.ts';
 import { refusal } from './pathRules.ts';
 import { safeWrite, type FileOps, type SafeWriteResult } from './safeWrite.ts';
 
 const BACKUP_FOLDER_MODE = 0o700;
 const MAX_LINK_HOPS = 40;
+const { O_CREAT, O_DIRECTORY, O_EXCL, O_NOFOLLOW, O_NONBLOCK, O_RDONLY, O_WRONLY } = constants;
 
+const notRegular = (path: string) => refusal(`"${basename(path)}" is not a regular file; nothing was written.`);
+const tooManyLinks = (path: string) => refusal(`"${basename(path)}" is a link that leads through too many other links; nothing was written.`);
+
+/** Readies the open file, writes the data whole and flushes it; the file is closed either way. */
+function fill(fd: number, data: string | Uint8Array, ready: () => void): void {
+  try {
+    ready();
+    writeFileSync(fd, data);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 export const realFileOps: FileOps = {
-  writeFile(path, data, mode) {
-    const fd = openSync(path, 'w', mode ?? 0o666);
-    try {
-      writeFileSync(fd, data);
-      // An existing file keeps its old bits on open, and a new one loses some to the umask.
+  createFile(path, data, mode) {
+    // Exclusive: whatever is already at the path, a link or a named pipe included, fails the open.
+    const fd = openSync(path, O_WRONLY | O_CREAT | O_EXCL | O_NOFOLLOW, mode ?? 0o666);
+    fill(fd, data, () => {
+      // A new file loses some bits to the umask.
       if (mode !== undefined) fchmodSync(fd, mode);
+    });
+  },
+  writeFile(path, data) {
+    // The target was checked; a link or a pipe put there since is refused, not followed or waited on.
+    const fd = openSync(path, O_WRONLY | O_CREAT | O_NOFOLLOW | O_NONBLOCK, 0o666);
+    fill(fd, data, () => {
+      if (!fstatSync(fd).isFile()) throw notRegular(path);
+      ftruncateSync(fd, 0);
+    });
+  },
+  readFile: (path) => readFileSync(path),
+  rename: renameSync,
+  remove: unlinkSync,
+  syncFolder(path) {
+    const fd = openSync(path, O_RDONLY | O_DIRECTORY);
+    try {
       fsyncSync(fd);
     } finally {
       closeSync(fd);
     }
   },
-  readFile: (path) => readFileSync(path),
-  rename: renameSync,
-  remove: unlinkSync,
   modeOf(path) {
     try {
       return statSync(path).mode & 0o7777;
@@ -35,27 +81,46 @@ export const realFileOps: FileOps = {
   },
 };
 
+/** The real path the kernel makes of `path`, or null when something on the way is missing. */
+function kernelPath(path: string): string | null {
+  try {
+    return realpathSync.native(path);
+  } catch (error) {
+    if (isMissing(error)) return null;
+    if ((error as NodeJS.ErrnoException).code === 'ELOOP') throw tooManyLinks(path);
+    throw error;
+  }
+}
+
 /**
- * The file a write to `path` lands in: the path itself, or the end of its chain of links (which may
- * not exist yet). Only regular files are written over.
+ * The file a write to `path` lands in: the real file it names, or, when the path or the end of its chain
+ * of links names a file not made yet, where that file will be. Only regular files are written over.
  */
 export function resolveWriteTarget(path: string): string {
   let current = path;
   for (let hop = 0; hop <= MAX_LINK_HOPS; hop++) {
+    const real = kernelPath(current);
+    if (real !== null) {
+      if (!statSync(real).isFile()) throw notRegular(current);
+      return real;
+    }
+    // Nothing at the end yet. The folder is resolved by the kernel; a missing one fails the write itself.
+    const folder = kernelPath(dirname(current));
+    if (folder === null) return current;
+    const end = join(folder, basename(current));
     let info;
     try {
-      info = lstatSync(current);
+      info = lstatSync(end);
     } catch (error) {
-      if (isMissing(error)) return current;
+      if (isMissing(error)) return end;
       throw error;
     }
-    if (!info.isSymbolicLink()) {
-      if (!info.isFile()) throw refusal(`"${basename(current)}" is not a regular file; nothing was written.`);
-      return current;
-    }
-    current = resolve(dirname(current), readlinkSync(current));
+    if (!info.isSymbolicLink()) return end;
+    // The link's own text, unjoined: the kernel resolves its ".." and links on the next round.
+    const text = readlinkSync(end);
+    current = isAbsolute(text) ? text : `${folder}/${text}`;
   }
-  throw refusal(`"${basename(path)}" is a link that leads through too many other links; nothing was written.`);
+  throw tooManyLinks(path);
 }
 
 export function ensureBackupFolder(backupFolder: string): void {

@@ -3,7 +3,7 @@ import { nodeLines } from './lineCounts.ts';
 import type { DualUnit, PaginationBlock } from './paginationTypes.ts';
 
 /** Lines of one dual column (blocks start to end) and whether a trailing line ends it. */
-export function columnLines(blocks: readonly PaginationBlock[], start: number, end: number): { lines: number; trailing: number } {
+function columnLines(blocks: readonly PaginationBlock[], start: number, end: number): { lines: number; trailing: number } {
   let lines = 0;
   for (let i = start; i <= end; i++) lines += nodeLines(blocks[i].type, blocks[i].text, true);
   const last = blocks[end];

@@ -2,6 +2,7 @@
 // whole, a dual pair is one step, and a long action or speech is split across the page end.
 import type { Node as PMNode } from 'prosemirror-model';
 import { inGroup } from '../dualPairs.ts';
+import { blockType } from '../schema.ts';
 import { dualUnits } from './dualUnits.ts';
 import { colsFor, nodeLines, textLineCount, trailingLinesOf } from './lineCounts.ts';
 import type { DualUnit, PageBreak, PaginationBlock } from './paginationTypes.ts';
@@ -9,10 +10,10 @@ import { wrapIndexAtLine } from './wordWrap.ts';
 
 export const LINES_PER_PAGE = 53;
 /** Least text lines of a split block that stay on the page. */
-export const MIN_FIT = 2;
+const MIN_FIT = 2;
 /** Least text lines of a split block that move to the next page. */
-export const MIN_CARRY = 2;
-export const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
+const MIN_CARRY = 2;
+const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
 
 /** A block's text; a single text run, the usual case, is read without walking the block. */
 function blockText(node: PMNode): string {
@@ -24,7 +25,7 @@ export function docToPaginationBlocks(doc: PMNode): PaginationBlock[] {
   const blocks: PaginationBlock[] = [];
   doc.forEach((node) => {
     blocks.push({
-      type: (node.attrs.elementType as string | undefined) || 'action',
+      type: blockType(node),
       text: blockText(node),
       dual: node.attrs.dual === true,
     });

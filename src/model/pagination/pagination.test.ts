@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   blocksToDoc,
   computePageBreaks,
+  continuedCue,
   docToPaginationBlocks,
-  dualUnit,
-  dualUnits,
   findDualPairs,
   firstBlockOnPage,
   LINES_PER_PAGE,
@@ -16,7 +15,8 @@ import {
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
+import { dualUnit, dualUnits } from './dualUnits.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
@@ -193,6 +193,16 @@ describe('computePageBreaks', () => {
     ])('%s', (_name, before, speech, expected) => {
       expect(splitCharacter(before, speech)).toBe(expected);
     });
+  });
+
+  it.each([
+    ['BEN', "BEN (CONT'D)"],
+    ['', "(CONT'D)"],
+    ["BEN (cont'd)  ", "BEN (cont'd)  "],
+    ["BEN (CONT'D) (V.O.)", "BEN (CONT'D) (V.O.) (CONT'D)"],
+    ["BEN CONT'D", "BEN CONT'D (CONT'D)"],
+  ])("the cue %j continues as %j", (cue, continued) => {
+    expect(continuedCue(cue)).toBe(continued);
   });
 
   it('follows a smaller page size', () => {

@@ -1,5 +1,5 @@
 // A hand-driven clock for host tests: timers fire only when the test moves time on.
-import type { Clock } from './clock.ts';
+import type { Clock } from '../host/index.ts';
 
 export interface TestClock extends Clock {
   /** Moves time on, firing due timers in order and letting promises settle after each. */
