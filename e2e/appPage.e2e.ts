@@ -1,18 +1,10 @@
 // The application's page in Chromium without the host: dropping files, the layout's own controls.
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
 
-const test = base.extend<{ app: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
+const test = built.extend<{ app: Page }>({
   app: async ({ context, built }, use) => {
     await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
     const page = await context.newPage();
