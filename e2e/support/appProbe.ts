@@ -15,8 +15,8 @@ const report = (name, value) => {
   say(name, value);
 };
 const look = () => {
-  const layer = document.querySelector('halvorne-host-layer');
-  report('box', layer && layer.getAttribute('role') === 'dialog' ? 'open' : 'closed');
+  // The host's layer is marked as an open dialog while one of its boxes shows.
+  report('box', document.querySelector(':root > [role=dialog]') ? 'open' : 'closed');
   report('startup', document.querySelector('.startup') ? 'shown' : 'hidden');
   const toast = document.querySelector('.toast');
   report('toast', toast ? JSON.stringify(toast.textContent) : 'none');
