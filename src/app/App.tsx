@@ -18,7 +18,7 @@ import { TitleBar } from './TitleBar.tsx';
 import { useToast } from './useToast.ts';
 import './app.css';
 
-export const SPLIT_START = 33;
+const SPLIT_START = 33;
 const SPLIT_MIN = 20;
 const SPLIT_MAX = 60;
 
