@@ -16,11 +16,14 @@ export interface BuiltPage {
   remove(): void;
 }
 
-/** Builds the application page, and beside it the editor's development page (editor-dev.html). */
-export async function buildPage(): Promise<BuiltPage> {
+/**
+ * The application's page with the editor's development page (editor-dev.html) beside it, or with `root`
+ * a test page of its own (a folder with an index.html), built as the application is.
+ */
+export async function buildPage(root: string = ROOT): Promise<BuiltPage> {
   const folder = mkdtempSync(join(tmpdir(), 'hv-page-'));
-  const input = { app: join(ROOT, 'index.html'), editor: join(ROOT, 'editor-dev.html') };
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true, rollupOptions: { input } } });
+  const input = root === ROOT ? { app: join(ROOT, 'index.html'), editor: join(ROOT, 'editor-dev.html') } : undefined;
+  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true, rollupOptions: { input } } });
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
 import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
-import { PARTLY_WRITTEN, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
+import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { createAppStore, type AppStore } from '../store/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import { AUTOSAVE_DELAY } from './autosave.ts';
@@ -279,9 +279,9 @@ describe('saving', () => {
       'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
       'ENOSPC: no space left on device',
     ]);
-    const partial = saveFailureText('/s/A.fountain', Object.assign(new Error('ENOSPC\n\nYour previous version was saved first and is intact at:\n/b/A.backup'), { code: PARTLY_WRITTEN }));
+    const partial = saveFailureText('/s/A.fountain', Object.assign(new Error(`ENOSPC: no space left on device\n\n${BACKUP_NOTICE}\n/b/A.backup`), { code: 'ENOSPC' }));
     expect(partial).not.toContain('still has its previous contents');
-    expect(partial).toContain('/b/A.backup');
+    expect(partial.split('\n\n')[1]).toMatch(/may be incomplete; its previous version was saved first, at \/b\/A\.backup\.$/);
   });
 
   it('keeps a script unsaved when it changed during the write, and autosaves it again two seconds later', async () => {

@@ -14,7 +14,7 @@ import {
   type Sidecar,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { PARTLY_WRITTEN, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
+import { backupNamedIn, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
 import { DEFAULT_TITLE, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
@@ -88,18 +88,20 @@ export interface DocumentLifecycle {
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The four paragraphs of the failed-save alert; a partly written file is never called intact. */
+/**
+ * The four paragraphs of the failed-save alert. A write that failed part-way in place may have left the file
+ * incomplete: the alert never calls it intact, and names the backup that holds its previous version.
+ */
 export function saveFailureText(target: string, error: unknown): string {
-  const name = `"${lastSegment(target)}"`;
+  const backup = backupNamedIn(message(error));
   const second =
-    codeOf(error) === PARTLY_WRITTEN
-      ? 'Nothing was lost from the editor: your work is still open. The save stopped part-way, so the file on disk may be incomplete; its previous version was copied to the backup named below first.'
-      : 'Nothing was lost. Your work is still open in the editor, and the file on disk still has its previous contents — the save was refused rather than half-written.';
+    backup === null
+      ? 'Nothing was lost. Your work is still open in the editor, and the file on disk still has its previous contents — the save was refused rather than half-written.'
+      : `Nothing was lost: your work is still open in the editor. The save stopped part-way, so the file on disk may be incomplete; its previous version was saved first, at ${backup}.`;
   return [
-    `Could not save ${name}.`,
+    `Could not save "${lastSegment(target)}".`,
     second,
     'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
     message(error),

@@ -237,12 +237,6 @@ export const PAGE_GLOBALS = {
   ctxBlockInfo: '__hvCtxBlockInfo',
 } as const;
 
-/**
- * Error code of a save that failed after the file was opened for writing in place: the file on disk may be
- * partly written, and its previous version is in the backup the message names.
- */
-export const PARTLY_WRITTEN = 'PARTLY_WRITTEN';
-
 /** A failed request rejects with an Error carrying the host's message and, when the host has one, its code. */
 export interface BridgeError extends Error {
   code?: string;

@@ -6,7 +6,6 @@ export {
   REPORT_CHANNELS,
   COMMAND_CHANNELS,
   PAGE_GLOBALS,
-  PARTLY_WRITTEN,
   type OpenPayload,
   type RecentMenuEntry,
   type ViewModes,
@@ -30,3 +29,5 @@ export {
   type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
+export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';

@@ -1,6 +1,5 @@
 import { dirname } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { PARTLY_WRITTEN } from '../../shared/index.ts';
 import { backupPathFor, BACKUP_MODE, InPlaceWriteError, safeWrite, TEMP_SUFFIX, type FileOps } from './safeWrite.ts';
 
 const TARGET = '/scripts/a.fountain';
@@ -169,7 +168,7 @@ describe('safeWrite', () => {
     expect(thrown!.message).toBe(
       `ENOSPC: injected failure, write '${TARGET}'\n\nYour previous version was saved first and is intact at:\n/data/save-backups/a.fountain.445dd2f2.backup`,
     );
-    expect(thrown).toMatchObject({ code: PARTLY_WRITTEN, systemCode: 'ENOSPC', backupPath: BACKUP, cause: { code: 'ENOSPC' } });
+    expect(thrown).toMatchObject({ code: 'ENOSPC', backupPath: BACKUP, cause: { code: 'ENOSPC' } });
     expect(fs.text(BACKUP)).toBe('OLD DRAFT');
     expect(fs.mode(BACKUP)).toBe(BACKUP_MODE);
   });

@@ -3,7 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash, randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
-import { PARTLY_WRITTEN } from '../../shared/index.ts';
+import { BACKUP_NOTICE } from '../../shared/index.ts';
 
 /** The ending of a save's temporary file, so a leftover one is known for what it is. */
 export const TEMP_SUFFIX = '.hvtmp';
@@ -34,20 +34,15 @@ export interface SafeWriteResult {
   strategy: 'atomic' | 'in-place';
 }
 
-/**
- * An in-place write that failed after the old version was backed up: the file may be partly written, so
- * the page is told by its code; the message gives the system's reason and where the backup is.
- */
+/** An in-place write that failed after the old version was backed up; the message says where it is. */
 export class InPlaceWriteError extends Error {
-  readonly code = PARTLY_WRITTEN;
-  /** The system's error code of the failed write. */
-  readonly systemCode: string | undefined;
+  readonly code: string | undefined;
   readonly backupPath: string;
 
   constructor(writeError: unknown, backupPath: string) {
-    super(`${messageOf(writeError)}\n\nYour previous version was saved first and is intact at:\n${backupPath}`, { cause: writeError });
+    super(`${messageOf(writeError)}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
-    this.systemCode = codeOf(writeError);
+    this.code = codeOf(writeError);
     this.backupPath = backupPath;
   }
 }
