@@ -9,7 +9,7 @@ import { createBridgeRouter } from './bridge/index.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
 import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
-import { createFileChoosers, registerDialogRequests } from './dialogs/index.ts';
+import { createFileChoosers, openScriptWithDialog, registerDialogRequests } from './dialogs/index.ts';
 import { createFileAccess, registerFileRequests } from './files/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './printing/index.ts';
@@ -95,7 +95,8 @@ async function main(): Promise<number> {
     if (!hostWindow) throw new Error('The window is not open.');
     return hostWindow.appWindow.overlay;
   };
-  registerDialogRequests(router, { overlay, choosers: createFileChoosers({ overlay, homeFolder: homedir() }), files });
+  const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
+  registerDialogRequests(router, { overlay, choosers, files });
   registerFileRequests(router, files);
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   registerPdfExport(router, printer, files);
@@ -140,6 +141,7 @@ async function main(): Promise<number> {
       profileDir: join(userData, 'chromium'),
       source,
       x11,
+      chooseScript: () => openScriptWithDialog(choosers, files),
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

@@ -86,6 +86,7 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
     return { path: absolutePath(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
   },
   'fs:read': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
+  'fs:backup': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
   'file:read-script': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
   'pdf:export': (payload) => {
     const p = record(payload);

@@ -6,8 +6,8 @@ import { isNormalAbsolutePath, isReadableName, isSidecarName, isWritableName, re
 import { readOpenPayload } from './readOpenPayload.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import type { SafeWriteResult } from './safeWrite.ts';
-import { resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
+import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
+import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
 
 export interface FileAccess {
   /** A file the writer chose in the host's open or save dialog or named on the command line. */
@@ -21,6 +21,8 @@ export interface FileAccess {
   /** The file a write to `path` would land in; throws when the rules refuse it. */
   writeTarget(path: string, kind: WriteKind): string;
   write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
+  /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
+  backup(path: string): Promise<string>;
 }
 
 export interface FileAccessOptions {
@@ -81,6 +83,13 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     },
     write(path, data, kind) {
       return writeFileSafe(access.writeTarget(path, kind), data, options.backupFolder);
+    },
+    async backup(path) {
+      const readable = await readablePath(path);
+      const content = readable === null ? null : await readRegularFile(readable);
+      if (readable === null || content === null) throw Object.assign(new Error(`"${path.slice(path.lastIndexOf('/') + 1)}" does not exist; nothing was copied.`), { code: 'ENOENT' });
+      ensureBackupFolder(options.backupFolder);
+      return keepCopy(readable, content, options.backupFolder, realFileOps, Date.now());
     },
   };
   return access;

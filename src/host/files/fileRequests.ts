@@ -1,4 +1,4 @@
-// The bridge's file requests: "fs:write", "fs:read" and "file:read-script".
+// The bridge's file requests: "fs:write", "fs:read", "fs:backup" and "file:read-script".
 import type { BridgeRouter } from '../bridge/index.ts';
 import type { FileAccess } from './fileAccess.ts';
 
@@ -8,5 +8,6 @@ export function registerFileRequests(router: BridgeRouter, files: FileAccess): v
     return true;
   });
   router.handleRequest('fs:read', ({ path }) => files.readText(path));
+  router.handleRequest('fs:backup', ({ path }) => files.backup(path));
   router.handleRequest('file:read-script', ({ path }) => files.readScript(path));
 }

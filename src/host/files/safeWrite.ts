@@ -75,8 +75,12 @@ function clipToBytes(text: string, maxBytes: number): string {
  * A name too long to take the ending is shortened.
  */
 export function backupPathFor(target: string, backupFolder: string): string {
+  return backupPathTagged(target, backupFolder, '');
+}
+
+function backupPathTagged(target: string, backupFolder: string, tag: string): string {
   const digest = createHash('sha1').update(target, 'utf8').digest('hex').slice(0, 8);
-  const ending = `.${digest}.backup`;
+  const ending = `.${digest}${tag}.backup`;
   return join(backupFolder, clipToBytes(basename(target), MAX_NAME_BYTES - ending.length) + ending);
 }
 
@@ -159,4 +163,14 @@ export function safeWrite(target: string, data: string | Uint8Array, backupFolde
   }
   removeLeftover(ops, backup, `the backup ${backup}`);
   return { strategy: 'in-place' };
+}
+
+/**
+ * A copy of a script kept in the backup folder for good: named by the time it was made, so no save
+ * removes it and no later copy replaces it.
+ */
+export function keepCopy(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps, now: number): string {
+  const copy = backupPathTagged(target, backupFolder, `.${now}`);
+  replaceWhole(ops, copy, data, BACKUP_MODE);
+  return copy;
 }
