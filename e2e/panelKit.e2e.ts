@@ -52,20 +52,20 @@ test('a Move Scene command moves the scene selected in the outline, the notice s
   expect(await sendCommand(kit, 'menu:move-scene', 'top')).toBe(true);
 
   expect(await headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
-  await expect(kit.getByRole('status')).toContainText('Moved INT. GARDEN - DAY to the top of the script');
+  await expect(kit.locator('.hv-move-notice')).toContainText('Moved INT. GARDEN - DAY to the top of the script');
   expect(await kit.evaluate(() => window.__kit.store.getState().outlineSelected)).toBe(0);
   // The caret stands at the start of the moved heading, and the writer can type on at once.
   await kit.keyboard.type('X');
   expect((await headings(kit))[0]).toBe('XINT. GARDEN - DAY');
   // That edit ended the notice: its undo would take back the typing rather than the move.
-  await expect(kit.getByRole('status')).toHaveCount(0);
+  await expect(kit.locator('.hv-move-notice')).toHaveCount(0);
   await kit.keyboard.press('Control+z');
 
   expect(await sendCommand(kit, 'menu:move-scene', 'down')).toBe(true);
   expect(await headings(kit)).toEqual(['INT. ATTIC - DAY', 'INT. GARDEN - DAY', 'INT. CELLAR - DAY']);
   await kit.getByRole('button', { name: 'Undo this move' }).click();
   expect(await headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
-  await expect(kit.getByRole('status')).toHaveCount(0);
+  await expect(kit.locator('.hv-move-notice')).toHaveCount(0);
   expect(await kit.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
 });
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
+import { MoveNotice } from '../panels/structure/index.ts';
 import { useStore } from '../store/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
@@ -189,6 +190,7 @@ export function App() {
           {toast}
         </div>
       )}
+      <MoveNotice />
     </div>
   );
 }
