@@ -43,8 +43,9 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
   useMenuDismiss([menuRef, submenuRef], onClose, false);
 
   const place = placeContextMenu(x, y, items.length, windowViewport());
-  const choose = (item: ContextMenuItem) => {
-    if (item.disabled || item.submenu) return;
+  // The action runs while the menu still stands, so a dialog or tab it opens comes first.
+  const run = (item: ContextMenuItem) => {
+    if (item.disabled) return;
     item.onClick?.();
     onClose();
   };
@@ -67,7 +68,7 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
             aria-haspopup={item.submenu ? 'menu' : undefined}
             aria-expanded={item.submenu ? submenu?.index === i : undefined}
             onMouseEnter={(e) => point(i, e)}
-            onClick={() => choose(item)}
+            onClick={() => !item.submenu && run(item)}
           >
             <span className="hv-menu-label">{item.label}</span>
             {item.submenu && <span className="hv-menu-arrow">▸</span>}
@@ -77,7 +78,7 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
       {submenu && (
         <div ref={submenuRef} className="hv-context-submenu" role="menu" style={{ left: place.left + place.submenuOffset, top: submenu.top }} onContextMenu={(e) => e.preventDefault()}>
           {subItems.map((item, i) => (
-            <button key={i} type="button" role="menuitem" className="hv-menu-item" disabled={item.disabled} onClick={() => choose({ label: item.label, onClick: item.onClick, disabled: item.disabled })}>
+            <button key={i} type="button" role="menuitem" className="hv-menu-item" disabled={item.disabled} onClick={() => run(item)}>
               {item.label}
             </button>
           ))}
