@@ -29,3 +29,5 @@ export {
   type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { errorMessage, errorCode } from './errors.ts';
+export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';

@@ -1,4 +1,4 @@
-export { openAppWindow, type AppWindow, type AppWindowOptions, type CallOrigin, type Evaluation, type PageSource } from './appWindow.ts';
+export { openAppWindow, type AppWindow, type AppWindowOptions, type CallSource, type Evaluation, type PageSource } from './appWindow.ts';
 export { chromiumLaunchOptions, NO_NETWORK_ARG, QUIET_ARGS, type AppWindowSettings } from './chromiumLaunch.ts';
 export { openBoxWindow, type BoxWindow, type BoxWindowSettings } from './boxWindow.ts';
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';
