@@ -4,7 +4,6 @@ export {
   COMMAND_MEMBERS,
   REQUEST_CHANNELS,
   REPORT_CHANNELS,
-  COMMAND_CHANNELS,
   PAGE_GLOBALS,
   type OpenPayload,
   type RecentMenuEntry,
@@ -25,8 +24,6 @@ export {
   type ReportChannel,
   type CommandChannel,
   type HalvorneApi,
-  type RequestArgs,
-  type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
 export { errorMessage, errorCode } from './errors.ts';

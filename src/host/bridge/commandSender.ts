@@ -4,7 +4,7 @@ import type { Evaluation } from '../shell/index.ts';
 import { withTimeout } from '../clock.ts';
 import { COMMAND_DISPATCH } from './pageBridge.ts';
 
-export const COMMAND_TIMEOUT_MS = 5000;
+const COMMAND_TIMEOUT_MS = 5000;
 
 type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
 

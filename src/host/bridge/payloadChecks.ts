@@ -3,17 +3,17 @@
 // Paths are only text here: the file service is where a path is judged.
 import { MAX_PATH_CHARS, type RequestChannel, type RequestChannels } from '../../shared/index.ts';
 
-export class PayloadError extends Error {}
+class PayloadError extends Error {}
 
-export const MAX_DOCUMENT_CHARS = 64 * 1024 * 1024;
-export const MAX_LABEL_CHARS = 10_000;
+const MAX_DOCUMENT_CHARS = 64 * 1024 * 1024;
+const MAX_LABEL_CHARS = 10_000;
 const MAX_FILTERS = 20;
 const MAX_EXTENSIONS = 20;
 const MAX_EXTENSION_CHARS = 32;
 
 /** JSON text limits, checked before parsing: documents for the file and print channels, small records elsewhere. */
-export const MAX_DOCUMENT_JSON_CHARS = 2 * MAX_DOCUMENT_CHARS + 1024 * 1024;
-export const MAX_SMALL_JSON_CHARS = 256 * 1024;
+const MAX_DOCUMENT_JSON_CHARS = 2 * MAX_DOCUMENT_CHARS + 1024 * 1024;
+const MAX_SMALL_JSON_CHARS = 256 * 1024;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

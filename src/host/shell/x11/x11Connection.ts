@@ -18,7 +18,7 @@ export interface X11Connection {
 }
 
 /** ":1", ":1.0" or "unix:1" → "1"; other hosts (TCP) are not served. */
-export function localDisplayNumber(display: string | undefined): string | null {
+function localDisplayNumber(display: string | undefined): string | null {
   const match = /^(?:unix)?:(\d+)(?:\.\d+)?$/.exec(display ?? '');
   return match ? match[1] : null;
 }
