@@ -281,7 +281,12 @@ export function useHostDesktop(): HostDesktop {
     async ready(app) {
       await app.waitFor(/\[test\] active/);
       await app.waitFor(/\[test\] painted/);
-      await until('the window', async () => (await windows()).length === 1);
+      const [window] = await until('the window', async () => {
+        const found = await windows();
+        return found.length === 1 ? found : null;
+      });
+      // Keys sent before the window manager hands the window the keyboard would go nowhere.
+      await until('the window to have the keyboard', () => focusedAmong(desktop.x, [window]));
     },
   };
 }
