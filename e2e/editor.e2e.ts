@@ -1,17 +1,10 @@
 // The script editor in a real Chromium, on the page built as the application ships it.
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PageBreak, type PlainBlock } from '../src/model/index.ts';
-import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
+import { openEditorPage } from './support/builtPage.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
 
-const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
+const test = built.extend<{ editor: Page }>({
   editor: async ({ context, built }, use) => {
     await use(await openEditorPage(context, built));
   },

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { launchPrintChromium, printHtml } from '../src/host/printing/printBrowser.ts';
+import { launchPrintChromium, printHtml } from '../src/host/printing/index.ts';
 
 let server: Server;
 let base: string;

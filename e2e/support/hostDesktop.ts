@@ -221,6 +221,8 @@ export interface HostDesktop {
   /** The window profile's folder, by which the window's Chromium processes are found. */
   readonly profile: string;
   host(page: PageScript, args?: string[], env?: NodeJS.ProcessEnv): Host;
+  /** A host that shows the page in the given folder. */
+  hostOf(pageFolder: string, args?: string[], env?: NodeJS.ProcessEnv): Host;
   windows(): Promise<number[]>;
   /** The page is shown, has its user activation, and its window is on the desktop. */
   ready(app: Host): Promise<void>;
@@ -249,6 +251,11 @@ export function useHostDesktop(): HostDesktop {
   });
 
   const windows = () => windowsOfClass(desktop.x, WINDOW_CLASS);
+  const hostOf = (pageFolder: string, args: string[] = [], env: NodeJS.ProcessEnv = {}): Host => {
+    const started = startHost({ DISPLAY: desktop.display, XDG_CONFIG_HOME: join(dir, 'config'), HALVORNE_PAGE_DIR: pageFolder, ...env }, args);
+    hosts.push(started);
+    return started;
+  };
   return {
     get desktop() {
       return desktop;
@@ -259,16 +266,18 @@ export function useHostDesktop(): HostDesktop {
     get profile() {
       return join(dir, 'config', 'halvorne-screenwriter', 'chromium');
     },
-    host(page, args = [], env = {}) {
-      const started = startHost({ DISPLAY: desktop.display, XDG_CONFIG_HOME: join(dir, 'config'), HALVORNE_PAGE_DIR: writePage(dir, page), ...env }, args);
-      hosts.push(started);
-      return started;
-    },
+    host: (page, args = [], env = {}) => hostOf(writePage(dir, page), args, env),
+    hostOf,
     windows,
     async ready(app) {
       await app.waitFor(/\[test\] active/);
       await app.waitFor(/\[test\] painted/);
-      await until('the window', async () => (await windows()).length === 1);
+      const [window] = await until('the window', async () => {
+        const found = await windows();
+        return found.length === 1 ? found : null;
+      });
+      // Keys sent before the window manager hands the window the keyboard would go nowhere.
+      await until('the window to have the keyboard', () => focusedAmong(desktop.x, [window]));
     },
   };
 }

@@ -1,10 +1,11 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { errorMessage, PAGE_GLOBALS } from '../shared/index.ts';
+import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
+import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
@@ -31,6 +32,8 @@ export interface WindowHost {
   source: PageSource;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
+  /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
+  chooseScript(): Promise<OpenPayload | null>;
   quit(): void;
   log(line: string): void;
   logError(line: string): void;
@@ -95,13 +98,33 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   });
   host.router.onReport('app:save-result', (value) => handshake.saveResult(value));
 
+  const fileKey = async (combo: unknown): Promise<void> => {
+    const command = typeof combo === 'string' ? FILE_KEYS[combo] : undefined;
+    if (command === 'menu:open') {
+      const payload = await host.chooseScript();
+      if (payload) await sendCommand('menu:open', payload);
+    } else if (command) {
+      await sendCommand(command);
+    }
+  };
+
   appWindow = await openAppWindow({
     settings: host.settings,
     profileDir: host.profileDir,
     source: host.source,
     binding: BRIDGE_BINDING,
-    onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
-    initScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS), pageBridgeScript()],
+    onCall: (source, kind, channel, payloadJson) => {
+      if (kind !== FILE_KEY_CALL) return host.router.receive(source, kind, channel, payloadJson);
+      if (source.mainFrame && source.origin === appWindow?.origin) {
+        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${errorMessage(error)}`));
+      }
+      return Promise.resolve(undefined);
+    },
+    initScripts: [
+      pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
+      pageBridgeScript(),
+      pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
+    ],
     onCloseRequest: () => {
       handshake.requestClose().then(
         (outcome) => {

@@ -15,7 +15,7 @@ import { createFileChoosers } from './dialogs/index.ts';
 import { createFileAccess } from './files/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
-import { requestHandlers } from './requestHandlers.ts';
+import { openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
   findChromium,
@@ -94,12 +94,13 @@ async function main(): Promise<number> {
     if (!hostWindow) throw new Error('The window is not open.');
     return hostWindow.appWindow.overlay;
   };
+  const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
     origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
     requests: requestHandlers({
       overlay,
-      choosers: createFileChoosers({ overlay, homeFolder: homedir() }),
+      choosers,
       files,
       printer,
       takePendingOpen: () => documents.takePendingOpen(),
@@ -146,6 +147,7 @@ async function main(): Promise<number> {
       profileDir: join(userData, 'chromium'),
       source,
       x11,
+      chooseScript: () => openScriptWithDialog(choosers, files),
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

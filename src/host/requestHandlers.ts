@@ -42,6 +42,7 @@ export function requestHandlers(host: HostServices): RequestHandlers {
       return true;
     },
     'fs:read': ({ path }) => files.readText(path),
+    'fs:backup': ({ path }) => files.backup(path),
     'file:read-script': ({ path }) => files.readScript(path),
     'pdf:export': async ({ html, outputPath }): Promise<true> => {
       // A path the rules refuse fails before any printing.

@@ -68,6 +68,8 @@ export interface RequestChannels {
   'dialog:save-discard-cancel': { payload: SaveDiscardCancelOptions; answer: SaveDiscardCancel };
   'fs:write': { payload: { path: string; content: string }; answer: true };
   'fs:read': { payload: { path: string }; answer: string | null };
+  /** Copies a script into the host's backup folder; answers the copy's path. */
+  'fs:backup': { payload: { path: string }; answer: string };
   'file:read-script': { payload: { path: string }; answer: OpenPayload | null };
   'pdf:export': { payload: { html: string; outputPath: string }; answer: true };
 }
@@ -125,6 +127,7 @@ export interface HalvorneApi {
   dialogSaveDiscardCancel(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
   fsWrite(path: string, content: string): Promise<true>;
   fsRead(path: string): Promise<string | null>;
+  backupFile(path: string): Promise<string>;
   readScript(path: string): Promise<OpenPayload | null>;
   exportPDF(html: string, outputPath: string): Promise<true>;
 
@@ -179,6 +182,7 @@ export const REQUEST_MEMBERS = {
   dialogSaveDiscardCancel: { channel: 'dialog:save-discard-cancel', args: 'options' },
   fsWrite: { channel: 'fs:write', args: ['path', 'content'] },
   fsRead: { channel: 'fs:read', args: ['path'] },
+  backupFile: { channel: 'fs:backup', args: ['path'] },
   readScript: { channel: 'file:read-script', args: ['path'] },
   exportPDF: { channel: 'pdf:export', args: ['html', 'outputPath'] },
 } as const satisfies Record<RequestMember, { channel: RequestChannel; args: RequestArgs }>;

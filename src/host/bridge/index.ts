@@ -1,3 +1,3 @@
 export { createBridgeRouter, type BridgeRouter, type RequestHandlers } from './bridgeRouter.ts';
 export { createCommandSender, type SendCommand } from './commandSender.ts';
-export { BRIDGE_BINDING, pageBridgeScript } from './pageBridge.ts';
+export { BRIDGE_BINDING, COMMAND_DISPATCH, pageBridgeScript } from './pageBridge.ts';

@@ -81,6 +81,7 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
     return { path: path(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
   },
   'fs:read': (payload) => ({ path: path(record(payload).path, 'path') }),
+  'fs:backup': (payload) => ({ path: path(record(payload).path, 'path') }),
   'file:read-script': (payload) => ({ path: path(record(payload).path, 'path') }),
   'pdf:export': (payload) => {
     const p = record(payload);

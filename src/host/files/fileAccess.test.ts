@@ -17,11 +17,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFileAccess, type FileAccess } from './fileAccess.ts';
 import { FILE_REFUSED, MAX_READ_BYTES } from './pathRules.ts';
 import { readRegularFile } from './readRegularFile.ts';
+import { backupPathFor } from './safeWrite.ts';
 
 let dir: string;
 let backups: string;
@@ -277,5 +278,25 @@ describe('reads', () => {
     expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
     expect(await files.readText(path)).toBe('INT. ATTIC - DAY');
     expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+  });
+});
+
+describe('copying a script to the backups', () => {
+  it('keeps the file as it is in a copy only the writer can read, which the next save leaves in place', async () => {
+    const script = join(dir, 'Pilot.fountain');
+    const original = 'INT. HOUSE - NIGHT\n\n/* HALVORNE_META\n{"notes": "half';
+    writeFileSync(script, original);
+    const copy = await files.backup(script);
+    expect(copy.startsWith(backupPathFor(script, backups).replace(/\.backup$/, '.'))).toBe(true);
+    expect(statSync(copy).mode & 0o777).toBe(0o600);
+    files.writeTarget(script, 'script').write('INT. HOUSE - DAY');
+    expect(readdirSync(backups)).toEqual([basename(copy)]);
+    expect(readFileSync(copy, 'utf8')).toBe(original);
+  });
+
+  it('refuses what the page may not read, and a file that is not there', async () => {
+    writeFileSync(join(dir, 'secret.key'), 'x');
+    await expect(files.backup(join(dir, 'secret.key'))).rejects.toMatchObject({ code: FILE_REFUSED });
+    await expect(files.backup(join(dir, 'Gone.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

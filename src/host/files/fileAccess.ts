@@ -3,11 +3,11 @@
 // checked here, once: the bridge has only made sure it is text.
 import { stat } from 'node:fs/promises';
 import type { OpenPayload } from '../../shared/index.ts';
-import { resolveWriteTarget, writeOnDisk } from './diskWrites.ts';
+import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeOnDisk } from './diskWrites.ts';
 import { isNormalAbsolutePath, isReadableName, isSidecarName, isWritableName, readRefusal, refusal, scriptPathsOf, writeRefusal, type WriteKind } from './pathRules.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import type { SafeWriteResult } from './safeWrite.ts';
+import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
 
 /** A write the rules allow, checked once; the data goes to the file it resolved to. */
 export interface WriteTarget {
@@ -27,6 +27,8 @@ export interface FileAccess {
   openChosen(path: string): Promise<OpenPayload>;
   /** Where a write to `path` lands; throws when the rules refuse it, before anything is written. */
   writeTarget(path: string, kind: WriteKind): WriteTarget;
+  /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
+  backup(path: string): Promise<string>;
 }
 
 export interface FileAccessOptions {
@@ -91,6 +93,13 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
       const target = resolveWriteTarget(path);
       if (target !== path && !isWritableName(target, kind, wasChosen)) throw writeRefusal(path, kind, target);
       return { path: target, write: (data) => writeOnDisk(target, data, options.backupFolder) };
+    },
+    async backup(path) {
+      const readable = await readablePath(path);
+      const content = readable === null ? null : await readRegularFile(readable);
+      if (readable === null || content === null) throw Object.assign(new Error(`"${path.slice(path.lastIndexOf('/') + 1)}" does not exist; nothing was copied.`), { code: 'ENOENT' });
+      ensureBackupFolder(options.backupFolder);
+      return keepCopy(readable, content, options.backupFolder, realFileOps, Date.now());
     },
   };
   return access;

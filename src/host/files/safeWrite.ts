@@ -3,7 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash, randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
-import { errorCode, errorMessage } from '../../shared/index.ts';
+import { BACKUP_NOTICE, errorCode, errorMessage } from '../../shared/index.ts';
 
 /** The ending of a save's temporary file, so a leftover one is known for what it is. */
 export const TEMP_SUFFIX = '.hvtmp';
@@ -40,7 +40,7 @@ export class InPlaceWriteError extends Error {
   readonly backupPath: string;
 
   constructor(writeError: unknown, backupPath: string) {
-    super(`${errorMessage(writeError)}\n\nYour previous version was saved first and is intact at:\n${backupPath}`, { cause: writeError });
+    super(`${errorMessage(writeError)}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
     this.code = errorCode(writeError);
     this.backupPath = backupPath;
@@ -69,8 +69,12 @@ function clipToBytes(text: string, maxBytes: number): string {
  * A name too long to take the ending is shortened.
  */
 export function backupPathFor(target: string, backupFolder: string): string {
+  return backupPathTagged(target, backupFolder, '');
+}
+
+function backupPathTagged(target: string, backupFolder: string, tag: string): string {
   const digest = createHash('sha1').update(target, 'utf8').digest('hex').slice(0, 8);
-  const ending = `.${digest}.backup`;
+  const ending = `.${digest}${tag}.backup`;
   return join(backupFolder, clipToBytes(basename(target), MAX_NAME_BYTES - ending.length) + ending);
 }
 
@@ -153,4 +157,14 @@ export function safeWrite(target: string, data: string | Uint8Array, backupFolde
   }
   removeLeftover(ops, backup, `the backup ${backup}`);
   return { strategy: 'in-place' };
+}
+
+/**
+ * A copy of a script kept in the backup folder for good: named by the time it was made, so no save
+ * removes it and no later copy replaces it.
+ */
+export function keepCopy(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps, now: number): string {
+  const copy = backupPathTagged(target, backupFolder, `.${now}`);
+  replaceWhole(ops, copy, data, BACKUP_MODE);
+  return copy;
 }

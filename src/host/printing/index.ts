@@ -1,1 +1,1 @@
-export { createPrintBrowser, launchPrintChromium, type PrintBrowser } from './printBrowser.ts';
+export { createPrintBrowser, launchPrintChromium, printHtml, withPrintPage, PDF_SETUP, type PrintBrowser } from './printBrowser.ts';
