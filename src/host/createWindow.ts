@@ -4,6 +4,7 @@ import { PAGE_GLOBALS } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
+import { grammarServiceScript, type GrammarService } from './grammarService.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
@@ -27,6 +28,8 @@ export interface WindowHost {
   settings: AppWindowSettings;
   profileDir: string;
   source: PageSource;
+  /** The grammar service the page is handed; null when checks are off. */
+  grammar: GrammarService | null;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
   quit(): void;
@@ -81,7 +84,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     source: host.source,
     binding: BRIDGE_BINDING,
     onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
-    initScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS), pageBridgeScript()],
+    initScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS), pageBridgeScript(), grammarServiceScript(host.grammar)],
     onCloseRequest: () => {
       handshake.requestClose().then(
         (outcome) => {

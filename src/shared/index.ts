@@ -29,3 +29,4 @@ export {
   type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, isLoopbackHost, grammarCheckUrl } from './grammarService.ts';

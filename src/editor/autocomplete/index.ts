@@ -1,0 +1,2 @@
+export { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx';
+export { speakerCandidates } from './suggestions.ts';

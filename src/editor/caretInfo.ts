@@ -1,0 +1,23 @@
+// What the overlays show of the caret's block: its element type, its text and where it starts.
+import type { EditorState } from 'prosemirror-state';
+import { blockType } from '../model/index.ts';
+
+export interface CaretInfo {
+  /** Null for a selection that starts between blocks (a whole block selected as a node). */
+  elementType: string | null;
+  blockText: string;
+  blockStart: number | null;
+}
+
+export const NO_CARET: CaretInfo = { elementType: null, blockText: '', blockStart: null };
+
+export function readCaretInfo(state: EditorState): CaretInfo {
+  const $from = state.selection.$from;
+  if ($from.depth < 1) return NO_CARET;
+  const block = $from.node(1);
+  return { elementType: blockType(block), blockText: block.textContent, blockStart: $from.before(1) };
+}
+
+export function sameCaretInfo(a: CaretInfo, b: CaretInfo): boolean {
+  return a.elementType === b.elementType && a.blockText === b.blockText && a.blockStart === b.blockStart;
+}
