@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
-import { Autocomplete, speakerCandidates } from './autocomplete/index.ts';
+import { Autocomplete, speakerCandidates, type AutocompleteProps } from './autocomplete/index.ts';
 import { NO_CARET, readCaretInfo, sameCaretInfo, type CaretInfo } from './caretInfo.ts';
 import { createEditorState } from './editorState.ts';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
@@ -38,6 +38,15 @@ function underlineId(target: EventTarget | null): string | null {
   return target instanceof Element ? (target.closest('[data-lt-id]')?.getAttribute('data-lt-id') ?? null) : null;
 }
 
+/** The autocomplete fed with the analysis and the profiles; a component of its own, so a new analysis redraws only the list. */
+function ScriptAutocomplete(props: Omit<AutocompleteProps, 'characters' | 'locations'>) {
+  const analysed = useStore((state) => state.xrayData.characters);
+  const profiles = useStore((state) => state.characters);
+  const locations = useStore((state) => state.xrayData.locations);
+  const characters = useMemo(() => speakerCandidates(analysed, profiles.map((p) => p.name)), [analysed, profiles]);
+  return <Autocomplete {...props} characters={characters} locations={locations} />;
+}
+
 export function ScreenplayEditor() {
   const wrapRef = useRef<HTMLDivElement>(null);
   const mountRef = useRef<HTMLDivElement>(null);
@@ -47,10 +56,6 @@ export function ScreenplayEditor() {
   const [caret, setCaret] = useState<CaretInfo>(NO_CARET);
   const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
   const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
-  const analysedSpeakers = useStore((state) => state.xrayData.characters);
-  const profiles = useStore((state) => state.characters);
-  const locations = useStore((state) => state.xrayData.locations);
-  const speakers = useMemo(() => speakerCandidates(analysedSpeakers, profiles.map((p) => p.name)), [analysedSpeakers, profiles]);
   const closeCard = useCallback(() => setLtCard(null), []);
 
   useEffect(() => {
@@ -109,15 +114,7 @@ export function ScreenplayEditor() {
       <div className="screenplay-editor-area">
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck />
-          <Autocomplete
-            view={view}
-            elementType={caret.elementType}
-            blockText={caret.blockText}
-            blockStart={caret.blockStart}
-            characters={speakers}
-            locations={locations}
-            wrapEl={wrapEl}
-          />
+          <ScriptAutocomplete view={view} elementType={caret.elementType} blockText={caret.blockText} blockStart={caret.blockStart} wrapEl={wrapEl} />
         </div>
       </div>
       {ltCard && <GrammarCard card={ltCard} view={view} onClose={closeCard} />}

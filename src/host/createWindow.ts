@@ -4,7 +4,7 @@ import { PAGE_GLOBALS } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
-import { grammarServiceScript, type GrammarService } from './grammarService.ts';
+import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
@@ -98,6 +98,11 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     log: host.log,
     logError: host.logError,
   });
+
+  // The page is served without an address of its own, so reaching this machine needs the permission.
+  if (host.grammar && onThisMachine(host.grammar)) {
+    await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
+  }
 
   if (host.x11) {
     keepMinimumSize(host.x11, host.settings.windowClass).catch((error: unknown) =>

@@ -1,6 +1,6 @@
 // The grammar service setting: read once at start-up, allowed by the page's content policy and handed
 // to the page by an init script, so no file or sidecar can point the check elsewhere.
-import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl } from '../shared/index.ts';
+import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl, isLoopbackHost } from '../shared/index.ts';
 import { pageScript } from './shell/index.ts';
 
 export const GRAMMAR_SERVICE_SETTING = 'HALVORNE_GRAMMAR_SERVICE';
@@ -27,6 +27,11 @@ export function grammarServiceFrom(value: string | undefined): { service: Gramma
   const check = grammarCheckUrl(value);
   if ('refused' in check) return { service: null, ignored: `${GRAMMAR_SERVICE_SETTING} is not used and grammar checks are off: ${check.refused}` };
   return { service: { base: value, checkUrl: check.url } };
+}
+
+/** A service on this machine, which Chromium lets the page reach only with its local-network permission. */
+export function onThisMachine(service: GrammarService): boolean {
+  return isLoopbackHost(new URL(service.checkUrl).hostname);
 }
 
 function installGrammarService(name: string, base: string): void {
