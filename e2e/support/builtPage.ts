@@ -17,9 +17,10 @@ export interface BuiltPage {
   remove(): void;
 }
 
-export async function buildPage(): Promise<BuiltPage> {
+/** The application's page, or with `root` a test page of its own (a folder with an index.html), built as the application is. */
+export async function buildPage(root: string = ROOT): Promise<BuiltPage> {
   const folder = mkdtempSync(join(tmpdir(), 'hv-page-'));
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
+  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 

@@ -6,6 +6,7 @@ import { Autocomplete, speakerCandidates, type AutocompleteProps } from './autoc
 import { NO_CARET, readCaretInfo, sameCaretInfo, type CaretInfo } from './caretInfo.ts';
 import { createEditorState } from './editorState.ts';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
+import { handleBlockPaste } from './pasteBlocks.ts';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
@@ -87,6 +88,7 @@ export function ScreenplayEditor() {
           return match !== null;
         },
       },
+      handlePaste: handleBlockPaste,
     });
     viewRef.current = view;
     pipeline.attach(view);

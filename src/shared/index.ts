@@ -30,3 +30,5 @@ export {
   type BridgeError,
 } from './bridgeProtocol.ts';
 export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, isLoopbackHost, grammarCheckUrl } from './grammarService.ts';
+export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
+export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';

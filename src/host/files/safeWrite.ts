@@ -3,6 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash, randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
+import { BACKUP_NOTICE } from '../../shared/index.ts';
 
 /** The ending of a save's temporary file, so a leftover one is known for what it is. */
 export const TEMP_SUFFIX = '.hvtmp';
@@ -39,7 +40,7 @@ export class InPlaceWriteError extends Error {
   readonly backupPath: string;
 
   constructor(writeError: unknown, backupPath: string) {
-    super(`${messageOf(writeError)}\n\nYour previous version was saved first and is intact at:\n${backupPath}`, { cause: writeError });
+    super(`${messageOf(writeError)}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
     this.code = codeOf(writeError);
     this.backupPath = backupPath;
