@@ -1,9 +1,9 @@
 // The script editor: the one live editor view of the page, on a scrolling page.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
-import { Autocomplete, speakerCandidates, type AutocompleteProps } from './autocomplete/index.ts';
-import { NO_CARET, readCaretInfo, sameCaretInfo, type CaretInfo } from './caretInfo.ts';
+import { Autocomplete, offersCompletion, speakerCandidates } from './autocomplete/index.ts';
+import { createCaretStore, NO_CARET, type CaretInfo, type CaretStore } from './caretInfo.ts';
 import { createEditorState } from './editorState.ts';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
@@ -39,13 +39,29 @@ function underlineId(target: EventTarget | null): string | null {
   return target instanceof Element ? (target.closest('[data-lt-id]')?.getAttribute('data-lt-id') ?? null) : null;
 }
 
-/** The autocomplete fed with the analysis and the profiles; a component of its own, so a new analysis redraws only the list. */
-function ScriptAutocomplete(props: Omit<AutocompleteProps, 'characters' | 'locations'>) {
+/** The caret info as the list needs it: blocks that ask for no completion all read alike, so typing in them redraws nothing. */
+function caretForList(caret: CaretInfo): CaretInfo {
+  return offersCompletion(caret.elementType, caret.blockText) ? caret : NO_CARET;
+}
+
+/** The autocomplete fed with the caret, the analysis and the profiles; a component of its own, so these redraw only the list. */
+function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretStore; view: EditorView | null; wrapEl: HTMLElement | null }) {
+  const caret = useSyncExternalStore(caretStore.subscribe, () => caretForList(caretStore.get()));
   const analysed = useStore((state) => state.xrayData.characters);
   const profiles = useStore((state) => state.characters);
   const locations = useStore((state) => state.xrayData.locations);
   const characters = useMemo(() => speakerCandidates(analysed, profiles.map((p) => p.name)), [analysed, profiles]);
-  return <Autocomplete {...props} characters={characters} locations={locations} />;
+  return (
+    <Autocomplete
+      view={view}
+      elementType={caret.elementType}
+      blockText={caret.blockText}
+      blockStart={caret.blockStart}
+      characters={characters}
+      locations={locations}
+      wrapEl={wrapEl}
+    />
+  );
 }
 
 export function ScreenplayEditor() {
@@ -54,7 +70,7 @@ export function ScreenplayEditor() {
   const viewRef = useRef<EditorView | null>(null);
   const [view, setView] = useState<EditorView | null>(null);
   const [wrapEl, setWrapEl] = useState<HTMLElement | null>(null);
-  const [caret, setCaret] = useState<CaretInfo>(NO_CARET);
+  const [caretStore] = useState(createCaretStore);
   const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
   const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
   const closeCard = useCallback(() => setLtCard(null), []);
@@ -64,10 +80,7 @@ export function ScreenplayEditor() {
     const wrap = wrapRef.current;
     if (!mount || !wrap) return;
     const pipeline = createTransactionPipeline(useStore, pageStorage);
-    const readCursor = (state: EditorView['state']) => {
-      const next = readCaretInfo(state);
-      setCaret((prev) => (sameCaretInfo(prev, next) ? prev : next));
-    };
+    const readCursor = caretStore.read;
     const view: EditorView = new EditorView(mount, {
       state: createEditorState(useStore.getState().doc),
       attributes: SURFACE_ATTRIBUTES,
@@ -116,7 +129,7 @@ export function ScreenplayEditor() {
       <div className="screenplay-editor-area">
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck />
-          <ScriptAutocomplete view={view} elementType={caret.elementType} blockText={caret.blockText} blockStart={caret.blockStart} wrapEl={wrapEl} />
+          <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
         </div>
       </div>
       {ltCard && <GrammarCard card={ltCard} view={view} onClose={closeCard} />}

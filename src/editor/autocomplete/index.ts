@@ -1,2 +1,2 @@
 export { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx';
-export { speakerCandidates } from './suggestions.ts';
+export { offersCompletion, speakerCandidates } from './suggestions.ts';

@@ -72,6 +72,11 @@ export function readCompletion(elementType: string | null, blockText: string): C
   return { mode: 'prefix', query: text };
 }
 
+/** Whether a block of this type and text can be offered anything at all. */
+export function offersCompletion(elementType: string | null, blockText: string): boolean {
+  return readCompletion(elementType, blockText) !== null;
+}
+
 function matching(candidates: readonly string[], query: string, limit = Infinity): string[] {
   const found: string[] = [];
   for (const candidate of candidates) {
