@@ -80,6 +80,13 @@ test('Escape hides the list and reaches no window handler; Enter then splits the
   await editor.keyboard.press('Escape');
   await expect(list(editor)).toHaveCount(0);
   expect(await seenKeys()).not.toContain('Escape');
+  // A change of the text brings it back, even one undone at once.
+  await editor.keyboard.type('d');
+  await expect(rows(editor)).toHaveText(['DAY', 'DUSK', 'DAWN']);
+  await editor.keyboard.press('Backspace');
+  await expect(rows(editor)).toHaveCount(13);
+  await editor.keyboard.press('Escape');
+  await expect(list(editor)).toHaveCount(0);
   await editor.keyboard.press('Enter');
   expect(await shownBlocks(editor)).toEqual([
     { type: 'scene-heading', text: 'int. hall  -' },

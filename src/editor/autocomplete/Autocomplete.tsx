@@ -61,6 +61,8 @@ export function Autocomplete({ view, elementType, blockText, blockStart, charact
 
   const [place, setPlace] = useState<Place | null>(null);
   const [hiddenAt, setHiddenAt] = useState<string | null>(null);
+  // Escape's hiding ends once the text, the block or the number of offers changes, even if it changes back.
+  if (hiddenAt !== null && hiddenAt !== placeKey) setHiddenAt(null);
   const [pick, setPick] = useState({ itemsKey, index: 0 });
   const selected = pick.itemsKey === itemsKey ? pick.index : 0;
   const shown = view !== null && items.length > 0 && place?.key === placeKey && hiddenAt !== placeKey;
