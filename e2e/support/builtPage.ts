@@ -17,10 +17,14 @@ export interface BuiltPage {
   remove(): void;
 }
 
-/** The application's page, or with `root` a test page of its own (a folder with an index.html), built as the application is. */
+/**
+ * The application's page with the editor's development page (editor-dev.html) beside it, or with `root`
+ * a test page of its own (a folder with an index.html), built as the application is.
+ */
 export async function buildPage(root: string = ROOT): Promise<BuiltPage> {
   const folder = mkdtempSync(join(tmpdir(), 'hv-page-'));
-  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
+  const input = root === ROOT ? { app: join(ROOT, 'index.html'), editor: join(ROOT, 'editor-dev.html') } : undefined;
+  await build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: folder, emptyOutDir: true, rollupOptions: { input } } });
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
@@ -31,7 +35,7 @@ export interface PageOptions {
   storage?: Record<string, string>;
 }
 
-/** Opens the built page in a new tab of the context and waits for the editor. */
+/** Opens the editor's development page in a new tab of the context and waits for the editor. */
 export async function openEditorPage(context: BrowserContext, built: BuiltPage, options: PageOptions = {}): Promise<Page> {
   const { service, ignored } = grammarServiceFrom(options.grammarService);
   if (ignored) throw new Error(ignored);
@@ -50,7 +54,7 @@ export async function openEditorPage(context: BrowserContext, built: BuiltPage, 
     }, options.storage);
   }
   const page = await context.newPage();
-  await page.goto(`${PAGE_ORIGIN}/`);
+  await page.goto(`${PAGE_ORIGIN}/editor-dev.html`);
   await page.locator('.ProseMirror').waitFor();
   return page;
 }

@@ -1,18 +1,11 @@
-// The editor tests' fixture (the built page, once per worker, and a fresh tab per test) and the helpers
-// that load a document and read back what the editing surface shows.
-import { test as base, type Page } from '@playwright/test';
+// The editor tests' fixture (a fresh tab of the editor's development page per test, with the page's
+// options) and the helpers that load a document and read back what the editing surface shows.
+import type { Page } from '@playwright/test';
 import { blocksToDoc, type PlainBlock } from '../../src/model/index.ts';
-import { buildPage, openEditorPage, type BuiltPage, type PageOptions } from './builtPage.ts';
+import { openEditorPage, type PageOptions } from './builtPage.ts';
+import { test as built } from './builtPageTest.ts';
 
-export const test = base.extend<{ pageOptions: PageOptions; editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
+export const test = built.extend<{ pageOptions: PageOptions; editor: Page }>({
   pageOptions: [{}, { option: true }],
   editor: async ({ context, built, pageOptions }, use) => {
     await use(await openEditorPage(context, built, pageOptions));

@@ -5,6 +5,7 @@ import type { EditorState, Transaction } from 'prosemirror-state';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
 import { scheduleCheck } from './grammar/index.ts';
+import { applyTransaction } from './replaceDocument.ts';
 import { historyKind, undoEventFor } from './undoEvent.ts';
 
 export const XRAY_ANALYZE_DELAY = 200;
@@ -87,7 +88,7 @@ export function createTransactionPipeline(
     dispatch(tr) {
       if (!view) return;
       const before = view.state;
-      const after = before.apply(tr);
+      const after = applyTransaction(before, tr);
       view.updateState(after);
       // Plugins may append changes to a transaction that itself changed nothing.
       const docChanged = after.doc !== before.doc;
