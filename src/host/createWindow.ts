@@ -4,9 +4,9 @@ import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
-import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
+import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
