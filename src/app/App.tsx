@@ -1,7 +1,7 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { ScreenplayEditor } from '../editor/index.ts';
+import { cancelGrammarCheck, ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
 import { MoveNotice } from '../panels/structure/index.ts';
 import { useStore } from '../store/index.ts';
@@ -41,6 +41,7 @@ export function App() {
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
   const filterActive = useStore((s) => s.elementFilter.length > 0);
+  const grammarCheck = useStore((s) => s.grammarCheck);
   const paneRow = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
 
@@ -85,6 +86,12 @@ export function App() {
       setRightTab(tab);
     });
   }, [api, lifecycle, setRightTab]);
+
+  // The grammar switch, for the menu's tick; switched off (at start too), no check is pending and no underline stays.
+  useEffect(() => {
+    api?.reportGrammarCheck(grammarCheck);
+    if (!grammarCheck) cancelGrammarCheck(window.__halvorneView ?? null);
+  }, [api, grammarCheck]);
 
   useEffect(() => installQuitProbe(useStore, window), []);
   useEffect(() => purgeCaretKeys(pageAppStorage), []);
