@@ -5,7 +5,10 @@ import { EditorState, type Plugin } from 'prosemirror-state';
 import { emptyDoc, schema } from '../model/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
+import { cutsModePlugin } from './plugins/cutsMode.ts';
+import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
+import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
@@ -14,7 +17,15 @@ import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
  * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin()];
+  return [
+    history(),
+    buildInputRules(),
+    buildKeymap(),
+    buildPageDecorationsPlugin(),
+    buildSearchDecorationsPlugin(),
+    buildElementFilterPlugin(),
+    cutsModePlugin,
+  ];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {
