@@ -164,3 +164,55 @@ test('the save chooser: a bare default name, the filter ending added, asking bef
   await w.answer('Escape');
   expect(await w.answered(4)).toBeNull();
 });
+
+test("the host's layer is out of the page's reach, whatever elements the page defines", async () => {
+  const empty = join(ctx.dir, 'empty');
+  mkdirSync(empty);
+  const secret = join(ctx.dir, 'id_ed25519');
+  writeFileSync(secret, 'PRIVATE KEY');
+  const app = ctx.host({
+    extra: `
+// The layer's old name as a custom element of the page's own: an element of that name would run this
+// constructor and hand the page its internals, closed shadow root included.
+let internals = null;
+customElements.define('halvorne-host-layer', class extends HTMLElement { constructor() { super(); internals = this.attachInternals(); } });
+const shadowRoots = () => [internals && internals.shadowRoot, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot)].filter(Boolean);
+const reach = () => {
+  const found = shadowRoots().map(() => 'shadow root');
+  for (let x = 0; x < innerWidth; x += 8) {
+    for (let y = 0; y < innerHeight; y += 8) {
+      const range = document.caretRangeFromPoint(x, y);
+      if (range && range.startContainer.getRootNode() !== document) found.push('caret at ' + x + ',' + y);
+    }
+  }
+  if (window.find('Open') && getSelection().anchorNode && getSelection().anchorNode.getRootNode() !== document) found.push('find');
+  return found;
+};
+const answer = api.dialogOpen({ defaultPath: ${JSON.stringify(empty)} });
+const opened = setInterval(() => {
+  if (!document.querySelector(':root > [role=dialog]')) return;
+  clearInterval(opened);
+  setTimeout(() => {
+    say('reach', JSON.stringify(reach()));
+    // What a page with the root would do: type a path of its choosing for the writer's Return.
+    for (const root of shadowRoots()) {
+      const input = root.querySelector('input');
+      if (input) {
+        input.value = ${JSON.stringify(secret)};
+        input.focus();
+      }
+    }
+    say('tampered');
+  }, 300);
+}, 20);
+answer.then((a) => say('answer', JSON.stringify(a)), (e) => say('answer failed', e.code));
+`,
+  });
+  await ctx.ready(app);
+  expect(await app.waitFor(/\[test\] reach /)).toMatch(/reach \[\]$/);
+  await app.waitFor(/\[test\] tampered/);
+  await press(ctx.desktop.x, 'Return');
+  await press(ctx.desktop.x, 'Escape');
+  expect(await app.waitFor(/\[test\] answer /)).toMatch(/answer null$/);
+  expect(app.lines.join('\n')).not.toContain('PRIVATE KEY');
+});

@@ -76,6 +76,13 @@ export async function closeWindow(x: X11Connection): Promise<void> {
   await x.request(25, 0, Buffer.concat([body, event]));
 }
 
+/** The window that has the keyboard: the one, among `candidates`, that holds the X input focus. */
+export async function focusedAmong(x: X11Connection, candidates: number[]): Promise<number | null> {
+  const reply = await x.request(43, 0, Buffer.alloc(0), true); // GetInputFocus
+  const focus = reply.readUInt32LE(8);
+  return candidates.includes(focus) ? focus : null;
+}
+
 const KEYSYMS: Record<string, number> = {
   Ctrl: 0xffe3, Shift: 0xffe1, Alt: 0xffe9, Escape: 0xff1b, Tab: 0xff09, Return: 0xff0d, F5: 0xffc2,
   BackSpace: 0xff08, Up: 0xff52, Down: 0xff54, Home: 0xff50, End: 0xff57,
@@ -162,7 +169,7 @@ addEventListener('keydown', (e) => {
 api.getPendingOpen().then((p) => say('pending', p ? p.filePath + ' ' + JSON.stringify(p.content) : 'none'));
 let box = 'closed';
 new MutationObserver(() => {
-  const layer = document.querySelector('halvorne-host-layer');
+  const layer = document.querySelector(':root > [role=dialog]');
   const now = layer && layer.getAttribute('role') === 'dialog' ? 'open' : 'closed';
   if (now !== box) say('box', (box = now), 'shadow:' + String(layer && layer.shadowRoot));
 }).observe(document.documentElement, { subtree: true, attributes: true, childList: true });

@@ -7,6 +7,7 @@ import { createEditorState } from './editorState.ts';
 import { FindReplace } from './find/FindReplace.tsx';
 import { setCutsMode } from './plugins/cutsMode.ts';
 import { FILTER_KEY } from './plugins/elementFilter.ts';
+import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, ScenePrefixPrompt } from './toolbar/ScenePrefixPrompt.tsx';
 import { useCaretReadout } from './toolbar/useCaretReadout.ts';
@@ -70,6 +71,7 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
         pipeline.dispatch(tr);
         if (viewRef.current === view) readCursor(view);
       },
+      handlePaste: handleBlockPaste,
       handleDOMEvents: {
         focus: (v) => void readCursor(v),
         blur: () => void hidePrompt(),

@@ -4,13 +4,15 @@ import { PAGE_GLOBALS } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
+import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
-import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
-import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
+import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
+import { createQuitHandshake, type NotRespondingChoice, type QuitHandshake } from './quitHandshake.ts';
 import {
   BLOCKED_BROWSER_KEYS,
   installPageGuards,
   openAppWindow,
+  openBoxWindow,
   pageScript,
   setMinimumSize,
   showMessageBox,
@@ -47,6 +49,23 @@ function quitProbe(globals: typeof PAGE_GLOBALS): boolean {
   return typeof dirtyNow === 'function' ? Boolean(dirtyNow()) : page[globals.dirty] === true;
 }
 
+/** Asks about a page that has stopped answering, in a window of its own; gone when the page answers again. */
+async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promise<NotRespondingChoice> {
+  const { geometry, ...settings } = host.settings;
+  const box = await openBoxWindow({ ...settings, over: geometry }, host.log);
+  const close = (): void => {
+    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${error instanceof Error ? error.message : String(error)}`));
+  };
+  withdrawn.addEventListener('abort', close, { once: true });
+  try {
+    if (withdrawn.aborted) return 'keep-waiting';
+    return NOT_RESPONDING_CHOICES[await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.'))];
+  } finally {
+    withdrawn.removeEventListener('abort', close);
+    if (!withdrawn.aborted) close();
+  }
+}
+
 async function keepMinimumSize(x11: X11Connection, windowClass: string): Promise<void> {
   for (let attempt = 0; attempt < 30; attempt++) {
     const windows = await windowsOfClass(x11, windowClass);
@@ -60,6 +79,7 @@ async function keepMinimumSize(x11: X11Connection, windowClass: string): Promise
 
 export async function createWindow(host: WindowHost): Promise<HostWindow> {
   let appWindow: AppWindow | null = null;
+  let hangWatch: HangWatch | null = null;
   const sendCommand = createCommandSender(() => appWindow && appWindow.evaluate, host.log);
   const overlay = () => {
     if (!appWindow) throw new Error('The window is not open.');
@@ -91,9 +111,21 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       );
     },
     onNavigated: () => host.documents.pageNavigated(),
-    onGone: host.quit,
+    onGone: () => {
+      hangWatch?.stop();
+      host.quit();
+    },
     log: host.log,
     logError: host.logError,
+  });
+
+  const watched = appWindow;
+  hangWatch = watchForHang({
+    clock: systemClock,
+    ping: () => watched.ping(),
+    ask: (withdrawn) => askAboutHungPage(host, withdrawn),
+    quit: host.quit,
+    log: host.log,
   });
 
   if (host.x11) {

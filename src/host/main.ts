@@ -16,7 +16,7 @@ import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './pr
 import {
   acquireSingleInstance,
   findChromium,
-  instanceSocketName,
+  instanceSocketPath,
   NO_CHROMIUM_MESSAGE,
   openX11,
   PAGE_ORIGIN,
@@ -75,7 +75,7 @@ async function main(): Promise<number> {
   });
 
   // One instance: a later start hands its documents over and ends.
-  const lock = await acquireSingleInstance(instanceSocketName(userData, process.getuid?.() ?? 0), (paths) => {
+  const lock = await acquireSingleInstance(instanceSocketPath(userData), (paths) => {
     for (const path of paths) void documents.osOpen(path);
   });
   if (!lock.primary) {

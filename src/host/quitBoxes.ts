@@ -1,4 +1,4 @@
-// The two boxes of the quit handshake, and how their buttons map to the handshake's choices.
+// The boxes of the quit handshake and of a window that does not answer, and how their buttons map to choices.
 import type { SaveDiscardCancel } from '../shared/index.ts';
 import type { MessageBoxOptions } from './shell/index.ts';
 import type { NotRespondingChoice } from './quitHandshake.ts';
@@ -20,3 +20,9 @@ export const NOT_RESPONDING_BOX: MessageBoxOptions = {
   cancelId: 0,
 };
 export const NOT_RESPONDING_CHOICES: NotRespondingChoice[] = ['keep-waiting', 'quit'];
+
+/** Asked in a window of the host's own when the page has stopped answering; its buttons are the box above's. */
+export const PAGE_HUNG_BOX: MessageBoxOptions = {
+  ...NOT_RESPONDING_BOX,
+  detail: 'The window has stopped answering. Quitting now will discard any unsaved changes.',
+};

@@ -34,6 +34,7 @@ export {
 export { dualPairLines } from './pagination/dualUnits.ts';
 export { LINES_PER_PAGE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
 export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
+export { continuedCue } from './pagination/continuedCue.ts';
 export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
 export { normalizeCharacterName } from './analysis/characterName.ts';
 export { analyzeDoc } from './analysis/analysis.ts';

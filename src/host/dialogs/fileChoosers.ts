@@ -105,7 +105,7 @@ async function runChooser(overlay: HostOverlay, setup: ChooserSetup, decide: (pa
       focus,
       error,
     };
-    const answer = readAnswer(await overlay.show(chooserView, data, CHOOSER_CANCELLED, CHOOSER_CSS), setup.filters.length);
+    const answer = readAnswer(await overlay.show(chooserView, data, CHOOSER_CANCELLED, { css: CHOOSER_CSS }), setup.filters.length);
     if (answer.kind === 'cancel') return null;
     filter = answer.filter;
     error = null;

@@ -1,6 +1,6 @@
 // The application window on system Chromium: one window, the page at its origin, the bridge binding,
 // the page-side scripts, console forwarding, and close requests turned into one callback.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, errors, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
 import { createHostOverlay, type HostOverlay } from './hostOverlay.ts';
 import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
@@ -40,6 +40,11 @@ export interface AppWindow {
   readonly origin: string;
   readonly overlay: HostOverlay;
   evaluate<A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation>;
+  /**
+   * Resolves once the page's thread has run a trivial evaluation, or refused it; never while the page
+   * hangs. Unlike `evaluate` it gives the page no user activation, so it may run all the time.
+   */
+  ping(): Promise<void>;
   /** Restores the window if it is minimised and gives it the focus. */
   reveal(): Promise<void>;
   /** Closes the window without asking the page, and ends Chromium. */
@@ -109,6 +114,18 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   cdp.on('Page.frameRequestedNavigation', (e) => {
     if (e.frameId === mainFrameId) navigationRequestedAt = Date.now();
   });
+  // Chromium's own alert and confirm boxes hold the page's thread while the writer reads them: that is
+  // waiting for the writer, not a hang, so they answer every ping.
+  let browserDialogs = 0;
+  const pings = new Set<() => void>();
+  cdp.on('Page.javascriptDialogOpening', () => {
+    browserDialogs++;
+    for (const answered of pings) answered();
+    pings.clear();
+  });
+  cdp.on('Page.javascriptDialogClosed', () => {
+    browserDialogs = Math.max(0, browserDialogs - 1);
+  });
 
   page.on('dialog', (dialog) => {
     // Alerts and confirmations belong to the writer: Chromium shows them as usual.
@@ -149,8 +166,13 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   for (const script of options.initScripts) await context.addInitScript(script);
   const overlay = await createHostOverlay(context, page, options.log);
 
-  // Replacing the blank first document leaves no history entry to go back to.
-  await Promise.all([page.waitForURL(startUrl, { waitUntil: 'commit' }), page.evaluate((url) => location.replace(url), startUrl)]);
+  // Replacing the blank first document leaves no history entry to go back to. A page that does not load
+  // stays as Chromium's error page, logged as a load failure; nothing else happens.
+  const committed = page.waitForURL(startUrl, { waitUntil: 'commit' }).catch((error: unknown) => {
+    if (page.isClosed()) throw error;
+    if (error instanceof errors.TimeoutError) options.log('[Halvorne] The page is still loading.');
+  });
+  await Promise.all([committed, page.evaluate((url) => location.replace(url), startUrl)]);
 
   return {
     page,
@@ -163,6 +185,17 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
       } catch (error) {
         return gone || crashed || page.isClosed() ? { kind: 'gone' } : { kind: 'failed', error };
       }
+    },
+    ping() {
+      if (gone || crashed || browserDialogs > 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        pings.add(resolve);
+        const answered = (): void => {
+          pings.delete(resolve);
+          resolve();
+        };
+        cdp.send('Runtime.evaluate', { expression: '0' }).then(answered, answered);
+      });
     },
     async reveal() {
       const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');

@@ -11,8 +11,11 @@ import { pageScript } from './pageScript.ts';
 export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void) => unknown;
 
 export interface HostOverlay {
-  /** Shows a view over the page; resolves with its answer, or with `whenGone` if the page goes away first. */
-  show<D>(view: OverlayView<D>, data: D, whenGone: unknown, css?: string): Promise<unknown>;
+  /**
+   * Shows a view over the page; resolves with its answer, or with `whenGone` if the page goes away first.
+   * `onShown` hears when the view is on screen.
+   */
+  show<D>(view: OverlayView<D>, data: D, whenGone: unknown, extras?: { css?: string; onShown?: () => void }): Promise<unknown>;
 }
 
 const WORLD = 'halvorne-host';
@@ -55,7 +58,9 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
 
   const ensureRoot = (): ShadowRoot => {
     if (host && root && host.isConnected) return root;
-    host = document.createElement('halvorne-host-layer');
+    // A plain element, never a custom one: the page defines custom elements, and the constructor of one
+    // could take the closed root through attachInternals().
+    host = document.createElement('div');
     host.setAttribute('style', 'all: initial !important; display: block !important; position: fixed !important; inset: 0 !important; pointer-events: none !important;');
     root = host.attachShadow({ mode: 'closed' });
     root.adoptedStyleSheets = [sheet(baseCss)];
@@ -160,7 +165,7 @@ export async function createHostOverlay(context: BrowserContext, page: Page, log
   };
 
   return {
-    async show(view, data, whenGone, css = '') {
+    async show(view, data, whenGone, { css = '', onShown } = {}) {
       if (page.isClosed()) return whenGone;
       const id = nextId++;
       const answered = new Promise<unknown>((resolve) => pending.set(id, { resolve, whenGone }));
@@ -169,6 +174,7 @@ export async function createHostOverlay(context: BrowserContext, page: Page, log
         const expression = `(() => { const __name = (target) => target; globalThis.__hvOverlay.open(${id}, (${view.toString()}), ${JSON.stringify(data)}, ${JSON.stringify(css)}); })()`;
         const opened = await cdp.send('Runtime.evaluate', { contextId, expression });
         if (opened.exceptionDetails) throw new Error(`A host box failed to open: ${opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text}`);
+        onShown?.();
       } catch (error) {
         // The document went away between the steps: the box already counts as gone.
         if (!pending.has(id)) return answered;

@@ -45,8 +45,8 @@ function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answe
   return box.cancelId;
 }
 
-/** Resolves with the index of the chosen button. */
-export async function showMessageBox(overlay: HostOverlay, options: MessageBoxOptions): Promise<number> {
-  const chosen = await overlay.show(messageBoxView, options, options.cancelId);
+/** Resolves with the index of the chosen button; `onShown` hears when the box is on screen. */
+export async function showMessageBox(overlay: HostOverlay, options: MessageBoxOptions, onShown?: () => void): Promise<number> {
+  const chosen = await overlay.show(messageBoxView, options, options.cancelId, { onShown });
   return typeof chosen === 'number' && Number.isInteger(chosen) && chosen >= 0 && chosen < options.buttons.length ? chosen : options.cancelId;
 }

@@ -1,5 +1,6 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { blockType, inGroup, isSceneHeading, sceneHeadingText, wrapParenthetical } from '../../model/index.ts';
+import { LINE_END_RE } from './sourceLines.ts';
 import { startsTitlePage, titlePageLines, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
 
 /** Headings that read back as headings without the forcing ".". */
@@ -82,6 +83,6 @@ export function docToFountain(doc: PMNode, meta?: TitlePageMeta | null, options:
   const body = normalise(scriptLines(doc).join('\n'));
   if (options.titlePage === false) return body;
   const titlePage = titlePageLines(meta);
-  if (titlePage.length === 0 && startsTitlePage(body.split('\n', 1)[0])) titlePage.push('Title:');
+  if (titlePage.length === 0 && startsTitlePage(body.split(LINE_END_RE, 1)[0])) titlePage.push('Title:');
   return titlePage.length === 0 ? body : `${titlePage.join('\n')}\n\n${body}`.trim();
 }

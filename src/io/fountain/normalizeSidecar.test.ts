@@ -207,18 +207,34 @@ describe('records of the wrong shape', () => {
     ]);
   });
 
-  it('an event needs a date; wrong optional fields are left out', () => {
+  it('years of an invented calendar have as many digits as they need', () => {
+    const read = normalizeSidecar({
+      calendarEvents: [
+        { id: 'a', title: 'x', color: '#112233', date: '12000-01-05', endDate: '123456-12-31' },
+        { id: 'b', title: 'x', color: '#112233', date: '1-01-01' },
+        { id: 'c', title: 'x', color: '#112233', date: '99999999999999999999-01-01' },
+      ],
+      calendarSettings: { ...defaultCalendarSettings(new Date(2024, 4, 9)), mode: 'artificial', artificialAnchorYear: 12000 },
+    });
+    expect(read.calendarEvents?.map((e) => [e.date, e.endDate])).toEqual([['12000-01-05', '123456-12-31'], ['1-01-01', undefined]]);
+    expect(read.calendarSettings?.artificialAnchorYear).toBe(12000);
+  });
+
+  it('an event needs a date; wrong optional fields are left out, each on its own', () => {
     const read = normalizeSidecar({
       calendarEvents: [
         { id: 'a', title: 'x', color: '#112233', date: '2024-13-01' },
         { id: 'b', title: 'x', color: '#112233' },
         { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', endDate: 'soon', startTime: '25:00', endTime: '10:00', sceneIndex: -1, notes: 3 },
         { id: 'd', title: 'x', color: '#112233', date: '2024-02-03', startTime: '08:00', endTime: '8:60' },
+        { id: 'e', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00' },
       ],
     });
     expect(read.calendarEvents).toEqual([
-      { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', sceneIndex: 0 },
+      { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00', sceneIndex: 0 },
       { id: 'd', title: 'x', color: '#112233', date: '2024-02-03', startTime: '08:00' },
+      // An all-day event may still carry the end time it was given.
+      { id: 'e', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00' },
     ]);
   });
 

@@ -150,6 +150,7 @@ describe('extractSidecar reading rules', () => {
     ['a list applies nothing', `Rain.\n\n${block('[{"title":"x"}]')}`, 'Rain.', {}, false],
     ['a text applies nothing', `Rain.\n\n${block('"x"')}`, 'Rain.', {}, false],
     ['line ends of another system', `Rain.\r\n\r\n${META_OPEN}\r\n${json}\r\n${META_CLOSE}`, 'Rain.', read, false],
+    ['carriage returns alone end lines too', `Rain.\r\r${META_OPEN}\r${json}\r${META_CLOSE}\rLater.`, 'Rain.\n\nLater.', read, false],
     ['the JSON on the marker line', `Rain.\n\n${META_OPEN} ${json} ${META_CLOSE}`, 'Rain.', read, false],
     ['a file that is only the block', block(json), '', read, false],
     ['script lines added after the block are kept', `Rain.\n\n${block(json)}\n\n\nLater.\n\nEnd.\n`, 'Rain.\n\nLater.\n\nEnd.', read, false],

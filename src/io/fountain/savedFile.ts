@@ -30,10 +30,12 @@ export function embedSidecar(fountain: string, sidecar: Sidecar): string {
   return `${fountain.trimEnd()}\n\n${META_OPEN}\n${sidecarJson(sidecar)}\n${META_CLOSE}`;
 }
 
+const endsLine = (ch: string) => ch === '\n' || ch === '\r';
+
 /** Index of the last occurrence of `marker` at the start of a line, or -1. */
 function lastAtLineStart(text: string, marker: string): number {
   let at = text.lastIndexOf(marker);
-  while (at > 0 && text[at - 1] !== '\n') at = text.lastIndexOf(marker, at - 1);
+  while (at > 0 && !endsLine(text[at - 1])) at = text.lastIndexOf(marker, at - 1);
   return at;
 }
 
@@ -67,7 +69,7 @@ export function extractSidecar(text: string, today: Date = new Date()): Extracte
   const parsed = close < 0 ? undefined : parseJson(text.slice(jsonStart, close).trim());
   if (!parsed) return { fountain: before, sidecar: null, damaged: true };
 
-  const after = text.slice(close + META_CLOSE.length).replace(/^\s*\n/, '').trimEnd();
+  const after = text.slice(close + META_CLOSE.length).replace(/^\s*[\r\n]/, '').trimEnd();
   const fountain = after.trim() === '' ? before : before === '' ? after : `${before}\n\n${after}`;
   return { fountain, sidecar: parsed.value === null ? null : normalizeSidecar(parsed.value, today), damaged: false };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   blocksToDoc,
   computePageBreaks,
+  continuedCue,
   docToPaginationBlocks,
   findDualPairs,
   firstBlockOnPage,
@@ -192,6 +193,16 @@ describe('computePageBreaks', () => {
     ])('%s', (_name, before, speech, expected) => {
       expect(splitCharacter(before, speech)).toBe(expected);
     });
+  });
+
+  it.each([
+    ['BEN', "BEN (CONT'D)"],
+    ['', "(CONT'D)"],
+    ["BEN (cont'd)  ", "BEN (cont'd)  "],
+    ["BEN (CONT'D) (V.O.)", "BEN (CONT'D) (V.O.) (CONT'D)"],
+    ["BEN CONT'D", "BEN CONT'D (CONT'D)"],
+  ])("the cue %j continues as %j", (cue, continued) => {
+    expect(continuedCue(cue)).toBe(continued);
   });
 
   it('follows a smaller page size', () => {
