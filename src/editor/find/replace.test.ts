@@ -73,6 +73,22 @@ describe('Replace all', () => {
   });
 });
 
+describe('undo', () => {
+  it('takes back one replacement at a time, however quickly they followed each other', () => {
+    const state = stateOf([{ type: 'dialogue', text: 'Bob and Bob.' }]);
+    const once = state.apply(replaceMatch(state, { from: 9, to: 12 }, 'Bobby')!);
+    const all = once.apply(replaceAllMatches(once, findMatches(once.doc, 'bob', false), '')!);
+    expect(texts(all)).toEqual([' and by.']);
+    const undone: string[][] = [];
+    let current = all;
+    for (let i = 0; i < 2; i++) {
+      undo(current, (tr) => (current = current.apply(tr)));
+      undone.push(texts(current));
+    }
+    expect(undone).toEqual([['Bob and Bobby.'], ['Bob and Bob.']]);
+  });
+});
+
 describe('stepping', () => {
   it.each([
     [0, 3, 1, 1],

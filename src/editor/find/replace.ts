@@ -1,5 +1,6 @@
 // Replacing from the Find panel. A match lies inside one text run, and so does what replaces it:
 // the replacement never joins, splits or reaches across blocks.
+import { closeHistory } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { schema } from '../../model/index.ts';
@@ -21,6 +22,9 @@ function insideOneRun(doc: PMNode, { from, to }: Match): boolean {
   return run.node !== null && run.node.isText && to - $from.start() <= run.offset + run.node.nodeSize;
 }
 
+/** Each replacement is an undo step of its own, however soon after the last edit it comes. */
+const ownUndoStep = (tr: Transaction) => closeHistory(tr);
+
 function replaceIn(tr: Transaction, { from, to }: Match, text: string): void {
   if (text) tr.replaceWith(from, to, schema.text(text));
   else tr.delete(from, to);
@@ -31,7 +35,7 @@ export function replaceMatch(state: EditorState, match: Match, typed: string): T
   if (!insideOneRun(state.doc, match)) return null;
   const tr = state.tr;
   replaceIn(tr, match, replacementText(typed));
-  return tr;
+  return ownUndoStep(tr);
 }
 
 /** Replaces every match in one transaction, from the last to the first so that earlier positions hold. */
@@ -41,7 +45,7 @@ export function replaceAllMatches(state: EditorState, matches: readonly Match[],
   for (let i = matches.length - 1; i >= 0; i--) {
     if (insideOneRun(state.doc, matches[i])) replaceIn(tr, matches[i], text);
   }
-  return tr.docChanged ? tr : null;
+  return tr.docChanged ? ownUndoStep(tr) : null;
 }
 
 /**

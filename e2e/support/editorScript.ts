@@ -1,0 +1,36 @@
+// Driving the editor's live view from a browser test: putting a script in and the caret somewhere.
+import type { Page } from '@playwright/test';
+import { blocksToDoc, type PlainBlock } from '../../src/model/index.ts';
+
+/** Replaces the whole document, as opening a script does. */
+export async function loadScript(page: Page, blocks: PlainBlock[]): Promise<void> {
+  await page.evaluate((json) => {
+    const view = window.__halvorneView!;
+    const doc = view.state.schema.nodeFromJSON(json);
+    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
+  }, blocksToDoc(blocks).toJSON());
+}
+
+/** Focuses the script and selects from `anchor` to `head` (document positions). */
+export async function selectInScript(page: Page, anchor: number, head = anchor): Promise<void> {
+  await page.evaluate(
+    ({ anchor, head }) => {
+      const view = window.__halvorneView!;
+      const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, a: number, h: number): never } };
+      view.focus();
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, anchor, head)));
+    },
+    { anchor, head },
+  );
+}
+
+/** Where block `index` begins: its first character is one position later. */
+export function blockStart(blocks: readonly PlainBlock[], index: number): number {
+  return blocks.slice(0, index).reduce((pos, b) => pos + b.text.length + 2, 0);
+}
+
+export const scriptSelection = (page: Page) =>
+  page.evaluate(() => {
+    const { from, to } = window.__halvorneView!.state.selection;
+    return { from, to, focused: window.__halvorneView!.hasFocus() };
+  });
