@@ -64,7 +64,7 @@ test('Enter and Shift-Enter step through the matches with the current one in the
   await editor.keyboard.press('Control+f');
   await queryBox(editor).fill('mary-ann');
   await expect(count(editor)).toHaveText('1 / 3');
-  await expect(editor.locator('.search-match')).toHaveCount(3);
+  await expect(editor.locator('.search-match-current')).toHaveText('Mary Ann');
   expect(await offCentre(editor)).toBeLessThan(2);
 
   await editor.keyboard.press('Enter');
@@ -92,6 +92,14 @@ test('Enter and Shift-Enter step through the matches with the current one in the
   await editor.keyboard.type(' Now.');
   await expect(count(editor)).toHaveText('3 / 3');
   expect(await editor.evaluate(() => window.__halvorneWrap!.scrollTop)).toBe(scrolled);
+
+  // Scrolled by hand to another match, the script shows its highlight there too.
+  await editor.evaluate(() => {
+    const wrap = window.__halvorneWrap!;
+    const second = [...document.querySelectorAll('.ProseMirror > .sp-block')].find((b) => b.textContent?.includes('Mary—Ann'))!;
+    wrap.scrollTop += second.getBoundingClientRect().top - wrap.getBoundingClientRect().top - 100;
+  });
+  await expect(editor.locator('.search-match', { hasText: 'Mary—Ann' })).toHaveCount(1);
 
   await queryBox(editor).press('Escape');
   await expect(panel(editor)).toHaveCount(0);

@@ -60,8 +60,13 @@ test('the filter hides the other element types, and the page numbers stay as the
   expect(await pageLabels(editor)).toEqual(allLabels);
 });
 
-/** The colour a block is drawn in, and the colours the ramp gives, both as the browser computes them. */
-const colourOf = (page: Page, index: number) => page.evaluate((i) => getComputedStyle(document.querySelectorAll('.ProseMirror > .sp-block')[i]).color, index);
+/** The colour a block's text is drawn in, and the colours the ramp gives, both as the browser computes them. */
+const colourOf = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const block = document.querySelectorAll('.ProseMirror > .sp-block')[i];
+    const text = document.createTreeWalker(block, NodeFilter.SHOW_TEXT).nextNode()!;
+    return getComputedStyle(text.parentElement!).color;
+  }, index);
 const computed = (page: Page, colour: string) =>
   page.evaluate((c) => {
     const probe = document.body.appendChild(document.createElement('span'));

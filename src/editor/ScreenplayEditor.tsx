@@ -12,6 +12,7 @@ import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, ScenePrefixPrompt } from './toolbar/ScenePrefixPrompt.tsx';
 import { useCaretReadout } from './toolbar/useCaretReadout.ts';
 import { createTransactionPipeline } from './transactionPipeline.ts';
+import './plugins/viewModes.css';
 import './toolbar/editorToolbar.css';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';

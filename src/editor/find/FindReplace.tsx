@@ -1,13 +1,9 @@
 // The Find panel: searches the live script, highlights every match, steps through them with the
 // current one in the middle of the script, and replaces one or all.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import type { Node as PMNode } from 'prosemirror-model';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { EditorView } from 'prosemirror-view';
 import { useStore } from '../../store/index.ts';
-import { clearSearchDecorations, searchHighlights, setSearchDecorations } from '../plugins/searchDecorations.ts';
-import { findMatches, updateMatches, type Match } from './findMatches.ts';
-import { indexAfterReplace, replaceAllMatches, replaceMatch, replacementText, stepIndex } from './replace.ts';
-import { scrollToMatch } from './scrollToMatch.ts';
+import { FindSession, type FindCount } from './findSession.ts';
 import './findReplace.css';
 
 export interface FindReplaceProps {
@@ -15,103 +11,47 @@ export interface FindReplaceProps {
   onClose: () => void;
 }
 
-/** The matches of the query in one document, kept so that the next document is searched only where it differs. */
-interface Found {
-  doc: PMNode | null;
-  matches: Match[];
-  current: number;
-}
-
-const NOTHING_FOUND: Found = { doc: null, matches: [], current: 0 };
-
-function sameHighlights(view: EditorView, matches: readonly Match[], current: number): boolean {
-  const shown = searchHighlights(view.state);
-  if (shown.currentIdx !== current || shown.matches.length !== matches.length) return false;
-  return shown.matches.every((m, i) => m.from === matches[i].from && m.to === matches[i].to);
-}
+const NONE: FindCount = { count: 0, current: 0 };
 
 export function FindReplace({ view, onClose }: FindReplaceProps) {
   const [query, setQuery] = useState('');
   const [replacement, setReplacement] = useState('');
   const [caseSensitive, setCaseSensitive] = useState(false);
   const [showReplace, setShowReplace] = useState(false);
-  const [label, setLabel] = useState({ count: 0, current: 0 });
-  const found = useRef<Found>(NOTHING_FOUND);
-  /** Set by Replace: where its inserted text ends, which picks the current match after it. */
-  const replacedUpTo = useRef<number | null>(null);
+  const [label, setLabel] = useState(NONE);
   const queryBox = useRef<HTMLInputElement>(null);
-  const doc = useStore((state) => state.doc);
-
-  const show = (editor: EditorView, next: Found, scroll: boolean) => {
-    found.current = next;
-    setLabel({ count: next.matches.length, current: next.current });
-    if (next.matches.length === 0) {
-      if (searchHighlights(editor.state).matches.length) clearSearchDecorations(editor);
-      return;
-    }
-    if (scroll) scrollToMatch(editor, next.matches[next.current]);
-    // While the writer types in the script, the highlights mostly moved with the text already.
-    if (!sameHighlights(editor, next.matches, next.current)) setSearchDecorations(editor, next.matches, next.current);
-  };
-
-  const clamp = (index: number, count: number) => (count ? Math.min(Math.max(index, 0), count - 1) : 0);
-
-  // A new query or case switch: search afresh and jump to the first match.
-  useEffect(() => {
-    if (!view) return;
-    const matches = findMatches(view.state.doc, query, caseSensitive);
-    show(view, { doc: view.state.doc, matches, current: 0 }, true);
-  }, [view, query, caseSensitive]);
-
-  // Every change of the script: search again where it changed, keeping the current match; only a
-  // Replace moves the script to the next match.
-  useEffect(() => {
-    const replacedAt = replacedUpTo.current;
-    replacedUpTo.current = null;
-    if (!view || !query) return;
-    const previous = found.current;
-    const current = view.state.doc;
-    const matches = previous.doc ? updateMatches(previous.doc, previous.matches, current, query, caseSensitive) : findMatches(current, query, caseSensitive);
-    const index = replacedAt === null ? clamp(previous.current, matches.length) : indexAfterReplace(matches, replacedAt);
-    show(view, { doc: current, matches, current: index }, replacedAt !== null);
-  }, [doc]);
+  // The panel re-renders only when what it shows changes, not on every keystroke in the script.
+  const session = useMemo(
+    () => view && new FindSession(view, (next) => setLabel((shown) => (shown.count === next.count && shown.current === next.current ? shown : next))),
+    [view],
+  );
 
   useEffect(() => {
     queryBox.current?.focus();
+    if (!session) return;
+    // After the transaction that changed the script has gone through the whole pipeline.
+    let pending = false;
+    const stop = useStore.subscribe((state, before) => {
+      if (state.doc === before.doc || pending) return;
+      pending = true;
+      queueMicrotask(() => {
+        pending = false;
+        session.scriptChanged();
+      });
+    });
     return () => {
-      if (view) clearSearchDecorations(view);
+      stop();
+      session.close();
     };
-  }, [view]);
+  }, [session]);
+
+  useEffect(() => {
+    session?.search(query, caseSensitive);
+  }, [session, query, caseSensitive]);
 
   const step = (direction: 1 | -1) => {
-    const { matches, current } = found.current;
-    if (!view || matches.length === 0) return;
-    const next = stepIndex(current, matches.length, direction);
-    found.current = { ...found.current, current: next };
-    setLabel({ count: matches.length, current: next });
-    scrollToMatch(view, matches[next]);
-    setSearchDecorations(view, matches, next);
+    session?.step(direction);
     queryBox.current?.focus();
-  };
-
-  const replaceOne = () => {
-    const { matches, current } = found.current;
-    if (!view || matches.length === 0) return;
-    const match = matches[current];
-    const tr = replaceMatch(view.state, match, replacement);
-    if (!tr) return;
-    replacedUpTo.current = match.from + replacementText(replacement).length;
-    view.dispatch(tr);
-  };
-
-  const replaceAll = () => {
-    const { matches } = found.current;
-    if (!view || matches.length === 0 || !query) return;
-    const tr = replaceAllMatches(view.state, matches, replacement);
-    found.current = NOTHING_FOUND;
-    setLabel({ count: 0, current: 0 });
-    if (tr) view.dispatch(tr);
-    view.focus();
   };
 
   const close = () => {
@@ -170,10 +110,10 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
             value={replacement}
             onChange={(e) => setReplacement(e.target.value)}
           />
-          <button type="button" disabled={none} onClick={replaceOne}>
+          <button type="button" disabled={none} onClick={() => session?.replaceOne(replacement)}>
             Replace
           </button>
-          <button type="button" disabled={none} onClick={replaceAll}>
+          <button type="button" disabled={none} onClick={() => session?.replaceAll(replacement)}>
             All
           </button>
         </div>

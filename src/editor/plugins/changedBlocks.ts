@@ -70,11 +70,15 @@ export function editedBlocks(tr: Transaction): EditedBlocks | null {
   let start = diff ? diff.start : doc.childCount;
   let end = diff ? diff.newEnd : 0;
   if (replaced) {
-    doc.forEach((block, pos, i) => {
-      if (pos + block.nodeSize < replaced.from || pos > replaced.to) return;
-      start = Math.min(start, i);
-      end = Math.max(end, i + 1);
-    });
+    let pos = 0;
+    for (let i = 0; i < doc.childCount && pos <= replaced.to; i++) {
+      const size = doc.child(i).nodeSize;
+      if (pos + size >= replaced.from) {
+        start = Math.min(start, i);
+        end = Math.max(end, i + 1);
+      }
+      pos += size;
+    }
   }
   end = Math.max(start, end);
   let from = 0;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock } from '../../model/index.ts';
 import { randomEdit, randomText, seededRandom, withSteps } from '../../testing/index.ts';
 import { cutsModeKey, cutsModePlugin, rankWithinKind, tToColor, type CutsSwitch } from './cutsMode.ts';
+import { setDrawnWindow } from './drawnWindow.ts';
 
 describe('tToColor', () => {
   it.each([
@@ -30,12 +31,16 @@ describe('rankWithinKind', () => {
   });
 });
 
-/** Each coloured block's index and colour. */
+/** Each coloured block's index and colour; the colour covers the block's whole text. */
 function coloured(state: EditorState): [number, string][] {
   const set = cutsModeKey.getState(state)!.decorations as DecorationSet;
-  const indexAt = new Map<number, number>();
-  state.doc.forEach((_b, pos, i) => indexAt.set(pos, i));
-  return set.find().map((d) => [indexAt.get(d.from)!, (d as unknown as { type: { attrs: { style: string } } }).type.attrs.style.replace('color: ', '')]);
+  const blockAt = new Map<number, [number, number]>();
+  state.doc.forEach((block, pos, i) => blockAt.set(pos + 1, [i, block.content.size]));
+  return set.find().map((d) => {
+    const [index, size] = blockAt.get(d.from)!;
+    expect(d.to - d.from).toBe(size);
+    return [index, (d as unknown as { type: { attrs: { style: string } } }).type.attrs.style.replace('color: ', '')];
+  });
 }
 
 const switched = (state: EditorState, cuts: CutsSwitch) => state.apply(state.tr.setMeta(cutsModeKey, cuts));
@@ -66,6 +71,19 @@ describe('cuts colouring', () => {
     ]);
     expect(coloured(switched(on, { enabled: true, light: true }))[2]).toEqual([5, tToColor(1, true)]);
     expect(coloured(switched(on, { enabled: false, light: false }))).toEqual([]);
+  });
+
+  it('draws the colours of the drawn window only, ranked against the whole script', () => {
+    const on = switched(base, { enabled: true, light: false });
+    const windowed = on.apply(setDrawnWindow(on.tr, { start: 4, end: 6 }));
+    expect(coloured(windowed)).toEqual([
+      [4, tToColor(0, false)],
+      [5, tToColor(1, false)],
+    ]);
+    let typed = windowed.apply(windowed.tr.insertText('!', 1 + 17 + 1));
+    expect(coloured(typed)).toEqual(coloured(windowed));
+    typed = typed.apply(setDrawnWindow(typed.tr, { start: 0, end: 20 }));
+    expect(coloured(typed)).toEqual(coloured(switched(EditorState.create({ doc: typed.doc, plugins: [cutsModePlugin] }), { enabled: true, light: false })));
   });
 
   it('moves the red to another block once it becomes the longest', () => {

@@ -1,10 +1,13 @@
 // Cuts mode: every action and every dialogue block coloured by its length against the other blocks
-// of its own type, muted green for the shortest through red for the longest, redrawn as the writer types.
+// of its own type, muted green for the shortest through red for the longest, redrawn as the writer
+// types. The ranks take in the whole script; the colours are drawn in the drawn window, on each
+// block's text (marks kept inside the blocks, where the view finds them quickly).
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
 import { blockType } from '../../model/index.ts';
-import { editedBlocks, startingIn } from './changedBlocks.ts';
+import { editedBlocks, startingIn, type EditedBlocks } from './changedBlocks.ts';
+import { FIRST_WINDOW, movedWindow, windowRange, type DrawnWindow } from './drawnWindow.ts';
 
 /** The element types cuts mode colours, each ranked only against its own kind. */
 export const RAMPED = ['action', 'dialogue'] as const;
@@ -15,10 +18,15 @@ export interface CutsSwitch {
   light: boolean;
 }
 
+/** Each kind's block lengths in ascending order, the whole script's. */
+type SortedLengths = readonly (readonly number[])[];
+
 interface CutsState extends CutsSwitch {
+  sorted: SortedLengths;
+  window: DrawnWindow;
+  /** The colour drawn on each block of the window (index minus the window's start), null where none is. */
+  drawn: readonly (string | null)[];
   decorations: DecorationSet;
-  /** Each top-level block's colour, null where it has none; empty while off. */
-  colours: readonly (string | null)[];
 }
 
 export const cutsModeKey = new PluginKey<CutsState>('cutsMode');
@@ -48,81 +56,126 @@ export function tToColor(t: number, light: boolean): string {
   return `hsl(${hue}, ${saturation}%, ${lightness}%)`;
 }
 
-/** Each top-level block's colour in a document. */
-function rampColours(doc: PMNode, light: boolean): (string | null)[] {
-  const count = doc.childCount;
-  const kinds = new Int8Array(count).fill(-1);
-  const lengths = new Int32Array(count);
-  const sizes = RAMPED.map(() => 0);
-  for (let i = 0; i < count; i++) {
-    const block = doc.child(i);
-    const kind = (RAMPED as readonly string[]).indexOf(blockType(block));
-    if (kind < 0) continue;
-    kinds[i] = kind;
-    lengths[i] = block.content.size;
-    sizes[kind]++;
-  }
-  const sorted = sizes.map((size) => new Int32Array(size));
-  const filled = sizes.map(() => 0);
-  for (let i = 0; i < count; i++) if (kinds[i] >= 0) sorted[kinds[i]][filled[kinds[i]]++] = lengths[i];
-  for (const list of sorted) list.sort();
-  // Blocks of equal rank share one colour string, so comparing colours is comparing identities.
-  const byRank = sizes.map(() => new Map<number, string>());
-  const colours: (string | null)[] = new Array(count).fill(null);
-  for (let i = 0; i < count; i++) {
-    const kind = kinds[i];
-    if (kind < 0) continue;
-    const t = rankWithinKind(sorted[kind], lengths[i]);
-    let colour = byRank[kind].get(t);
-    if (colour === undefined) byRank[kind].set(t, (colour = tToColor(t, light)));
-    colours[i] = colour;
-  }
-  return colours;
+/** A block's kind: its index in `RAMPED`, or -1. */
+const kindOf = (block: PMNode) => (RAMPED as readonly string[]).indexOf(blockType(block));
+
+function sortLengths(doc: PMNode): SortedLengths {
+  const sorted: number[][] = RAMPED.map(() => []);
+  doc.forEach((block) => {
+    const kind = kindOf(block);
+    if (kind >= 0) sorted[kind].push(block.content.size);
+  });
+  return sorted.map((lengths) => lengths.sort((a, b) => a - b));
 }
 
-const colouring = (pos: number, block: PMNode, colour: string) => Decoration.node(pos, pos + block.nodeSize, { style: `color: ${colour}` });
+/** The position of the first length not below `length`. */
+function lowerBound(sorted: readonly number[], length: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < length) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
 
-function colourAll(doc: PMNode, light: boolean): CutsState {
-  const colours = rampColours(doc, light);
+/** Above this many edited blocks the lengths are sorted afresh rather than moved one by one. */
+const RESORT_AFTER = 64;
+
+/** The sorted lengths after an edit: those of the edited blocks taken out, those of their new versions put in. */
+function resortLengths(sorted: SortedLengths, tr: Transaction, edited: EditedBlocks): SortedLengths {
+  if (edited.oldEnd - edited.start + (edited.newEnd - edited.start) > RESORT_AFTER) return sortLengths(tr.doc);
+  const next = sorted.map((lengths) => lengths.slice());
+  for (let i = edited.start; i < edited.oldEnd; i++) {
+    const block = tr.before.child(i);
+    const kind = kindOf(block);
+    if (kind >= 0) next[kind].splice(lowerBound(next[kind], block.content.size), 1);
+  }
+  for (let i = edited.start; i < edited.newEnd; i++) {
+    const block = tr.doc.child(i);
+    const kind = kindOf(block);
+    if (kind >= 0) next[kind].splice(lowerBound(next[kind], block.content.size), 0, block.content.size);
+  }
+  return next;
+}
+
+/** A block's colour on its text; an empty block shows none. */
+function colouring(pos: number, block: PMNode, colour: string | null): Decoration | null {
+  const size = block.content.size;
+  return colour && size ? Decoration.inline(pos + 1, pos + 1 + size, { style: `color: ${colour}` }) : null;
+}
+
+/** Works out each block's colour, with one colour string per rank of a kind. */
+function colourer(sorted: SortedLengths, light: boolean): (block: PMNode) => string | null {
+  const byRank = sorted.map(() => new Map<number, string>());
+  return (block) => {
+    const kind = kindOf(block);
+    if (kind < 0) return null;
+    const t = rankWithinKind(sorted[kind], block.content.size);
+    let colour = byRank[kind].get(t);
+    if (colour === undefined) byRank[kind].set(t, (colour = tToColor(t, light)));
+    return colour;
+  };
+}
+
+/** Draws the window afresh. */
+function drawWindow(doc: PMNode, sorted: SortedLengths, light: boolean, window: DrawnWindow): Pick<CutsState, 'drawn' | 'decorations'> {
+  const colourOf = colourer(sorted, light);
+  const drawn: (string | null)[] = [];
   const decorations: Decoration[] = [];
-  doc.forEach((block, pos, i) => {
-    if (colours[i]) decorations.push(colouring(pos, block, colours[i]!));
-  });
-  return { enabled: true, light, colours, decorations: DecorationSet.create(doc, decorations) };
+  let pos = windowRange(doc, window).from;
+  for (let i = window.start; i < Math.min(window.end, doc.childCount); i++) {
+    const block = doc.child(i);
+    const colour = colourOf(block);
+    drawn.push(colour);
+    const decoration = colouring(pos, block, colour);
+    if (decoration) decorations.push(decoration);
+    pos += block.nodeSize;
+  }
+  return { drawn, decorations: DecorationSet.create(doc, decorations) };
+}
+
+function colourAll(doc: PMNode, light: boolean, window: DrawnWindow): CutsState {
+  const sorted = sortLengths(doc);
+  return { enabled: true, light, sorted, window, ...drawWindow(doc, sorted, light, window) };
 }
 
 /**
- * The colouring after an edit, equal to `colourAll` of the new document but reached from the old
- * one: an edit moves few blocks to another colour, so only those are drawn again.
+ * The colouring after an edit, equal to `colourAll` of the new document in the window but reached
+ * from the old one: an edit changes few lengths and moves few blocks to another colour, so only
+ * those are drawn again.
  */
 function recolour(previous: CutsState, tr: Transaction): CutsState {
   const { doc } = tr;
-  const colours = rampColours(doc, previous.light);
   const mapped = previous.decorations.map(tr.mapping, doc);
   const edited = editedBlocks(tr);
-  if (!edited) return { ...previous, colours, decorations: mapped };
-  // The edited blocks lose whatever the mapping carried into them and are all drawn afresh.
-  const stale = startingIn(mapped, edited.from, edited.to);
+  if (!edited) return { ...previous, decorations: mapped };
+  const sorted = resortLengths(previous.sorted, tr, edited);
+  const colourOf = colourer(sorted, previous.light);
+  const { window } = previous;
+  const drawn: (string | null)[] = [];
+  const stale: Decoration[] = [];
   const fresh: Decoration[] = [];
-  let pos = 0;
-  for (let i = 0; i < doc.childCount; i++) {
+  let pos = windowRange(doc, window).from;
+  for (let i = window.start; i < Math.min(window.end, doc.childCount); i++) {
     const block = doc.child(i);
-    const colour = colours[i];
-    if (i >= edited.start && i < edited.newEnd) {
-      if (colour) fresh.push(colouring(pos, block, colour));
-    } else {
-      const was = previous.colours[i < edited.start ? i : i - edited.newEnd + edited.oldEnd];
-      if (was !== colour) {
-        if (was) stale.push(...startingIn(mapped, pos, pos + 1));
-        if (colour) fresh.push(colouring(pos, block, colour));
-      }
+    const colour = colourOf(block);
+    drawn.push(colour);
+    // The blocks the edit touched lose whatever the mapping carried into them.
+    const touched = i >= edited.start && i < edited.newEnd;
+    const was = previous.drawn[(i < edited.start ? i : i - edited.newEnd + edited.oldEnd) - window.start];
+    if (touched || was !== colour) {
+      stale.push(...startingIn(mapped, pos, pos + block.nodeSize));
+      const decoration = colouring(pos, block, colour);
+      if (decoration) fresh.push(decoration);
     }
     pos += block.nodeSize;
   }
-  return { enabled: true, light: previous.light, colours, decorations: mapped.remove(stale).add(doc, fresh) };
+  return { ...previous, sorted, drawn, decorations: mapped.remove(stale).add(doc, fresh) };
 }
 
-const OFF: CutsState = { enabled: false, light: false, decorations: DecorationSet.empty, colours: [] };
+const OFF: CutsState = { enabled: false, light: false, sorted: [], window: FIRST_WINDOW, drawn: [], decorations: DecorationSet.empty };
 
 /** One plugin object for the page; each editor state keeps its own colouring. */
 export const cutsModePlugin = new Plugin<CutsState>({
@@ -131,9 +184,11 @@ export const cutsModePlugin = new Plugin<CutsState>({
     init: () => OFF,
     apply(tr, previous) {
       const sent = tr.getMeta(cutsModeKey) as CutsSwitch | undefined;
-      if (sent) return sent.enabled ? colourAll(tr.doc, sent.light) : { ...OFF, light: sent.light };
-      if (!previous.enabled || !tr.docChanged) return previous;
-      return recolour(previous, tr);
+      const window = movedWindow(tr) ?? previous.window;
+      if (sent) return sent.enabled ? colourAll(tr.doc, sent.light, window) : { ...OFF, light: sent.light, window };
+      if (!previous.enabled) return window === previous.window ? previous : { ...previous, window };
+      const next = tr.docChanged ? recolour(previous, tr) : previous;
+      return window === next.window ? next : { ...next, window, ...drawWindow(tr.doc, next.sorted, next.light, window) };
     },
   },
   props: {

@@ -2,17 +2,16 @@ import { EditorState } from 'prosemirror-state';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, docToBlocks, type ElementType, type PlainBlock } from '../../model/index.ts';
 import { randomEdit, randomText, seededRandom, withSteps } from '../../testing/index.ts';
-import { buildElementFilterPlugin, FILTER_KEY } from './elementFilter.ts';
+import { buildElementFilterPlugin, FILTER_KEY, HIDDEN_BLOCK_CLASS } from './elementFilter.ts';
 
-/** The indices of the hidden blocks. */
+/** The indices of the hidden blocks: those holding the hiding mark right at their start. */
 function hidden(state: EditorState): number[] {
   const indexAt = new Map<number, number>();
-  state.doc.forEach((block, pos, i) => indexAt.set(pos, i));
+  state.doc.forEach((block, pos, i) => indexAt.set(pos + 1, i));
   return FILTER_KEY.getState(state)!
     .decorations.find()
     .map((d) => {
-      expect(d.to - d.from).toBe(state.doc.nodeAt(d.from)!.nodeSize);
-      expect((d as unknown as { type: { attrs: { style: string } } }).type.attrs.style).toBe('display:none');
+      expect(d.spec.key).toBe(HIDDEN_BLOCK_CLASS);
       return indexAt.get(d.from)!;
     });
 }

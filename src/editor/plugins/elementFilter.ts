@@ -1,5 +1,7 @@
 // The element filter: only the element types the writer chose stay on screen. Hidden blocks are
-// still in the document, so page numbers, positions and the analysis count them.
+// still in the document, so page numbers, positions and the analysis count them. A hidden block
+// holds a small mark at its start that the style sheet hides the block by: marks inside blocks
+// cost the view little, while thousands of marks on blocks themselves would slow every redraw.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
@@ -14,12 +16,21 @@ interface FilterState {
 
 export const FILTER_KEY = new PluginKey<FilterState>('elementFilter');
 
-const HIDDEN = { style: 'display:none' };
+/** The class of the mark that hides its block (see viewModes.css). */
+export const HIDDEN_BLOCK_CLASS = 'hv-filter-hidden';
+
+function hiddenMark(): HTMLElement {
+  const mark = document.createElement('span');
+  mark.className = HIDDEN_BLOCK_CLASS;
+  return mark;
+}
+
+const HIDDEN = { side: -1, key: HIDDEN_BLOCK_CLASS, ignoreSelection: true };
 
 /** With a list in force every other block is hidden, "general" ones too, since the list never names them. */
 function hider(shown: readonly ElementType[]) {
   const types: readonly string[] = shown;
-  return (block: PMNode, pos: number) => (types.includes(blockType(block)) ? null : Decoration.node(pos, pos + block.nodeSize, HIDDEN));
+  return (block: PMNode, pos: number) => (types.includes(blockType(block)) ? null : Decoration.widget(pos + 1, hiddenMark, HIDDEN));
 }
 
 export function buildElementFilterPlugin(): Plugin<FilterState> {

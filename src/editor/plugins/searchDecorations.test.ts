@@ -2,6 +2,7 @@ import { EditorState, TextSelection } from 'prosemirror-state';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc } from '../../model/index.ts';
 import type { Match } from '../find/findMatches.ts';
+import { setDrawnWindow } from './drawnWindow.ts';
 import { buildSearchDecorationsPlugin, searchDecorationsKey, searchHighlights } from './searchDecorations.ts';
 
 // "Bob met Bob." : the matches are 1..4 and 9..12.
@@ -18,6 +19,26 @@ function drawn(state: EditorState) {
 }
 
 describe('find highlights', () => {
+  it('draws the matches in the drawn window and the current one wherever it is', () => {
+    const blocks = ['the one', 'two', 'the three'].map((text) => ({ type: 'action', text }));
+    const state = EditorState.create({ doc: blocksToDoc(blocks), plugins: [buildSearchDecorationsPlugin()] });
+    const matches = [{ from: 1, to: 4 }, { from: 15, to: 18 }];
+    const firstBlock = state.apply(setDrawnWindow(state.tr.setMeta(searchDecorationsKey, { matches, currentIdx: 1 }), { start: 0, end: 1 }));
+    expect(drawn(firstBlock).map((d) => [d.from, d.class])).toEqual([
+      [1, 'search-match'],
+      [15, 'search-match search-match-current'],
+    ]);
+    const lastBlocks = firstBlock.apply(setDrawnWindow(firstBlock.tr.setMeta(searchDecorationsKey, { matches, currentIdx: 0 }), { start: 1, end: 3 }));
+    expect(drawn(lastBlocks).map((d) => [d.from, d.class])).toEqual([
+      [1, 'search-match search-match-current'],
+      [15, 'search-match'],
+    ]);
+    // Moving the window alone redraws with the matches it holds.
+    const moved = lastBlocks.apply(setDrawnWindow(lastBlocks.tr, { start: 2, end: 3 }));
+    expect(searchHighlights(moved)).toEqual({ matches, currentIdx: 0 });
+    expect(drawn(moved).map((d) => d.from)).toEqual([1, 15]);
+  });
+
   it('draws what the panel sends, the current match set apart', () => {
     expect(drawn(two)).toEqual([
       { from: 1, to: 4, class: 'search-match' },

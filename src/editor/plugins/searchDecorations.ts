@@ -1,8 +1,10 @@
 // Find highlights: every match marked, the current one set apart. The Find panel sends the list;
-// between its updates the plugin carries the matches through edits itself.
+// between its updates the plugin carries the matches through edits itself. Only the matches in the
+// drawn window (and the current one, wherever it is) are drawn.
 import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
-import type { Match } from '../find/findMatches.ts';
+import { firstMatchFrom, type Match } from '../find/findMatches.ts';
+import { DrawnWindowTracker, FIRST_WINDOW, followScreenNow, movedWindow, windowRange, type DrawnWindow } from './drawnWindow.ts';
 
 export interface SearchHighlights {
   matches: readonly Match[];
@@ -11,6 +13,7 @@ export interface SearchHighlights {
 }
 
 interface SearchState extends SearchHighlights {
+  window: DrawnWindow;
   decorations: DecorationSet;
 }
 
@@ -21,12 +24,17 @@ const CURRENT = { class: 'search-match search-match-current' };
 /** Drawn ranges map like the matches: both ends to the right of text inserted there. */
 const MAPS_LIKE_MATCHES = { inclusiveStart: false, inclusiveEnd: true };
 
-function draw(state: EditorState | Transaction, { matches, currentIdx }: SearchHighlights): DecorationSet {
+function draw(tr: Transaction, { matches, currentIdx }: SearchHighlights, window: DrawnWindow): DecorationSet {
   if (matches.length === 0) return DecorationSet.empty;
-  return DecorationSet.create(
-    state.doc,
-    matches.map((m, i) => Decoration.inline(m.from, m.to, i === currentIdx ? CURRENT : MATCH, MAPS_LIKE_MATCHES)),
-  );
+  const { from, to } = windowRange(tr.doc, window);
+  const drawn: Decoration[] = [];
+  const first = firstMatchFrom(matches, from);
+  for (let i = first; i < matches.length && matches[i].from < to; i++) {
+    drawn.push(Decoration.inline(matches[i].from, matches[i].to, i === currentIdx ? CURRENT : MATCH, MAPS_LIKE_MATCHES));
+  }
+  const current = matches[currentIdx];
+  if (current && (current.from < from || current.from >= to)) drawn.push(Decoration.inline(current.from, current.to, CURRENT, MAPS_LIKE_MATCHES));
+  return DecorationSet.create(tr.doc, drawn);
 }
 
 /**
@@ -41,20 +49,25 @@ function mapHighlights(previous: SearchState, tr: Transaction): SearchState {
     if (to > from) matches.push({ from, to });
   }
   const currentIdx = Math.min(previous.currentIdx, matches.length - 1);
+  const { window } = previous;
   // The drawn ranges map exactly as the matches do, so an edit that drops none only moves them.
   const decorations =
-    matches.length === previous.matches.length ? previous.decorations.map(tr.mapping, tr.doc) : draw(tr, { matches, currentIdx });
-  return { matches, currentIdx, decorations };
+    matches.length === previous.matches.length ? previous.decorations.map(tr.mapping, tr.doc) : draw(tr, { matches, currentIdx }, window);
+  return { matches, currentIdx, window, decorations };
 }
 
 export function buildSearchDecorationsPlugin(): Plugin<SearchState> {
   return new Plugin<SearchState>({
     key: searchDecorationsKey,
     state: {
-      init: () => ({ matches: [], currentIdx: -1, decorations: DecorationSet.empty }),
+      init: () => ({ matches: [], currentIdx: -1, window: FIRST_WINDOW, decorations: DecorationSet.empty }),
       apply(tr, previous) {
         const sent = tr.getMeta(searchDecorationsKey) as SearchHighlights | undefined;
-        if (sent) return { ...sent, decorations: draw(tr, sent) };
+        const window = movedWindow(tr) ?? previous.window;
+        if (sent || window !== previous.window) {
+          const { matches, currentIdx } = sent ?? previous;
+          return { matches, currentIdx, window, decorations: draw(tr, { matches, currentIdx }, window) };
+        }
         if (!tr.docChanged || previous.matches.length === 0) return previous;
         return mapHighlights(previous, tr);
       },
@@ -62,6 +75,8 @@ export function buildSearchDecorationsPlugin(): Plugin<SearchState> {
     props: {
       decorations: (state) => searchDecorationsKey.getState(state)?.decorations,
     },
+    // The first of the view modes in the plugin list, it follows the screen for all of them.
+    view: (view) => new DrawnWindowTracker(view),
   });
 }
 
@@ -71,8 +86,9 @@ export function searchHighlights(state: EditorState): SearchHighlights {
   return { matches, currentIdx };
 }
 
+/** Sends the matches to draw; after a scroll to one of them, they are drawn around where the script now stands. */
 export function setSearchDecorations(view: EditorView, matches: readonly Match[], currentIdx: number): void {
-  view.dispatch(view.state.tr.setMeta(searchDecorationsKey, { matches, currentIdx } satisfies SearchHighlights));
+  view.dispatch(followScreenNow(view, view.state.tr.setMeta(searchDecorationsKey, { matches, currentIdx } satisfies SearchHighlights)));
 }
 
 export function clearSearchDecorations(view: EditorView): void {

@@ -11,7 +11,7 @@ export interface CaretInfo {
   dual: boolean;
 }
 
-export const NO_CARET: CaretInfo = { elementType: null, blockText: '', dual: false };
+const NO_CARET: CaretInfo = { elementType: null, blockText: '', dual: false };
 
 /**
  * Whether the caret's block belongs to a speech whose cue is dual. Only the caret's own speech is
@@ -35,8 +35,4 @@ export function caretInfoOf(state: EditorState): CaretInfo {
   if ($from.depth < 1) return NO_CARET;
   const block = $from.node(1);
   return { elementType: knownElementType(blockType(block)), blockText: block.textContent, dual: dualAtCursor(state) };
-}
-
-export function sameCaretInfo(a: CaretInfo, b: CaretInfo): boolean {
-  return a.elementType === b.elementType && a.blockText === b.blockText && a.dual === b.dual;
 }

@@ -1,7 +1,7 @@
 // The caret info the toolbar and the overlays show, and the place of the scene-prefix prompt.
 import { useCallback, useState, type RefObject } from 'react';
 import type { EditorView } from 'prosemirror-view';
-import { caretInfoOf, NO_CARET, sameCaretInfo, type CaretInfo } from './caretInfo.ts';
+import { caretInfoOf, type CaretInfo } from './caretInfo.ts';
 import type { PromptPlace } from './ScenePrefixPrompt.tsx';
 
 /** Under the caret, in the scroll container's content, so that the prompt scrolls with the text; null where the caret has no box. */
@@ -21,8 +21,13 @@ function promptPlace(view: EditorView, wrap: HTMLElement | null): PromptPlace | 
 
 const samePlace = (a: PromptPlace | null, b: PromptPlace | null) => a === b || (a !== null && b !== null && a.top === b.top && a.left === b.left);
 
+/** What the toolbar draws of the caret info. */
+export type CaretLabel = Pick<CaretInfo, 'elementType' | 'dual'>;
+
+const NO_LABEL: CaretLabel = { elementType: null, dual: false };
+
 export interface CaretReadout {
-  caret: CaretInfo;
+  caret: CaretLabel;
   prompt: PromptPlace | null;
   /** Reads the caret info again, and places the prompt under an empty scene heading or hides it. */
   readCursor: (view: EditorView) => void;
@@ -30,13 +35,15 @@ export interface CaretReadout {
 }
 
 export function useCaretReadout(wrapRef: RefObject<HTMLElement | null>): CaretReadout {
-  const [caret, setCaret] = useState<CaretInfo>(NO_CARET);
+  const [caret, setCaret] = useState<CaretLabel>(NO_LABEL);
   const [prompt, setPrompt] = useState<PromptPlace | null>(null);
-  // Unchanged values keep their identity, so a caret move inside one block re-renders nothing.
+  // Only what is drawn is kept, and unchanged values keep their identity: typing and caret moves
+  // inside one block re-render nothing (each render of the editor also makes the browser lay out
+  // the whole script before it goes on).
   const readCursor = useCallback(
     (view: EditorView) => {
       const info = caretInfoOf(view.state);
-      setCaret((shown) => (sameCaretInfo(shown, info) ? shown : info));
+      setCaret((shown) => (shown.elementType === info.elementType && shown.dual === info.dual ? shown : { elementType: info.elementType, dual: info.dual }));
       const place = info.elementType === 'scene-heading' && info.blockText === '' ? promptPlace(view, wrapRef.current) : null;
       setPrompt((shown) => (samePlace(shown, place) ? shown : place));
     },
