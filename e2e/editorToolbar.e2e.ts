@@ -1,22 +1,8 @@
 // The editor's toolbar rows and the scene-prefix prompt, in a real Chromium.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { PlainBlock } from '../src/model/index.ts';
-import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
-import { blockStart, loadScript, scriptSelection, selectInScript } from './support/editorScript.ts';
-
-const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  editor: async ({ context, built }, use) => {
-    await use(await openEditorPage(context, built));
-  },
-});
+import { blockStart, scriptSelection, selectInScript } from './support/editorScript.ts';
+import { load, test } from './support/editorTest.ts';
 
 const elementLabel = (page: Page) => page.locator('.editor-toolbar-element');
 const picker = (page: Page, name: string) => page.locator('.editor-toolbar-picker').getByRole('button', { name, exact: true });
@@ -50,7 +36,7 @@ test('the reassign and Dual buttons act on the caret block and leave the caret a
     { type: 'action', text: 'ben' },
     { type: 'dialogue', text: 'Right.' },
   ];
-  await loadScript(editor, blocks);
+  await load(editor, blocks);
   const ben = blockStart(blocks, 3) + 1;
   await selectInScript(editor, ben + 1, ben + 3);
   await expect(elementLabel(editor)).toHaveText('Action');
@@ -87,7 +73,7 @@ test('the reassign and Dual buttons act on the caret block and leave the caret a
 });
 
 test('a whole block selected as a node shows no element', async ({ editor }) => {
-  await loadScript(editor, [
+  await load(editor, [
     { type: 'action', text: 'One.' },
     { type: 'action', text: 'Two.' },
   ]);

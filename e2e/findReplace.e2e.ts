@@ -1,22 +1,8 @@
 // The Find panel in a real Chromium: keys, stepping with the match in the middle of the script, replacing.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { PlainBlock } from '../src/model/index.ts';
-import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
-import { loadScript, scriptSelection, selectInScript } from './support/editorScript.ts';
-
-const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  editor: async ({ context, built }, use) => {
-    await use(await openEditorPage(context, built));
-  },
-});
+import { scriptSelection, selectInScript } from './support/editorScript.ts';
+import { load, test } from './support/editorTest.ts';
 
 const panel = (page: Page) => page.locator('.find-replace');
 const count = (page: Page) => page.locator('.find-replace-count');
@@ -60,7 +46,7 @@ test('Mod-F opens Find only without Alt, and the query box takes the focus', asy
 });
 
 test('Enter and Shift-Enter step through the matches with the current one in the middle of the script', async ({ editor }) => {
-  await loadScript(editor, longScript);
+  await load(editor, longScript);
   await editor.keyboard.press('Control+f');
   await queryBox(editor).fill('mary-ann');
   await expect(count(editor)).toHaveText('1 / 3');
@@ -108,7 +94,7 @@ test('Enter and Shift-Enter step through the matches with the current one in the
 });
 
 test('Replace moves past what it put in, and Replace all is one undo step', async ({ editor }) => {
-  await loadScript(editor, [
+  await load(editor, [
     { type: 'character', text: 'BOB' },
     { type: 'dialogue', text: 'Bob? Bob, come here.' },
   ]);
@@ -135,7 +121,7 @@ test('Replace moves past what it put in, and Replace all is one undo step', asyn
 });
 
 test('a query of only separators, or of only a forcing mark, finds nothing', async ({ editor }) => {
-  await loadScript(editor, [{ type: 'action', text: 'A - B . > C' }]);
+  await load(editor, [{ type: 'action', text: 'A - B . > C' }]);
   await selectInScript(editor, 1);
   await editor.keyboard.press('Control+f');
   for (const query of ['  - ', '.', '>']) {

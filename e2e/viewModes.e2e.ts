@@ -1,21 +1,23 @@
-// The element filter and cuts mode in a real Chromium, switched from the editor's development page.
-import { test as base, expect, type Page } from '@playwright/test';
-import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PlainBlock } from '../src/model/index.ts';
+// The element filter and cuts mode in a real Chromium, switched from the application's own toolbar
+// and filter panel.
+import type { Page } from '@playwright/test';
 import { tToColor } from '../src/editor/plugins/cutsMode.ts';
-import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
-import { blockStart, loadScript, selectInScript } from './support/editorScript.ts';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PlainBlock } from '../src/model/index.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
+import { blockStart, selectInScript } from './support/editorScript.ts';
+import { load } from './support/editorTest.ts';
 
-const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  editor: async ({ context, built }, use) => {
-    await use(await openEditorPage(context, built));
+/** The application's page without the host, past the startup screen with a new script. */
+const test = built.extend<{ app: Page }>({
+  app: async ({ context, built }, use) => {
+    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+    const page = await context.newPage();
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.getByRole('button', { name: 'New Script' }).click();
+    await page.locator('.ProseMirror').waitFor();
+    await use(page);
   },
 });
 
@@ -29,7 +31,7 @@ const blocksShown = (page: Page) =>
 const pageLabels = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.page-break-label')].filter((l) => l.getClientRects().length > 0).map((l) => l.textContent));
 
-test('the filter hides the other element types, and the page numbers stay as they were', async ({ editor }) => {
+test('unchecking Action hides action and general blocks, and the page numbers stay as they were', async ({ app }) => {
   const script: PlainBlock[] = [
     { type: 'scene-heading', text: 'INT. HALL - DAY' },
     ...lines(22),
@@ -40,24 +42,30 @@ test('the filter hides the other element types, and the page numbers stay as the
     { type: 'character', text: 'ANNA' },
     { type: 'dialogue', text: 'Last words.' },
   ];
-  await loadScript(editor, script);
+  await load(app, script);
   const breaks = computePageBreaks(docToPaginationBlocks(blocksToDoc(script)));
   const allLabels = breaks.map((b) => `p. ${b.page}`);
   // Page 2 begins inside the long speech, page 3 in the action after it.
   expect(breaks.map((b) => script[b.blockIndex].type)).toEqual(['dialogue', 'action']);
-  expect(await pageLabels(editor)).toEqual(allLabels);
+  expect(await pageLabels(app)).toEqual(allLabels);
 
-  await editor.getByLabel('Dialogue', { exact: true }).check();
-  const shown = await blocksShown(editor);
-  expect(shown.filter(([, visible]) => visible).map(([type]) => type)).toEqual(['dialogue', 'dialogue']);
+  const filterButton = app.getByRole('button', { name: '≡ Filter' });
+  await filterButton.click();
+  const panel = app.getByRole('group', { name: 'Show Elements' });
+  await panel.getByLabel('Action', { exact: true }).uncheck();
+  await expect(filterButton).toHaveClass(/toolbar-on/);
+  const shown = await blocksShown(app);
   expect(shown).toHaveLength(script.length);
-  // The long speech still runs onto page 2 where it did.
-  expect(await pageLabels(editor)).toEqual(['p. 2']);
-  expect(await editor.evaluate(() => window.__halvorneView!.state.doc.childCount)).toBe(script.length);
+  expect([...new Set(shown.filter(([, visible]) => visible).map(([type]) => type))]).toEqual(['scene-heading', 'character', 'dialogue']);
+  expect(shown.filter(([type]) => type === 'general').map(([, visible]) => visible)).toEqual([false]);
+  // The long speech still runs onto page 2 where it did; page 3 begins in a hidden action line.
+  expect(await pageLabels(app)).toEqual(['p. 2']);
+  expect(await app.evaluate(() => window.__halvorneView!.state.doc.childCount)).toBe(script.length);
 
-  await editor.getByLabel('Dialogue', { exact: true }).uncheck();
-  expect((await blocksShown(editor)).every(([, visible]) => visible)).toBe(true);
-  expect(await pageLabels(editor)).toEqual(allLabels);
+  await panel.getByLabel('Show All').check();
+  expect((await blocksShown(app)).every(([, visible]) => visible)).toBe(true);
+  expect(await pageLabels(app)).toEqual(allLabels);
+  await expect(filterButton).not.toHaveClass(/toolbar-on/);
 });
 
 /** The colour a block's text is drawn in, and the colours the ramp gives, both as the browser computes them. */
@@ -76,7 +84,7 @@ const computed = (page: Page, colour: string) =>
     return rgb;
   }, colour);
 
-test('cuts mode colours action and dialogue by length, and the red moves to a block that becomes the longest', async ({ editor }) => {
+test('cuts mode colours action and dialogue by length, and the red moves to a block that becomes the longest', async ({ app }) => {
   const script: PlainBlock[] = [
     { type: 'scene-heading', text: 'INT. HALL - DAY' },
     { type: 'action', text: 'Short.' },
@@ -84,13 +92,15 @@ test('cuts mode colours action and dialogue by length, and the red moves to a bl
     { type: 'character', text: 'ANNA' },
     { type: 'dialogue', text: 'Hi.' },
   ];
-  await loadScript(editor, script);
-  const plain = await colourOf(editor, 1);
-  const green = await computed(editor, tToColor(0, false));
-  const red = await computed(editor, tToColor(1, false));
+  await load(app, script);
+  const plain = await colourOf(app, 1);
+  const green = await computed(app, tToColor(0, false));
+  const red = await computed(app, tToColor(1, false));
 
-  await editor.getByLabel('Cuts mode').check();
-  expect([await colourOf(editor, 0), await colourOf(editor, 1), await colourOf(editor, 2), await colourOf(editor, 3), await colourOf(editor, 4)]).toEqual([
+  const cuts = app.getByRole('button', { name: '✂ I Need to Make Cuts' });
+  await cuts.click();
+  await expect(cuts).toHaveAttribute('aria-pressed', 'true');
+  expect([await colourOf(app, 0), await colourOf(app, 1), await colourOf(app, 2), await colourOf(app, 3), await colourOf(app, 4)]).toEqual([
     plain,
     green,
     red,
@@ -98,17 +108,15 @@ test('cuts mode colours action and dialogue by length, and the red moves to a bl
     green,
   ]);
 
-  await selectInScript(editor, blockStart(script, 1) + 1 + 'Short.'.length);
-  await editor.keyboard.type(' Now longer th');
-  expect([await colourOf(editor, 1), await colourOf(editor, 2)]).toEqual([green, red]);
+  await selectInScript(app, blockStart(script, 1) + 1 + 'Short.'.length);
+  await app.keyboard.type(' Now longer th');
+  expect([await colourOf(app, 1), await colourOf(app, 2)]).toEqual([green, red]);
   // As long as each other: both share the lowest rank.
-  await editor.keyboard.type('a');
-  expect([await colourOf(editor, 1), await colourOf(editor, 2)]).toEqual([green, green]);
-  await editor.keyboard.type('n');
-  expect([await colourOf(editor, 1), await colourOf(editor, 2)]).toEqual([red, green]);
+  await app.keyboard.type('a');
+  expect([await colourOf(app, 1), await colourOf(app, 2)]).toEqual([green, green]);
+  await app.keyboard.type('n');
+  expect([await colourOf(app, 1), await colourOf(app, 2)]).toEqual([red, green]);
 
-  await editor.getByLabel('Sun mode').check();
-  expect(await colourOf(editor, 1)).toBe(await computed(editor, tToColor(1, true)));
-  await editor.getByLabel('Cuts mode').uncheck();
-  expect(await colourOf(editor, 1)).toBe(plain);
+  await cuts.click();
+  expect(await colourOf(app, 1)).toBe(plain);
 });

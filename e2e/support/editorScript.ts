@@ -1,15 +1,6 @@
-// Driving the editor's live view from a browser test: putting a script in and the caret somewhere.
+// Selections in the editor's live view from a browser test, and where they stand.
 import type { Page } from '@playwright/test';
-import { blocksToDoc, type PlainBlock } from '../../src/model/index.ts';
-
-/** Replaces the whole document, as opening a script does. */
-export async function loadScript(page: Page, blocks: PlainBlock[]): Promise<void> {
-  await page.evaluate((json) => {
-    const view = window.__halvorneView!;
-    const doc = view.state.schema.nodeFromJSON(json);
-    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
-  }, blocksToDoc(blocks).toJSON());
-}
+import type { PlainBlock } from '../../src/model/index.ts';
 
 /** Focuses the script and selects from `anchor` to `head` (document positions). */
 export async function selectInScript(page: Page, anchor: number, head = anchor): Promise<void> {

@@ -1,5 +1,5 @@
-// The page shown until the application root exists: the script editor on its own, over the store,
-// with switches for its view modes (in the application they sit in the window's own toolbar).
+// The editor's development page: the script editor on its own, over the store, with switches for
+// its view modes (in the application they sit in the window's own toolbar and filter panel).
 import { useState } from 'react';
 import { type ElementType } from '../model/index.ts';
 import { useStore } from '../store/index.ts';

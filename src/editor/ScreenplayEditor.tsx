@@ -1,16 +1,18 @@
 // The script editor: the one live editor view of the page, on a scrolling page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
+import { Autocomplete, offersCompletion, speakerCandidates } from './autocomplete/index.ts';
+import { createCaretStore, NO_CARET, type CaretInfo, type CaretStore } from './caretInfo.ts';
 import { setElementType, toggleDualDialogue, type AssignableType } from './commands/index.ts';
 import { createEditorState } from './editorState.ts';
 import { FindReplace } from './find/FindReplace.tsx';
+import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
 import { setCutsMode } from './plugins/cutsMode.ts';
 import { FILTER_KEY } from './plugins/elementFilter.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
-import { insertScenePrefix, ScenePrefixPrompt } from './toolbar/ScenePrefixPrompt.tsx';
-import { useCaretReadout } from './toolbar/useCaretReadout.ts';
+import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import './plugins/viewModes.css';
 import './toolbar/editorToolbar.css';
@@ -40,6 +42,36 @@ function withdrawEditor(view: EditorView): void {
 
 const SURFACE_ATTRIBUTES = { role: 'textbox', 'aria-multiline': 'true', 'aria-label': 'Screenplay editor' };
 
+/** The id of the grammar underline under a click, if the click landed on one. */
+function underlineId(target: EventTarget | null): string | null {
+  return target instanceof Element ? (target.closest('[data-lt-id]')?.getAttribute('data-lt-id') ?? null) : null;
+}
+
+/** The caret info as the list needs it: blocks that ask for no completion all read alike, so typing in them redraws nothing. */
+function caretForList(caret: CaretInfo): CaretInfo {
+  return offersCompletion(caret.elementType, caret.blockText) ? caret : NO_CARET;
+}
+
+/** The autocomplete fed with the caret, the analysis and the profiles; a component of its own, so these redraw only the list. */
+function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretStore; view: EditorView | null; wrapEl: HTMLElement | null }) {
+  const caret = useSyncExternalStore(caretStore.subscribe, () => caretForList(caretStore.get()));
+  const analysed = useStore((state) => state.xrayData.characters);
+  const profiles = useStore((state) => state.characters);
+  const locations = useStore((state) => state.xrayData.locations);
+  const characters = useMemo(() => speakerCandidates(analysed, profiles.map((p) => p.name)), [analysed, profiles]);
+  return (
+    <Autocomplete
+      view={view}
+      elementType={caret.elementType}
+      blockText={caret.blockText}
+      blockStart={caret.blockStart}
+      characters={characters}
+      locations={locations}
+      wrapEl={wrapEl}
+    />
+  );
+}
+
 /** Mod-F opens Find; with Alt it is the host's Focus Mode key. */
 const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key.toLowerCase() === 'f';
 
@@ -52,39 +84,75 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const mountRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
-  // The held view again as state, for what renders with it.
   const [view, setView] = useState<EditorView | null>(null);
+  const [wrapEl, setWrapEl] = useState<HTMLElement | null>(null);
+  const [caretStore] = useState(createCaretStore);
+  const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
   const [findOpen, setFindOpen] = useState(false);
-  const { caret, prompt, readCursor, hidePrompt } = useCaretReadout(wrapRef);
+  const [prompt, setPrompt] = useState<PromptPlace | null>(null);
+  const promptRef = useRef<PromptPlace | null>(null);
   const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
   const sunMode = useStore((state) => state.sunMode);
   const elementFilter = useStore((state) => state.elementFilter);
+  const closeCard = useCallback(() => setLtCard(null), []);
+
+  // The prompt changes only when the caret enters or leaves an empty scene heading, so typing redraws nothing.
+  const showPrompt = useCallback((place: PromptPlace | null) => {
+    if (samePlace(promptRef.current, place)) return;
+    promptRef.current = place;
+    setPrompt(place);
+  }, []);
+  /** Reads the caret info again, and places the scene-prefix prompt or hides it. */
+  const readCursor = useCallback(
+    (v: EditorView) => {
+      caretStore.read(v.state);
+      showPrompt(promptPlace(v, wrapRef.current, caretStore.get()));
+    },
+    [caretStore, showPrompt],
+  );
 
   useEffect(() => {
     const mount = mountRef.current;
     const wrap = wrapRef.current;
     if (!mount || !wrap) return;
     const pipeline = createTransactionPipeline(useStore, pageStorage);
-    const view = new EditorView(mount, {
+    const view: EditorView = new EditorView(mount, {
       state: createEditorState(useStore.getState().doc),
       attributes: SURFACE_ATTRIBUTES,
       dispatchTransaction: (tr) => {
         pipeline.dispatch(tr);
         if (viewRef.current === view) readCursor(view);
       },
-      handlePaste: handleBlockPaste,
       handleDOMEvents: {
-        focus: (v) => void readCursor(v),
-        blur: () => void hidePrompt(),
-        click: (v) => void readCursor(v),
+        focus: (v) => {
+          readCursor(v);
+          return false;
+        },
+        blur: () => {
+          showPrompt(null);
+          return false;
+        },
+        click: (v, event) => {
+          readCursor(v);
+          const id = underlineId(event.target);
+          const match = id === null ? null : grammarMatchById(v.state, id);
+          setLtCard(match && { match, x: event.clientX, y: event.clientY });
+          return match !== null;
+        },
       },
+      handlePaste: handleBlockPaste,
     });
     viewRef.current = view;
     pipeline.attach(view);
     publishEditor(view, wrap);
-    readCursor(view);
-    pipeline.seedStore();
     setView(view);
+    setWrapEl(wrap);
+    readCursor(view);
+    // The script's font changes where the caret stands once it has loaded.
+    void document.fonts?.ready.then(() => {
+      if (viewRef.current === view) readCursor(view);
+    });
+    pipeline.seedStore();
     return () => {
       view.destroy();
       pipeline.detach();
@@ -92,7 +160,7 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
       setView(null);
       withdrawEditor(view);
     };
-  }, [readCursor, hidePrompt]);
+  }, [readCursor, showPrompt]);
 
   useEffect(() => {
     const openFind = (e: KeyboardEvent) => {
@@ -136,9 +204,9 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
       if (!current) return;
       insertScenePrefix(prefix)(current.state, current.dispatch);
       current.focus();
-      hidePrompt();
+      showPrompt(null);
     },
-    [hidePrompt],
+    [showPrompt],
   );
   const toggleFind = useCallback(() => setFindOpen((open) => !open), []);
   const closeFind = useCallback(() => setFindOpen(false), []);
@@ -150,14 +218,16 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
 
   return (
     <div className="screenplay-editor-column">
-      <EditorToolbar elementType={caret.elementType} dual={caret.dual} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
+      <EditorToolbar caretStore={caretStore} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
       <div className="screenplay-editor-area">
         {findOpen && <FindReplace view={view} onClose={closeFind} />}
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck />
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
+          <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
         </div>
       </div>
+      {ltCard && <GrammarCard card={ltCard} view={view} onClose={closeCard} />}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { history } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
 import { EditorState, type Plugin } from 'prosemirror-state';
 import { emptyDoc, schema } from '../model/index.ts';
+import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
 import { cutsModePlugin } from './plugins/cutsMode.ts';
@@ -25,6 +26,7 @@ export function buildEditorPlugins(): Plugin[] {
     buildSearchDecorationsPlugin(),
     buildElementFilterPlugin(),
     cutsModePlugin,
+    buildLanguageToolPlugin(),
   ];
 }
 

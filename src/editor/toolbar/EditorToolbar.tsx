@@ -1,9 +1,10 @@
 // The editor's two toolbar rows: the caret's element, the marker and Find buttons, and the buttons
 // that give the caret's block another element type.
-import { memo, type MouseEvent } from 'react';
+import { memo, useSyncExternalStore, type MouseEvent } from 'react';
 import type { ElementType } from '../../model/index.ts';
+import type { CaretStore } from '../caretInfo.ts';
 import type { AssignableType } from '../commands/index.ts';
-import { ELEMENT_LABELS, ELEMENT_PICKER, pickerTooltip } from './elementLabels.ts';
+import { ELEMENT_LABELS, ELEMENT_PICKER, knownElementType, pickerTooltip } from './elementLabels.ts';
 
 /** Speech elements, where the Dual button applies. */
 const DUAL_TYPES: readonly (ElementType | null)[] = ['character', 'dialogue', 'parenthetical'];
@@ -20,8 +21,8 @@ function MarkerGlyph() {
 }
 
 export interface EditorToolbarProps {
-  elementType: ElementType | null;
-  dual: boolean;
+  /** The caret info, read only for the element type and the dual flag, so typing redraws nothing here. */
+  caretStore: CaretStore;
   /** Opens the marker dialog; the button is disabled while there is none to open. */
   onDropMarker?: () => void;
   onToggleFind: () => void;
@@ -29,7 +30,12 @@ export interface EditorToolbarProps {
   onToggleDual: () => void;
 }
 
-export const EditorToolbar = memo(function EditorToolbar({ elementType, dual, onDropMarker, onToggleFind, onReassign, onToggleDual }: EditorToolbarProps) {
+export const EditorToolbar = memo(function EditorToolbar({ caretStore, onDropMarker, onToggleFind, onReassign, onToggleDual }: EditorToolbarProps) {
+  const elementType = useSyncExternalStore(caretStore.subscribe, () => {
+    const type = caretStore.get().elementType;
+    return type === null ? null : knownElementType(type);
+  });
+  const dual = useSyncExternalStore(caretStore.subscribe, () => caretStore.get().dual);
   const label = elementType ? ELEMENT_LABELS[elementType] + (dual ? ' · Dual' : '') : '';
   const on = (active: boolean) => (active ? 'editor-toolbar-button editor-toolbar-on' : 'editor-toolbar-button');
   return (

@@ -1,5 +1,7 @@
 // Under an empty scene heading: one button per heading prefix, which starts the heading with it.
 import { TextSelection, type Command } from 'prosemirror-state';
+import type { EditorView } from 'prosemirror-view';
+import type { CaretInfo } from '../caretInfo.ts';
 import { getBlock } from '../commands/index.ts';
 
 /** The prompt's prefixes (the autocomplete offers a longer list of its own). */
@@ -24,6 +26,28 @@ export interface PromptPlace {
   top: number;
   left: number;
 }
+
+/**
+ * Where the prompt stands for this caret: under it, in the scroll container's content so that it
+ * scrolls with the text, when the caret's block is an empty scene heading; null otherwise, and where
+ * the caret has no box on screen.
+ */
+export function promptPlace(view: EditorView, wrap: HTMLElement | null, caret: CaretInfo): PromptPlace | null {
+  if (!wrap || caret.elementType !== 'scene-heading' || caret.blockText !== '') return null;
+  let box: { top: number; bottom: number; left: number };
+  try {
+    box = view.coordsAtPos(view.state.selection.from);
+  } catch {
+    // Nothing laid out to measure: no prompt.
+    return null;
+  }
+  if (box.bottom <= box.top) return null;
+  const frame = wrap.getBoundingClientRect();
+  return { top: box.bottom - frame.top + wrap.scrollTop + 4, left: box.left - frame.left };
+}
+
+export const samePlace = (a: PromptPlace | null, b: PromptPlace | null) =>
+  a === b || (a !== null && b !== null && a.top === b.top && a.left === b.left);
 
 export interface ScenePrefixPromptProps extends PromptPlace {
   onPick: (prefix: string) => void;

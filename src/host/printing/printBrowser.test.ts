@@ -15,7 +15,10 @@ function fakeBrowser(failAt?: 'goto' | 'pdf') {
       calls.push('goto');
       if (failAt === 'goto') throw new Error('load failed');
     }),
-    evaluate: vi.fn(async () => calls.push('fonts')),
+    evaluate: vi.fn(async (_fn: unknown, arg?: unknown) => {
+      calls.push(arg === undefined ? 'fonts' : 'overflow check');
+      return [];
+    }),
     pdf: vi.fn(async () => {
       calls.push('pdf');
       if (failAt === 'pdf') throw new Error('print failed');
@@ -33,7 +36,7 @@ describe('printHtml', () => {
     expect(browser.newContext).toHaveBeenCalledWith(expect.objectContaining({ javaScriptEnabled: false }));
     expect(page.goto).toHaveBeenCalledWith(PRINT_URL, { waitUntil: 'load' });
     expect(page.pdf).toHaveBeenCalledWith(PDF_SETUP);
-    expect(calls).toEqual(['route', 'goto', 'fonts', 'pdf', 'close']);
+    expect(calls).toEqual(['route', 'goto', 'fonts', 'overflow check', 'pdf', 'close']);
 
     const handler = (context.route.mock.calls[0] as unknown as [string, (route: unknown) => void])[1];
     const request = (url: string) => {

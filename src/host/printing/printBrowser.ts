@@ -7,8 +7,9 @@
 // preconnects and prefetches pass every request filter); the document's policy refuses everything but
 // inline and data: resources and, being sandboxed, ignores <meta http-equiv=refresh>; and every request
 // but the document's one is aborted, as a cancelled one, so no error page takes its place.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { NO_NETWORK_ARG, QUIET_ARGS } from '../shell/index.ts';
+import { growOverflowingPages } from './pageOverflow.ts';
 
 /** US Letter with the margins the page builder lays its pages out for; the printer adds no header or footer. */
 export const PDF_SETUP = {
@@ -29,7 +30,11 @@ export interface PrintBrowser {
 export const PRINT_URL = 'http://print.invalid/';
 export const PRINT_POLICY = "default-src 'none'; style-src 'unsafe-inline' data:; img-src data:; font-src data:; sandbox";
 
-export async function printHtml(browser: Browser, html: string): Promise<Buffer> {
+/**
+ * Loads the document in a fresh print context, its fonts ready and every page box that would cut words
+ * off let grow, and runs `use` on it; the context is closed afterwards, whatever happens.
+ */
+export async function withPrintPage<T>(browser: Browser, html: string, use: (page: Page, grown: number[]) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block' });
   try {
     let served = false;
@@ -43,11 +48,17 @@ export async function printHtml(browser: Browser, html: string): Promise<Buffer>
     const page = await context.newPage();
     await page.goto(PRINT_URL, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return await page.pdf(PDF_SETUP);
+    const grown = await growOverflowingPages(page);
+    if (grown.length > 0) console.warn(`[Halvorne] PDF: ${grown.length} page box(es) held more than a page; they print in full on extra paper.`);
+    return await use(page, grown);
   } finally {
     // Closing the context closes its page, whether the print succeeded or not.
     await context.close();
   }
+}
+
+export function printHtml(browser: Browser, html: string): Promise<Buffer> {
+  return withPrintPage(browser, html, (page) => page.pdf(PDF_SETUP));
 }
 
 export function launchPrintChromium(executablePath: string, isRoot: boolean): Promise<Browser> {
