@@ -32,7 +32,13 @@ test('Mod-F opens Find only without Alt, and the query box takes the focus', asy
   await expect(queryBox(editor)).toBeFocused();
   await editor.getByTitle('Close').click();
   await expect(panel(editor)).toHaveCount(0);
-  await editor.keyboard.press('Control+f');
+  // Held down, it opens Find once and the query keeps the focus.
+  await editor.keyboard.down('Control');
+  await editor.keyboard.down('f');
+  await expect(queryBox(editor)).toBeFocused();
+  await editor.keyboard.down('f');
+  await editor.keyboard.up('f');
+  await editor.keyboard.up('Control');
   await expect(queryBox(editor)).toBeFocused();
   // Pressed again while open: the panel stays and the focus goes to the script.
   await editor.keyboard.press('Control+f');

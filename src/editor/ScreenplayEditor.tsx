@@ -166,6 +166,8 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
     const openFind = (e: KeyboardEvent) => {
       if (!isFindKey(e)) return;
       e.preventDefault();
+      // Held down, the key opens Find once and leaves the focus in its query.
+      if (e.repeat) return;
       viewRef.current?.focus();
       setFindOpen(true);
     };

@@ -36,16 +36,7 @@ export const cutsModeKey = new PluginKey<CutsState>('cutsMode');
  * strictly shorter, 0 for the shortest (and for every one of equal lengths) to 1 for a longest without equal.
  */
 export function rankWithinKind(sorted: ArrayLike<number>, length: number): number {
-  const n = sorted.length;
-  if (n <= 1) return 0;
-  let lo = 0;
-  let hi = n;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (sorted[mid] < length) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo / (n - 1);
+  return sorted.length <= 1 ? 0 : lowerBound(sorted, length) / (sorted.length - 1);
 }
 
 /** The colour of a rank: the hue runs from green (130) to red (0); the light ramp dips darkest mid-way. */
@@ -69,7 +60,7 @@ function sortLengths(doc: PMNode): SortedLengths {
 }
 
 /** The position of the first length not below `length`. */
-function lowerBound(sorted: readonly number[], length: number): number {
+function lowerBound(sorted: ArrayLike<number>, length: number): number {
   let lo = 0;
   let hi = sorted.length;
   while (lo < hi) {

@@ -4,7 +4,7 @@ import { blocksToDoc, docToBlocks, type ElementType, type PlainBlock } from '../
 import { randomEdit, randomText, seededRandom, withSteps } from '../../testing/index.ts';
 import { buildElementFilterPlugin, FILTER_KEY, HIDDEN_BLOCK_CLASS } from './elementFilter.ts';
 
-/** The indices of the hidden blocks: those holding the hiding mark right at their start. */
+/** The indices of the hidden blocks: those holding the hiding widget right at their start. */
 function hidden(state: EditorState): number[] {
   const indexAt = new Map<number, number>();
   state.doc.forEach((block, pos, i) => indexAt.set(pos + 1, i));

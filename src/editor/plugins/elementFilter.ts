@@ -1,7 +1,7 @@
 // The element filter: only the element types the writer chose stay on screen. Hidden blocks are
 // still in the document, so page numbers, positions and the analysis count them. A hidden block
-// holds a small mark at its start that the style sheet hides the block by: marks inside blocks
-// cost the view little, while thousands of marks on blocks themselves would slow every redraw.
+// holds a small widget at its start by which the style sheet hides it: decorations inside blocks
+// cost the view little, while thousands of decorations on blocks themselves would slow every redraw.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
@@ -16,13 +16,13 @@ interface FilterState {
 
 export const FILTER_KEY = new PluginKey<FilterState>('elementFilter');
 
-/** The class of the mark that hides its block (see viewModes.css). */
+/** The class of the widget that hides its block (see viewModes.css). */
 export const HIDDEN_BLOCK_CLASS = 'hv-filter-hidden';
 
-function hiddenMark(): HTMLElement {
-  const mark = document.createElement('span');
-  mark.className = HIDDEN_BLOCK_CLASS;
-  return mark;
+function hidingWidget(): HTMLElement {
+  const widget = document.createElement('span');
+  widget.className = HIDDEN_BLOCK_CLASS;
+  return widget;
 }
 
 const HIDDEN = { side: -1, key: HIDDEN_BLOCK_CLASS, ignoreSelection: true };
@@ -30,7 +30,7 @@ const HIDDEN = { side: -1, key: HIDDEN_BLOCK_CLASS, ignoreSelection: true };
 /** With a list in force every other block is hidden, "general" ones too, since the list never names them. */
 function hider(shown: readonly ElementType[]) {
   const types: readonly string[] = shown;
-  return (block: PMNode, pos: number) => (types.includes(blockType(block)) ? null : Decoration.widget(pos + 1, hiddenMark, HIDDEN));
+  return (block: PMNode, pos: number) => (types.includes(blockType(block)) ? null : Decoration.widget(pos + 1, hidingWidget, HIDDEN));
 }
 
 export function buildElementFilterPlugin(): Plugin<FilterState> {
