@@ -1,7 +1,7 @@
 // Typing into the middle of a 300-page script in a real Chromium. Per keystroke: the time spent in
 // the editor's transaction pipeline (every dispatch between two keys, measured inside the page), and
-// from Chromium's own trace all the page's scripts that ran for the key (the pipeline, the toolbar,
-// the Find panel) and the browser's layout of the page. Once as the editor opens, once with the Find
+// in a second run under Chromium's own trace all the page's scripts that ran for the key (the
+// pipeline, the toolbar, the Find panel, the browser's own key handling) and the page's layout. Once as the editor opens, once with the Find
 // panel open on a common word and cuts mode on.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildPage } from '../e2e/support/builtPage.ts';
@@ -46,7 +46,8 @@ function reportSorted(name: string, values: number[], budgets?: [number, number]
   }
 }
 
-async function measureTyping(browser: Browser, page: Page, name: string): Promise<void> {
+/** Types the keys; the pipeline time of each measured key, and the marks `key<i>-start` and `-end` around each. */
+async function typeKeys(page: Page, keys: readonly string[]): Promise<number[]> {
   const take = (key: number) =>
     page.evaluate((i) => {
       performance.mark(`key${i}-end`);
@@ -54,19 +55,23 @@ async function measureTyping(browser: Browser, page: Page, name: string): Promis
     }, key);
   await take(-1);
   const pipeline: number[] = [];
+  for (const [i, key] of keys.entries()) {
+    await page.evaluate((n) => performance.mark(`key${n}-start`), i);
+    await page.keyboard.type(key);
+    const ms = await take(i);
+    if (i >= WARMUP_KEYS) pipeline.push(ms);
+  }
+  return pipeline;
+}
+
+/** The pipeline timed on its own, then the same keys again under Chromium's trace (which slows scripts a little). */
+async function measureTyping(browser: Browser, page: Page, name: string): Promise<void> {
   const keys = [...`${TYPED.slice(0, WARMUP_KEYS)}${TYPED.repeat(2).slice(0, 200)}`];
-  const trace = await tracePage(browser, page, async () => {
-    for (const [i, key] of keys.entries()) {
-      await page.evaluate((n) => performance.mark(`key${n}-start`), i);
-      await page.keyboard.type(key);
-      const ms = await take(i);
-      if (i >= WARMUP_KEYS) pipeline.push(ms);
-    }
-  });
+  reportSorted(`${name}, pipeline`, await typeKeys(page, keys), [4, 8]);
+  const trace = await tracePage(browser, page, async () => void (await typeKeys(page, keys)));
   const spans = keys.slice(WARMUP_KEYS).map((_, i) => trace.span(`key${WARMUP_KEYS + i}`));
-  reportSorted(`${name}, pipeline`, pipeline, [4, 8]);
-  reportSorted(`${name}, page scripts`, spans.map((s) => s.scripts));
-  reportSorted(`${name}, layout`, spans.map((s) => s.layout));
+  reportSorted(`${name}, page scripts (traced)`, spans.map((s) => s.scripts));
+  reportSorted(`${name}, layout (traced)`, spans.map((s) => s.layout));
 }
 
 const executablePath = findChromium();
