@@ -4,8 +4,8 @@ import { PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
-import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
+import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
 import { createQuitHandshake, type NotRespondingChoice, type QuitHandshake } from './quitHandshake.ts';
@@ -34,6 +34,10 @@ export interface WindowHost {
   x11: X11Connection | null;
   /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
   chooseScript(): Promise<OpenPayload | null>;
+  /** The menu items the host carries out itself, beside Open and Quit. */
+  menuTasks: Record<Exclude<HostTask, 'open-file' | 'quit'>, () => void | Promise<void>>;
+  /** The words the writer added to the spell checker's dictionary. */
+  dictionary: UserDictionary;
   quit(): void;
   log(line: string): void;
   logError(line: string): void;
@@ -98,15 +102,43 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   });
   host.router.onReport('app:save-result', (value) => handshake.saveResult(value));
 
-  const fileKey = async (combo: unknown): Promise<void> => {
-    const command = typeof combo === 'string' ? FILE_KEYS[combo] : undefined;
-    if (command === 'menu:open') {
-      const payload = await host.chooseScript();
-      if (payload) await sendCommand('menu:open', payload);
-    } else if (command) {
-      await sendCommand(command);
-    }
+  const requestClose = (): void => {
+    handshake.requestClose().then(
+      (outcome) => {
+        if (outcome === 'passes') host.quit();
+      },
+      (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
   };
+  const opened = () => {
+    if (!appWindow) throw new Error('The window is not open.');
+    return appWindow;
+  };
+  const menu = createApplicationMenu({
+    router: host.router,
+    overlay: {
+      show: (view, data, whenGone, extras) => overlay().show(view, data, whenGone, extras),
+      stand: (name, view, data, css, listener) => overlay().stand(name, view, data, css, listener),
+      get showing() {
+        return appWindow?.overlay.showing ?? false;
+      },
+    },
+    sendCommand,
+    evaluate: (fn, arg) => (appWindow ? appWindow.evaluate(fn, arg) : Promise.resolve({ kind: 'gone' })),
+    tasks: {
+      ...host.menuTasks,
+      'open-file': async () => {
+        const payload = await host.chooseScript();
+        if (payload) await sendCommand('menu:open', payload);
+      },
+      // The Quit item closes the window, so the close handshake runs first.
+      quit: requestClose,
+    },
+    role: createRoleRunner(opened),
+    dictionary: host.dictionary,
+    sandboxed: false,
+    log: host.logError,
+  });
 
   appWindow = await openAppWindow({
     settings: host.settings,
@@ -114,25 +146,19 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     source: host.source,
     binding: BRIDGE_BINDING,
     onCall: (source, kind, channel, payloadJson) => {
-      if (kind !== FILE_KEY_CALL) return host.router.receive(source, kind, channel, payloadJson);
+      if (kind !== MENU_KEY_CALL && kind !== MENU_OPEN_CALL) return host.router.receive(source, kind, channel, payloadJson);
       if (source.mainFrame && source.origin === appWindow?.origin) {
-        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${error instanceof Error ? error.message : String(error)}`));
+        if (kind === MENU_OPEN_CALL) void menu.openMenuBar();
+        else if (typeof channel === 'string') void menu.onKey(channel);
       }
       return Promise.resolve(undefined);
     },
     initScripts: [
       pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
       pageBridgeScript(),
-      pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
+      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
     ],
-    onCloseRequest: () => {
-      handshake.requestClose().then(
-        (outcome) => {
-          if (outcome === 'passes') host.quit();
-        },
-        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
-      );
-    },
+    onCloseRequest: requestClose,
     onNavigated: () => host.documents.pageNavigated(),
     onGone: () => {
       hangWatch?.stop();
@@ -141,6 +167,9 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     log: host.log,
     logError: host.logError,
   });
+
+  // The menu's button and right-click listener, as the window's last step.
+  menu.install().catch((error: unknown) => host.logError(`[Halvorne] Could not draw the menu button: ${error instanceof Error ? error.message : String(error)}`));
 
   const watched = appWindow;
   hangWatch = watchForHang({

@@ -11,6 +11,7 @@ import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
 import { createFileChoosers, openScriptWithDialog, registerDialogRequests } from './dialogs/index.ts';
 import { createFileAccess, registerFileRequests } from './files/index.ts';
+import { createUserDictionary, DICTIONARY_FILE_NAME, realDictionaryFiles } from './menu/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './printing/index.ts';
 import {
@@ -34,6 +35,16 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const notBuiltYet = (item: string) => log(`[Halvorne] ${item} is not built yet.`);
+/** Help > About Halvorne Screenwriter. */
+const showAbout = () => notBuiltYet('The About box');
+/** Help > Check for Updates…. */
+const checkForUpdates = () => notBuiltYet('The update check');
+/** Help > Contact Halvorne. */
+const openSupportMail = () => notBuiltYet('The support mail');
+/** Help > Halvorne Screenwriter Website. */
+const openWebsite = () => notBuiltYet('The website link');
 
 function pageSource(): PageSource | null {
   const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
@@ -142,6 +153,15 @@ async function main(): Promise<number> {
       source,
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files),
+      menuTasks: {
+        // The About box, the update check, the support mail and the web site come with their own work;
+        // until then each of these items says so in the log.
+        about: () => showAbout(),
+        'check-updates': () => checkForUpdates(),
+        'support-mail': () => openSupportMail(),
+        website: () => openWebsite(),
+      },
+      dictionary: createUserDictionary(join(userData, DICTIONARY_FILE_NAME), realDictionaryFiles(join(userData, 'save-backups'))),
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

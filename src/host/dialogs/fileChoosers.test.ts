@@ -28,6 +28,8 @@ function scripted(...answers: unknown[]) {
       if (answers.length === 0) throw new Error('a box nobody expected');
       return answers.shift();
     },
+    stand: async () => undefined,
+    showing: false,
   };
   const choosers = createFileChoosers({ overlay: () => overlay, homeFolder: join(dir, 'home') });
   const chooser = (i: number) => {
