@@ -97,6 +97,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
     },
     restoreCaret: (pos) => ui.carets.push(pos),
     scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
+    forgetHeadings: () => {},
   });
   stops.push(lifecycle.watch());
   const type = (text: string) => {

@@ -69,7 +69,7 @@ export function ScreenplayEditor() {
     <div className="screenplay-editor-column">
       <div className="screenplay-editor-area">
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
-          <div ref={mountRef} className="screenplay-editor" spellCheck />
+          <div ref={mountRef} className="screenplay-editor" spellCheck={false} />
         </div>
       </div>
     </div>

@@ -6,15 +6,17 @@ import { emptyDoc, schema } from '../model/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
+import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
- * filter, cuts colouring, markers, grammar underlines, dual dialogue, scene-link glyphs, sequence
- * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
+ * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
+ * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
+ * at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin()];
+  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildSpellingPlugin(pageSpellingHub)];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {

@@ -7,3 +7,4 @@ export { cutRange, setElementType, toggleDualDialogue, type AssignableType, type
 export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
 export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
+export { configureSpelling, installPageSpelling } from './spelling/index.ts';

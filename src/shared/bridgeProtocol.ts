@@ -146,7 +146,7 @@ export type RequestChannel = keyof RequestChannels;
 export type ReportChannel = keyof ReportChannels;
 export type CommandChannel = keyof CommandChannels;
 
-type Handler<T> = T extends undefined ? () => void : (payload: T) => void;
+type Handler<T> = [T] extends [undefined] ? () => void : (payload: T) => void;
 
 /** The bridge object the host puts among the page's globals before the page's own scripts run. */
 export interface HalvorneApi {
