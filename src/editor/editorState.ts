@@ -3,6 +3,7 @@ import { history } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
 import { EditorState, type Plugin } from 'prosemirror-state';
 import { emptyDoc, schema } from '../model/index.ts';
+import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
@@ -16,7 +17,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
  * at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildSpellingPlugin(pageSpellingHub)];
+  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildSpellingPlugin(pageSpellingHub), buildLanguageToolPlugin()];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {

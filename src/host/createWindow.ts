@@ -1,14 +1,15 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
+import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
+import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
+import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
-import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type HostTask, type UserDictionary } from './menu/index.ts';
+import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
-import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
-import { createQuitHandshake, type NotRespondingChoice, type QuitHandshake } from './quitHandshake.ts';
+import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
   BLOCKED_BROWSER_KEYS,
   installPageGuards,
@@ -30,6 +31,8 @@ export interface WindowHost {
   settings: AppWindowSettings;
   profileDir: string;
   source: PageSource;
+  /** The grammar service the page is handed; null when checks are off. */
+  grammar: GrammarService | null;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
   /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
@@ -47,6 +50,7 @@ export interface HostWindow {
   appWindow: AppWindow;
   sendCommand: SendCommand;
   handshake: QuitHandshake;
+  menu: ApplicationMenu;
 }
 
 /** Reads the page's unsaved-changes flag: its function when it has one, else the flag itself. */
@@ -61,12 +65,12 @@ async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promi
   const { geometry, ...settings } = host.settings;
   const box = await openBoxWindow({ ...settings, over: geometry }, host.log);
   const close = (): void => {
-    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${error instanceof Error ? error.message : String(error)}`));
+    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${errorMessage(error)}`));
   };
   withdrawn.addEventListener('abort', close, { once: true });
   try {
     if (withdrawn.aborted) return 'keep-waiting';
-    return NOT_RESPONDING_CHOICES[await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.'))];
+    return notRespondingAnswer(await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.')));
   } finally {
     withdrawn.removeEventListener('abort', close);
     if (!withdrawn.aborted) close();
@@ -95,8 +99,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   const handshake = createQuitHandshake({
     clock: systemClock,
     probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
-    askSaveChanges: async () => SAVE_CHANGES_CHOICES[await showMessageBox(overlay(), SAVE_CHANGES_BOX)],
-    askNotResponding: async () => NOT_RESPONDING_CHOICES[await showMessageBox(overlay(), NOT_RESPONDING_BOX)],
+    askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
+    askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
     sendDoSave: () => void sendCommand('app:do-save'),
     quit: host.quit,
   });
@@ -107,7 +111,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       (outcome) => {
         if (outcome === 'passes') host.quit();
       },
-      (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${errorMessage(error)}`),
     );
   };
   const opened = () => {
@@ -157,6 +161,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
       pageBridgeScript(),
       pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
+      grammarServiceScript(host.grammar),
     ],
     onCloseRequest: requestClose,
     onNavigated: () => host.documents.pageNavigated(),
@@ -168,8 +173,12 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     logError: host.logError,
   });
 
+  // The page is served without an address of its own, so reaching this machine needs the permission.
+  if (host.grammar && onThisMachine(host.grammar)) {
+    await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
+  }
   // The menu's button and right-click listener, as the window's last step.
-  menu.install().catch((error: unknown) => host.logError(`[Halvorne] Could not draw the menu button: ${error instanceof Error ? error.message : String(error)}`));
+  menu.install().catch((error: unknown) => host.logError(`[Halvorne] Could not draw the menu button: ${errorMessage(error)}`));
 
   const watched = appWindow;
   hangWatch = watchForHang({
@@ -182,8 +191,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
 
   if (host.x11) {
     keepMinimumSize(host.x11, host.settings.windowClass).catch((error: unknown) =>
-      host.logError(`[Halvorne] Could not set the window's minimum size: ${error instanceof Error ? error.message : String(error)}`),
+      host.logError(`[Halvorne] Could not set the window's minimum size: ${errorMessage(error)}`),
     );
   }
-  return { appWindow, sendCommand, handshake };
+  return { appWindow, sendCommand, handshake, menu };
 }

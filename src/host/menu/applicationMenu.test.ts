@@ -17,7 +17,6 @@ afterEach(() => {
 /** A window whose page globals are this process's globals, and whose menus answer as scripted. */
 function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
   const reports = new Map<string, (payload: unknown) => void>();
-  const requests = new Map<string, (payload: unknown) => unknown>();
   const drawn: MenuViewData[] = [];
   const answers: unknown[] = [];
   const overlay = {
@@ -38,7 +37,7 @@ function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
   const dictionary: UserDictionary = { words: async () => [...words], add: vi.fn(async (word: string) => (words.push(word), true)) };
   const role = vi.fn(async () => undefined);
   const menu = createApplicationMenu({
-    router: { onReport: (channel, listener) => reports.set(channel, listener), handleRequest: (channel, handler) => requests.set(channel, handler as never) },
+    router: { onReport: (channel, listener) => reports.set(channel, listener) },
     overlay,
     sendCommand: sendCommand as never,
     evaluate: evaluate as never,
@@ -63,7 +62,6 @@ function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
     role,
     dictionary,
     report: (channel: string, payload: unknown) => reports.get(channel)!(payload),
-    request: (channel: string) => requests.get(channel)!(null),
     /** Opens the menu bar, choosing `id` when given, and answers what was drawn. */
     async openBar(choose: string | null = null) {
       answers.push(choose);
@@ -99,7 +97,7 @@ describe('the application menu of a window', () => {
     const item = await w.openBar();
     expect(item('spell-check')!.checked).toBe(false);
     expect(item('recent-0')!.label).toBe('Pilot');
-    expect(await w.request('spelling:setup')).toEqual({ enabled: false, words: [] });
+    expect(w.menu.mirrors.spellCheckOn).toBe(false);
   });
 
   it('ticks the theme a report names, keeps it over a rebuild, and sends a chosen theme', async () => {
@@ -152,7 +150,7 @@ describe('the application menu of a window', () => {
       ['addWord', 'teh'],
     ]);
     expect(w.dictionary.add).toHaveBeenCalledWith('teh');
-    expect(await w.request('spelling:setup')).toEqual({ enabled: true, words: ['teh'] });
+    expect(await w.dictionary.words()).toEqual(['teh']);
   });
 
   it('shows the menu without the block items when the block cannot be read in time', async () => {

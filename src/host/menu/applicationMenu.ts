@@ -1,9 +1,9 @@
 // The application menu and the editor's context menu of one window: the mirrors the page reports, the
 // menu bar and its keys, the right-click menu, and what each item does.
-import { PAGE_GLOBALS } from '../../shared/index.ts';
+import { errorMessage, PAGE_GLOBALS } from '../../shared/index.ts';
 import type { BridgeRouter, SendCommand } from '../bridge/index.ts';
 import type { Evaluation, HostOverlay } from '../shell/index.ts';
-import { withTimeout } from '../withTimeout.ts';
+import { withTimeout } from '../clock.ts';
 import { menuKeyTable } from './accelerators.ts';
 import { blockInfoOf, buildContextMenu, spellingFindingsOf } from './contextMenu.ts';
 import { MENU_BUTTON_CSS, menuButtonView, type RightClick } from './menuButton.ts';
@@ -18,7 +18,7 @@ export const PAGE_READ_TIMEOUT_MS = 500;
 type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
 
 export interface ApplicationMenuDeps {
-  router: Pick<BridgeRouter, 'onReport' | 'handleRequest'>;
+  router: Pick<BridgeRouter, 'onReport'>;
   overlay: Pick<HostOverlay, 'show' | 'stand' | 'showing'>;
   sendCommand: SendCommand;
   evaluate: Evaluate;
@@ -46,7 +46,6 @@ export interface ApplicationMenu {
 const MENU_BUTTON = { left: 24, top: 6 };
 const MENU_REPORTS: readonly MenuReport[] = ['theme:sync', 'grammar:sync', 'view-modes:sync', 'recents:sync'];
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMenu {
   let mirrors: MenuMirrors = INITIAL_MIRRORS;
@@ -61,7 +60,6 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
       mirrors = mirrorsAfter(mirrors, channel, report);
     });
   }
-  deps.router.handleRequest('spelling:setup', async () => ({ enabled: mirrors.spellCheckOn, words: await deps.dictionary.words() }));
 
   /** Reads a page value through the page's global, within the time-out; anything else gives null. */
   const readPage = async (read: (globals: typeof PAGE_GLOBALS) => unknown): Promise<unknown> => {
@@ -70,7 +68,7 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
   };
   const tellSpelling = async (call: (arg: [typeof PAGE_GLOBALS, unknown]) => unknown, value: unknown): Promise<void> => {
     const result = await deps.evaluate(call, [PAGE_GLOBALS, value]);
-    if (result.kind === 'failed') deps.log(`[Halvorne] The spell checker did not take the request: ${message(result.error)}`);
+    if (result.kind === 'failed') deps.log(`[Halvorne] The spell checker did not take the request: ${errorMessage(result.error)}`);
   };
   const switchSpelling = (on: boolean) =>
     tellSpelling(([g, value]) => (globalThis as unknown as Record<string, { setEnabled?(on: unknown): void } | undefined>)[g.spelling]?.setEnabled?.(value), on);
@@ -123,7 +121,7 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
     try {
       await work();
     } catch (error) {
-      deps.log(`[Halvorne] ${what} failed: ${message(error)}`);
+      deps.log(`[Halvorne] ${what} failed: ${errorMessage(error)}`);
     }
   };
 

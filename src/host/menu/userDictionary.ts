@@ -1,6 +1,6 @@
 // The words the writer added to the spell checker's dictionary, one a line in a file of the user-data
 // folder. Only single words are kept, and only so many, so the file stays small and readable.
-import { readRegularFile, writeFileSafe } from '../files/index.ts';
+import { readRegularFile, writeOnDisk } from '../files/index.ts';
 
 export const DICTIONARY_FILE_NAME = 'spelling-words.txt';
 export const MAX_DICTIONARY_WORDS = 10_000;
@@ -30,7 +30,7 @@ export interface DictionaryFiles {
 export function realDictionaryFiles(backupFolder: string): DictionaryFiles {
   return {
     read: (path) => readRegularFile(path, MAX_FILE_BYTES),
-    write: (path, text) => void writeFileSafe(path, text, backupFolder),
+    write: (path, text) => void writeOnDisk(path, text, backupFolder),
   };
 }
 
