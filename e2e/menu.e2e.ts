@@ -47,6 +47,7 @@ const watch = () => {
     tell('on-screen', 'Notes ' + Math.round(offset.x + box.left + box.width / 2) + ',' + Math.round(offset.y + box.top + box.height / 2));
   }
   tell('focus-mode', document.querySelector('.hv-cues-hidden') ? 'on' : 'off');
+  tell('zoom', document.documentElement.style.zoom || '1');
 };
 new MutationObserver(watch).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
@@ -174,6 +175,36 @@ test('the menu bar opens from the keyboard and runs an item; the editor has the 
   next = from(app);
   await typeText(x, ' AGAIN');
   await next(/\[test\] script \d+ "EXT\. PIER - DAY AGAIN"/);
+
+  // The Edit menu's standard items act on the editor as their keys would: Select All, Cut, then Paste.
+  const edit = async (letter: string) => {
+    const shown = from(app);
+    await press(x, 'F10');
+    await shown(/\[test\] box open/);
+    await press(x, 'Right');
+    await press(x, 'Right');
+    await press(x, letter);
+    await press(x, 'Return');
+    await shown(/\[test\] box closed/);
+  };
+  await edit('s');
+  next = from(app);
+  await edit('c');
+  await next(/\[test\] script \d+ ""/);
+  next = from(app);
+  await edit('p');
+  await next(/\[test\] script \d+ "EXT\. PIER - DAY AGAIN"/);
+
+  // View > Zoom In scales the page; Ctrl+0 is Actual Size again.
+  next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  for (let i = 0; i < 4; i++) await press(x, 'Right');
+  await press(x, 'z');
+  await press(x, 'Return');
+  await next(/\[test\] zoom 1\.1$/);
+  await press(x, 'Ctrl+0');
+  await next(/\[test\] zoom 1$/);
 });
 
 test('a right-click on a misspelled word offers the spell checker\'s words and replaces it; a word added to the dictionary is kept', async () => {

@@ -372,7 +372,7 @@ describe('saving', () => {
     const r = rig({ ...setup.files });
     if (setup.open) await r.lifecycle.openPayload({ filePath: setup.open, content: setup.files[setup.open as keyof typeof setup.files], sidecar: null });
     r.type('x');
-    if (!setup.doc) r.store.getState().setDoc(null);
+    if (!setup.doc) r.store.setState({ doc: null });
     r.host.saveAnswers.push(...setup.dialog);
     if (setup.fails) r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

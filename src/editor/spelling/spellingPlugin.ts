@@ -113,9 +113,9 @@ class SpellChecker {
         // Looked at again from the start meanwhile (a word added, checking switched): these findings are old.
         if (this.findings !== findings || this.view.isDestroyed) return;
         for (const [block, words] of slice) findings.set(block, words.filter((w) => memory.known(w.word) === false));
+        this.publish(new Set(slice.map(([block]) => block)));
         if (start < pending.length) await later(0);
       }
-      this.publish();
     } catch (error) {
       console.error('[Halvorne] The spell check failed:', error);
     } finally {
@@ -127,19 +127,31 @@ class SpellChecker {
     }
   }
 
-  /** The underlines of every block of the current document whose findings are known. */
-  private publish(): void {
+  /**
+   * The underlines of the given blocks, where the current document still holds them, replace theirs; the
+   * rest of the set is kept as it is, so the editor redraws only those blocks. Without blocks: none at all.
+   */
+  private publish(blocks?: ReadonlySet<PMNode>): void {
     if (this.view.isDestroyed) return;
-    const { doc } = this.view.state;
-    const underlines: Decoration[] = [];
-    if (this.hub.enabled) {
-      doc.forEach((block, offset) => {
+    const { state } = this.view;
+    let set = DecorationSet.empty;
+    if (blocks) {
+      const old: Decoration[] = [];
+      const underlines: Decoration[] = [];
+      set = spellingKey.getState(state)!;
+      state.doc.forEach((block, offset) => {
+        if (!blocks.has(block)) return;
+        old.push(...set.find(offset, offset + block.nodeSize).sort((a, b) => a.from - b.from));
         for (const w of this.findings.get(block) ?? []) {
           underlines.push(Decoration.inline(offset + 1 + w.from, offset + 1 + w.to, { class: MISSPELLED_CLASS }, { word: w.word }));
         }
       });
+      // The same underlines where they were: nothing to redraw (the usual case after typing right).
+      const same = (a: Decoration, b: Decoration) => a.from === b.from && a.to === b.to && a.spec.word === b.spec.word;
+      if (old.length === underlines.length && old.every((d, i) => same(d, underlines[i]))) return;
+      set = set.remove(old).add(state.doc, underlines);
     }
-    this.view.dispatch(this.view.state.tr.setMeta(spellingKey, DecorationSet.create(doc, underlines)).setMeta('addToHistory', false));
+    this.view.dispatch(state.tr.setMeta(spellingKey, set).setMeta('addToHistory', false));
   }
 }
 

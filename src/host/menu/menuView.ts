@@ -85,15 +85,20 @@ export function menuView(dialog: HTMLDialogElement, data: MenuViewData, answer: 
     answer(value);
   };
   const usable = (item: Item) => item.type !== 'separator' && item.enabled;
+  // A zoomed page zooms this layer too: places on the screen (the pointer, measured boxes) are divided
+  // back into the layer's own pixels.
+  const scale = parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
+  const own = (screenPx: number) => screenPx / scale;
 
   const place = (panel: HTMLElement, x: number, y: number, flipFrom: number | null) => {
     panel.style.left = '0px';
     panel.style.top = '0px';
     const width = panel.offsetWidth;
     const height = panel.offsetHeight;
+    const right = own(innerWidth) - 4;
     let left = x;
-    if (left + width > innerWidth - 4) left = flipFrom !== null ? flipFrom - width : innerWidth - 4 - width;
-    const topPx = Math.max(4, Math.min(y, innerHeight - 4 - height));
+    if (left + width > right) left = flipFrom !== null ? flipFrom - width : right - width;
+    const topPx = Math.max(4, Math.min(y, own(innerHeight) - 4 - height));
     panel.style.left = `${Math.max(4, left)}px`;
     panel.style.top = `${topPx}px`;
   };
@@ -182,7 +187,7 @@ export function menuView(dialog: HTMLDialogElement, data: MenuViewData, answer: 
     const row = level.rows[level.active];
     if (!item?.submenu || !row || !item.enabled) return;
     const box = row.getBoundingClientRect();
-    openLevel(item.submenu, box.right - 2, box.top - 6, box.left + 2, activeFirst);
+    openLevel(item.submenu, own(box.right) - 2, own(box.top) - 6, own(box.left) + 2, activeFirst);
   };
 
   const activate = (level: Level, index: number) => {
@@ -204,7 +209,7 @@ export function menuView(dialog: HTMLDialogElement, data: MenuViewData, answer: 
     closeFrom(0);
     const item = data.items[top];
     const box = barItems[top].getBoundingClientRect();
-    openLevel(item.submenu ?? [], box.left, bar.getBoundingClientRect().bottom, null, activeFirst);
+    openLevel(item.submenu ?? [], own(box.left), own(bar.getBoundingClientRect().bottom), null, activeFirst);
   };
 
   if (data.mode === 'bar') {
@@ -300,6 +305,6 @@ export function menuView(dialog: HTMLDialogElement, data: MenuViewData, answer: 
   addEventListener('blur', () => finish(null), { once: true });
 
   if (data.mode === 'bar') openTop(top, true);
-  else openLevel(data.items, data.at.x, data.at.y, null, false);
+  else openLevel(data.items, own(data.at.x), own(data.at.y), null, false);
   return null;
 }
