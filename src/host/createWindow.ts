@@ -157,8 +157,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       }
       return Promise.resolve(undefined);
     },
+    guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
     initScripts: [
-      pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
       pageBridgeScript(),
       pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
       grammarServiceScript(host.grammar),

@@ -17,7 +17,7 @@ import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from
 import { createUserDictionary, DICTIONARY_FILE_NAME, realDictionaryFiles } from './menu/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
-import { openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
+import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
   findChromium,
@@ -114,12 +114,14 @@ async function main(): Promise<number> {
   };
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
   const dictionary = createUserDictionary(join(userData, DICTIONARY_FILE_NAME), realDictionaryFiles(join(userData, 'save-backups')));
+  const oneQuestion = oneQuestionAtATime();
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
     origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
     requests: requestHandlers({
       overlay,
       choosers,
+      oneQuestion,
       files,
       printer,
       takePendingOpen: () => documents.takePendingOpen(),
@@ -170,7 +172,7 @@ async function main(): Promise<number> {
       source,
       grammar,
       x11,
-      chooseScript: () => openScriptWithDialog(choosers, files),
+      chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
       menuTasks: {
         // The About box, the update check, the support mail and the web site come with their own work;
         // until then each of these items says so in the log.

@@ -1,6 +1,8 @@
 // Host-owned boxes drawn inside the window: a modal <dialog> in a closed shadow root, built from an
 // isolated world that has its own binding. The page shares the DOM but can neither read nor click what
-// is drawn there, and cannot answer for the writer.
+// is drawn there, and cannot answer for the writer. The world's runtime starts in every document before
+// the page's first script, so its listener on the window hears every event first: what the writer types,
+// pastes or drags in a box is stopped there, unseen by the page, and handed to the box as a copy.
 //
 // A view is a self-contained function (it runs in the isolated world, turned into source text) that fills
 // the dialog, calls `answer` once with a JSON value, and returns what Escape answers (undefined: Escape
@@ -8,10 +10,14 @@
 //
 // A standing view is drawn in the same layer without a dialog and stays there, in every new document of
 // the window, telling the host what happens to it (the menu button, the right-click listener).
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { pageScript } from './pageScript.ts';
 
-export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void) => unknown;
+/**
+ * `fromWriter` tells an event of the writer's (Chromium's own, or the layer's copy of a key) from one a
+ * script made: views act only on the writer's.
+ */
+export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean) => unknown;
 
 /** Fills its element; `tell` passes an event to the host's listener. A function it returns undoes what it set up elsewhere. */
 export type StandingView<D> = (element: HTMLElement, data: D, tell: (event: string, value: unknown) => void) => unknown;
@@ -31,6 +37,15 @@ export interface HostOverlay {
 const WORLD = 'halvorne-host';
 const BINDING = '__hvHostAnswer';
 
+/**
+ * The events that carry what the writer types, pastes or drags as text: aimed at the layer, none of them
+ * reaches a listener of the page. Their default actions (typing, pasting, Tab, Escape) are kept.
+ */
+export const SHIELDED_EVENTS = [
+  'keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'textInput',
+  'compositionstart', 'compositionupdate', 'compositionend', 'copy', 'cut', 'paste', 'dragstart', 'drop',
+];
+
 /** Base look of every host box; views add their own rules through `css`. */
 export const OVERLAY_CSS = `
 dialog { box-sizing: border-box; width: min(460px, calc(100vw - 48px)); padding: 22px 24px 18px; border: 1px solid #2f5e3a;
@@ -46,16 +61,64 @@ button.default { background: #3fae5a; border-color: #3fae5a; color: #04140a; fon
 button:focus-visible { outline: 2px solid #8fe3a3; outline-offset: 2px; }
 `;
 
-/** Runs once in each isolated world: keeps the shadow root and opens views in it. */
-export function installOverlayRuntime(binding: string, baseCss: string): void {
+/** Runs once in each isolated world: keeps the shadow root, shields what is typed in it, and opens views in it. */
+export function installOverlayRuntime(binding: string, baseCss: string, shielded: string[]): void {
   const g = globalThis as unknown as Record<string, unknown>;
-  if (g.__hvOverlay) return;
+  if (g.__hvOverlay || g.top !== globalThis) return;
   const tell = g[binding] as (message: string) => void;
   const sheets = new Map<string, CSSStyleSheet>();
   const open = new Map<number, () => void>();
   const standing = new Map<string, { element: HTMLElement; undo: (() => void) | null }>();
+  const copies = new WeakSet<Event>();
   let host: HTMLElement | null = null;
   let root: ShadowRoot | null = null;
+
+  const fromWriter = (event: Event): boolean => event.isTrusted || copies.has(event);
+
+  // The box's own key listeners hear a copy that stays inside the layer; what they prevent, the key does not do.
+  const relay = (key: KeyboardEvent): void => {
+    const target = root?.activeElement;
+    if (!target) return;
+    const copy = new KeyboardEvent(key.type, {
+      key: key.key,
+      code: key.code,
+      location: key.location,
+      repeat: key.repeat,
+      isComposing: key.isComposing,
+      ctrlKey: key.ctrlKey,
+      altKey: key.altKey,
+      shiftKey: key.shiftKey,
+      metaKey: key.metaKey,
+      bubbles: true,
+      cancelable: true,
+      composed: false,
+    });
+    copies.add(copy);
+    if (!target.dispatchEvent(copy)) key.preventDefault();
+  };
+
+  // Keys pressed in the layer: their release is the layer's too, even once the box that heard them is gone.
+  const held = new Set<string>();
+  const inLayer = (event: Event): boolean => {
+    if (!(event instanceof KeyboardEvent)) return host !== null && event.target === host;
+    if (event.type === 'keyup' && held.delete(event.code)) return true;
+    if (host === null || event.target !== host) return false;
+    if (event.type === 'keydown') held.add(event.code);
+    return true;
+  };
+
+  // Registered before any script of the page, so it runs before every listener the page can add.
+  for (const type of shielded) {
+    globalThis.addEventListener(
+      type,
+      (event) => {
+        if (!inLayer(event)) return;
+        event.stopImmediatePropagation();
+        if (event instanceof KeyboardEvent && event.type !== 'keypress' && event.target === host) relay(event);
+      },
+      true,
+    );
+  }
 
   const sheet = (css: string): CSSStyleSheet => {
     let s = sheets.get(css);
@@ -87,7 +150,7 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
   };
 
   g.__hvOverlay = {
-    open(id: number, view: (dialog: HTMLDialogElement, data: unknown, answer: (value: unknown) => void) => unknown, data: unknown, css: string) {
+    open(id: number, view: OverlayView<unknown>, data: unknown, css: string) {
       const shadow = ensureRoot();
       if (css && !shadow.adoptedStyleSheets.includes(sheet(css))) shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet(css)];
       const dialog = document.createElement('dialog');
@@ -102,7 +165,7 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
         tell(JSON.stringify({ id, ...message }));
       };
       const answer = (value: unknown): void => finish({ value });
-      const escapeValue = view(dialog, data, answer);
+      const escapeValue = view(dialog, data, answer, fromWriter);
       dialog.addEventListener('cancel', (e) => {
         e.preventDefault();
         if (escapeValue !== undefined) answer(escapeValue);
@@ -147,8 +210,13 @@ interface Standing {
   listener(event: string, value: unknown): void;
 }
 
-export async function createHostOverlay(context: BrowserContext, page: Page, log: (line: string) => void): Promise<HostOverlay> {
-  const cdp: CDPSession = await context.newCDPSession(page);
+/**
+ * The layer of one page, through the page's CDP session. `guards` are more scripts of the host's own, run
+ * in the layer's world at the start of every document before its runtime; scripts of the page's own that
+ * this session adds later run after both.
+ */
+export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line: string) => void, guards: string[] = []): Promise<HostOverlay> {
+  const runtime = pageScript(installOverlayRuntime, BINDING, OVERLAY_CSS, SHIELDED_EVENTS);
   const pending = new Map<number, Pending>();
   const stands = new Map<string, Standing>();
   let world: number | null = null;
@@ -190,13 +258,16 @@ export async function createHostOverlay(context: BrowserContext, page: Page, log
 
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD });
+  await cdp.send('Page.enable');
+  for (const source of [...guards, runtime]) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source, worldName: WORLD });
 
   // One world a document, even when a box and a standing view ask for it at once.
   let making: Promise<number> | null = null;
   const makeWorld = async (): Promise<number> => {
     const { frameTree } = await cdp.send('Page.getFrameTree');
+    // The world the runtime started in with the document; a document from before the layer existed gets it now.
     const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: WORLD });
-    const installed = await cdp.send('Runtime.evaluate', { contextId: executionContextId, expression: pageScript(installOverlayRuntime, BINDING, OVERLAY_CSS) });
+    const installed = await cdp.send('Runtime.evaluate', { contextId: executionContextId, expression: runtime });
     if (installed.exceptionDetails) throw new Error(`Could not prepare the host's boxes: ${installed.exceptionDetails.text}`);
     world = executionContextId;
     return world;
@@ -209,13 +280,12 @@ export async function createHostOverlay(context: BrowserContext, page: Page, log
     return making;
   };
 
-  const run = async (expression: string): Promise<void> => {
+  const mount = async (name: string, s: Standing): Promise<void> => {
     const contextId = await ensureWorld();
+    const expression = `(() => { const __name = (target) => target; globalThis.__hvOverlay.stand(${JSON.stringify(name)}, (${s.view.toString()}), ${JSON.stringify(s.data)}, ${JSON.stringify(s.css)}); })()`;
     const result = await cdp.send('Runtime.evaluate', { contextId, expression });
     if (result.exceptionDetails) throw new Error(result.exceptionDetails.exception?.description ?? result.exceptionDetails.text);
   };
-  const mount = (name: string, s: Standing): Promise<void> =>
-    run(`(() => { const __name = (target) => target; globalThis.__hvOverlay.stand(${JSON.stringify(name)}, (${s.view.toString()}), ${JSON.stringify(s.data)}, ${JSON.stringify(s.css)}); })()`);
   page.on('domcontentloaded', () => {
     for (const [name, s] of stands) mount(name, s).catch((error: unknown) => log(`[Halvorne] Could not draw the host's ${name}: ${error instanceof Error ? error.message : String(error)}`));
   });
