@@ -1,2 +1,2 @@
-export { buildSpellingPlugin, spellingKey, MISSPELLED_CLASS } from './spellingPlugin.ts';
+export { buildSpellingPlugin } from './spellingPlugin.ts';
 export { configureSpelling, installPageSpelling, pageSpellingHub } from './pageSpelling.ts';

@@ -9,7 +9,7 @@ const MAX_WORD_CHARS = 100;
  * The context menu waits this long for suggestions before it shows the word without them: for a word
  * far from every dictionary word (a name) the checker can search for seconds and find nothing.
  */
-export const SUGGESTION_BUDGET_MS = 350;
+const SUGGESTION_BUDGET_MS = 350;
 
 interface Hub extends SpellingHub {
   configure(setup: SpellingSetup): void;

@@ -13,7 +13,7 @@ export const spellingKey = new PluginKey<DecorationSet>('spelling');
 export const CHECK_DELAY_MS = 400;
 /** Text looked at in one go before the page gets a turn. */
 const SLICE_CHARS = 20_000;
-export const MISSPELLED_CLASS = 'hv-misspelled';
+const MISSPELLED_CLASS = 'hv-misspelled';
 
 /** The misspelled word under a right-click, in the document it was found in. */
 export interface SpellingClick {
