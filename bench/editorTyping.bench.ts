@@ -1,5 +1,6 @@
-// Typing into the middle of a 300-page script in a real Chromium: the time each keystroke spends
-// in the editor's transaction pipeline, measured inside the page around the view's dispatch.
+// Typing into the middle of a 300-page script in a real Chromium, once its spelling is checked: the
+// time each keystroke spends in the editor's transaction pipeline, measured inside the page around the
+// view's dispatch.
 import { chromium } from 'playwright-core';
 import { buildPage, openEditorPage } from '../e2e/support/builtPage.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
@@ -52,6 +53,11 @@ try {
     return { blocks: view.state.doc.childCount, pages: document.querySelectorAll('.page-break-label').length + 1 };
   }, script.toJSON());
   console.log(`typing into a script of ${setup.blocks} blocks, ${setup.pages} pages`);
+  // The writer types into a script the spell checker has gone through, its underlines in place.
+  await page.waitForFunction(() => (CSS.highlights.get('hv-misspelled')?.size ?? 0) > 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  console.log(`with ${await page.evaluate(() => CSS.highlights.get('hv-misspelled')?.size ?? 0)} misspelled words underlined`);
+  await page.evaluate(() => (window as unknown as { __benchTake: () => number }).__benchTake());
 
   const take = () => page.evaluate(() => (window as unknown as { __benchTake: () => number }).__benchTake());
   const perKey: number[] = [];
