@@ -5,13 +5,17 @@
 // presentation really run) holds two windows: the editor with a script, and the floor, a plain
 // contenteditable holding the same number of paragraphs with the same texts, in the same font.
 // Keys go in through the DevTools protocol (Playwright's keyboard) at the caret in the middle of
-// the script: plain characters, Enter and Backspace. After each key the benchmark waits for two
-// animation frames, so keys never queue behind an unfinished frame, as at a writer's pace.
+// the script: plain characters, Enter and Backspace, with the pointer resting over the text in both
+// windows (where it rests decides whether the browser hit-tests the page after each change). After
+// each key the benchmark waits for two animation frames, so keys never queue behind an unfinished
+// frame, as at a writer's pace.
 //
 // Each key is timed by Chromium's own input-latency record: the trace event "EventLatency" of type
 // KEY_PRESSED runs from the moment the browser received the key event to the presentation of the
 // first frame drawn after the page handled it, the same span as Chromium's own key-latency
-// metrics. Only the "benchmark" trace category is recorded, for both windows alike.
+// metrics. It includes the wait for the display's next frame, so single figures step by about
+// 17 ms at 60 Hz; medians over many keys are what compare. Only the "benchmark" trace category is
+// recorded, for both windows alike. Backspace joins the block an Enter made, or deletes a character.
 //
 // The two windows take turns in rounds, each round in the other order, so drift in the machine's
 // load falls on both. Printed: the median and 95th percentile of each kind of key for the floor
@@ -29,11 +33,14 @@ import { openDisplay } from './virtualDisplay.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ROUNDS = 8;
+const WINDOW = { width: 1280, height: 900 };
 /** One cycle: six characters, Enter, Backspace joining the new block back, Backspace deleting a character. */
 const CYCLE = ['r', 'a', 'i', 'n', 'y', ' ', 'Enter', 'Backspace', 'Backspace'] as const;
 const CYCLES_PER_ROUND = 5;
 const KINDS = ['character', 'Enter', 'Backspace'] as const;
 type Kind = (typeof KINDS)[number];
+const TARGET_KINDS: readonly Kind[] = ['character', 'Enter'];
+const TARGET_RATIO = 1.25;
 const kindOf = (key: string): Kind => (key === 'Enter' || key === 'Backspace' ? key : 'character');
 
 /** The public sample scripts, in a shared folder beside the checkout or one of its parents. */
@@ -149,14 +156,17 @@ function keyPressLatencies(trace: Buffer): number[] {
   return spans.sort((a, b) => a.start - b.start).map((s) => s.ms);
 }
 
-async function measureRound(browser: Browser, subject: Subject, keys: readonly string[]): Promise<number[]> {
+async function measureRound(browser: Browser, subject: Subject, keys: readonly string[], attempt = 1): Promise<number[]> {
   await subject.page.bringToFront();
   await twoFrames(subject.page);
   await browser.startTracing(subject.page, { categories: ['benchmark'] });
   await pressAll(subject.page, keys);
+  await twoFrames(subject.page);
   const latencies = keyPressLatencies(await browser.stopTracing());
-  if (latencies.length !== keys.length) throw new Error(`${subject.name}: ${keys.length} keys pressed but ${latencies.length} key latencies traced`);
-  return latencies;
+  if (latencies.length === keys.length) return latencies;
+  // A key whose frame was presented after the trace stopped has no record; its round is run again.
+  if (attempt < 3) return measureRound(browser, subject, keys, attempt + 1);
+  throw new Error(`${subject.name}: ${keys.length} keys pressed but ${latencies.length} key latencies traced`);
 }
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -174,6 +184,8 @@ function report(title: string, floor: Map<Kind, number[]>, editor: Map<Kind, num
     const ms = (v: number) => `${v.toFixed(1)} ms`;
     console.log(row([kind, ms(fm), ms(fp), ms(em), ms(ep), (em / fm).toFixed(2), (ep / fp).toFixed(2)]));
   }
+  const over = TARGET_KINDS.filter((kind) => percentile(sortedCopy(editor.get(kind)!), 50) > TARGET_RATIO * percentile(sortedCopy(floor.get(kind)!), 50));
+  console.log(`target: median ratio at most ${TARGET_RATIO} for ${TARGET_KINDS.join(' and ')}${over.length ? `, OVER for ${over.join(' and ')}` : ', met'}`);
 }
 
 async function compare(browser: Browser, built: Awaited<ReturnType<typeof buildPage>>, title: string, doc: PMNode): Promise<void> {
@@ -188,6 +200,7 @@ async function compare(browser: Browser, built: Awaited<ReturnType<typeof buildP
   // One unmeasured cycle each warms the pages' code up.
   for (const subject of subjects) {
     await subject.page.bringToFront();
+    await subject.page.mouse.move(WINDOW.width / 2, WINDOW.height / 2);
     await pressAll(subject.page, CYCLE);
   }
   for (let round = 0; round < ROUNDS; round++) {
@@ -207,7 +220,7 @@ if (!display) {
   console.log('keystroke to paint: skipped, no display and no Xvfb to start one (apt-get install xvfb)');
 } else {
   const built = await buildPage();
-  const browser = await chromium.launch({ executablePath, headless: false, env: display.env, args: ['--window-size=1280,900', '--window-position=0,0'] });
+  const browser = await chromium.launch({ executablePath, headless: false, env: display.env, args: [`--window-size=${WINDOW.width},${WINDOW.height}`, '--window-position=0,0'] });
   try {
     const fish = bigFish();
     if (fish) await compare(browser, built, 'keystroke to paint, Big Fish', fish);
