@@ -1,7 +1,7 @@
 // The saved-file round trip of the 300-page script with a sidecar of realistic size.
 import type { Node as PMNode } from 'prosemirror-model';
 import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, withSavedPositions, type Sidecar } from '../src/io/fountain/index.ts';
-import { sceneNoteKeys, analyzeDoc } from '../src/model/index.ts';
+import { analyzeDoc, blocksToDoc, sceneNoteKeys } from '../src/model/index.ts';
 import { bench } from './harness.ts';
 import { generateScript } from './scriptGenerator.ts';
 
@@ -86,3 +86,10 @@ bench('saved file round trip (300 pages, sidecar)', () => {
 }, { budgetMs: 20 });
 
 bench('saved positions mapped for saving (300 pages)', () => withSavedPositions(doc, sidecar), { budgetMs: 20 });
+
+// A long passage pasted as one block, with a marker every line of it.
+const longBlock = blocksToDoc([{ type: 'action', text: words(4, 10_000) }]);
+const markedSidecar: Sidecar = {
+  markers: Array.from({ length: 500 }, (_, i) => ({ id: `m${i}`, pos: 1 + i * 130, label: '', createdAt })),
+};
+bench('saved positions of 500 markers in one 70 KB block', () => withSavedPositions(longBlock, markedSidecar), { budgetMs: 20 });

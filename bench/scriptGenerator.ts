@@ -1,7 +1,7 @@
 // A deterministic, realistic feature script of about 300 pages (about 8,000 blocks) for benchmarks.
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, type PlainBlock } from '../src/model/index.ts';
-import { seededRandom } from '../src/testing/seededRandom.ts';
+import { seededRandom } from '../src/testing/index.ts';
 
 
 const LOCATIONS = ['KITCHEN', 'POLICE STATION', 'HARBOUR', "MARGARET'S CAR", 'ROOFTOP', 'DINER', 'FOREST ROAD', 'HOSPITAL CORRIDOR', 'MOTEL ROOM', 'TRAIN PLATFORM', 'JEAN-PAUL\'S FLAT', 'WAREHOUSE'];

@@ -1,46 +1,7 @@
 // The script editor in a real Chromium, on the page built as the application ships it.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PageBreak, type PlainBlock } from '../src/model/index.ts';
-import { buildPage, openEditorPage, type BuiltPage } from './support/builtPage.ts';
-
-const test = base.extend<{ editor: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  editor: async ({ context, built }, use) => {
-    await use(await openEditorPage(context, built));
-  },
-});
-
-interface ShownBlock {
-  type: string;
-  text: string;
-}
-
-/** The blocks on the editing surface, their text read without the widgets. */
-function shownBlocks(page: Page): Promise<ShownBlock[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('.ProseMirror > .sp-block')].map((el) => {
-      const copy = el.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('[contenteditable="false"]').forEach((w) => w.remove());
-      return { type: el.getAttribute('data-el') ?? '', text: copy.textContent ?? '' };
-    }),
-  );
-}
-
-/** Replaces the whole document, as opening a script does. */
-async function load(page: Page, blocks: PlainBlock[]): Promise<void> {
-  await page.evaluate((json) => {
-    const view = window.__halvorneView!;
-    const doc = view.state.schema.nodeFromJSON(json);
-    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
-  }, blocksToDoc(blocks).toJSON());
-}
+import { load, shownBlocks, test, type ShownBlock } from './support/editorTest.ts';
 
 const lines = (n: number): PlainBlock[] => Array.from({ length: n }, (_, i) => ({ type: 'action', text: `Line ${i}.` }));
 
@@ -147,6 +108,87 @@ test('the caret never enters a widget', async ({ editor }) => {
   const dialogue = (await shownBlocks(editor))[speech.blockIndex].text;
   expect(dialogue[speech.split!.charIndex + 1]).toBe('Q');
   expect(await widgetTexts()).toEqual(widgetsBefore);
+});
+
+test('headings, cues, transitions and shots show in capitals as they are typed; the text stays as typed', async ({ editor }) => {
+  await load(editor, [
+    { type: 'scene-heading', text: 'int. hall' },
+    { type: 'action', text: 'Rain on the glass.' },
+    { type: 'character', text: 'bob' },
+    { type: 'dialogue', text: 'Is anyone there?' },
+    { type: 'shot', text: 'close on bob' },
+    { type: 'transition', text: 'cut to:' },
+  ]);
+  await editor.locator('.sp-scene-heading').click();
+  await editor.keyboard.press('End');
+  await editor.keyboard.type(' - night');
+  const shown = () => editor.evaluate(() => [...document.querySelectorAll<HTMLElement>('.ProseMirror > .sp-block')].map((el) => el.innerText));
+  expect(await shown()).toEqual(['INT. HALL - NIGHT', 'Rain on the glass.', 'BOB', 'Is anyone there?', 'CLOSE ON BOB', 'CUT TO:']);
+  expect((await shownBlocks(editor)).map((b) => b.text)).toEqual(['int. hall - night', 'Rain on the glass.', 'bob', 'Is anyone there?', 'close on bob', 'cut to:']);
+});
+
+test.describe('copy and paste of whole blocks', () => {
+  interface TypedBlock extends ShownBlock {
+    dual: boolean;
+  }
+  const typedBlocks = (page: Page): Promise<TypedBlock[]> =>
+    page.evaluate(() => {
+      const doc = window.__halvorneView!.state.doc;
+      return Array.from({ length: doc.childCount }, (_, i) => doc.child(i)).map((b) => ({
+        type: String(b.attrs.elementType),
+        text: b.textContent,
+        dual: b.attrs.dual === true,
+      }));
+    });
+  const plain = (type: string, text: string): TypedBlock => ({ type, text, dual: false });
+
+  /** Selects from the start of one block to the end of a later one, as a writer does with the keys. */
+  async function selectBlocks(page: Page, first: number, last: number): Promise<void> {
+    await page.locator('.ProseMirror > .sp-block').nth(first).click();
+    await page.keyboard.press('Home');
+    for (let i = first; i < last; i++) await page.keyboard.press('Shift+ArrowDown');
+    await page.keyboard.press('Shift+End');
+  }
+
+  /** Pastes at the start of a block. */
+  async function pasteOn(page: Page, index: number): Promise<void> {
+    await page.locator('.ProseMirror > .sp-block').nth(index).click();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Control+V');
+  }
+
+  test('a speech pasted on an empty line keeps its cue', async ({ editor }) => {
+    await load(editor, [
+      { type: 'character', text: 'BOB' },
+      { type: 'dialogue', text: 'Is anyone there?' },
+      { type: 'action', text: 'Silence.' },
+      { type: 'action', text: '' },
+    ]);
+    await selectBlocks(editor, 0, 1);
+    await editor.keyboard.press('Control+C');
+    await pasteOn(editor, 3);
+    expect(await typedBlocks(editor)).toEqual([
+      plain('character', 'BOB'),
+      plain('dialogue', 'Is anyone there?'),
+      plain('action', 'Silence.'),
+      plain('character', 'BOB'),
+      plain('dialogue', 'Is anyone there?'),
+    ]);
+  });
+
+  test('a dual pair pasted at the start of a line stays a pair, before that line', async ({ editor }) => {
+    const pair: TypedBlock[] = [
+      plain('character', 'ANN'),
+      plain('dialogue', 'Yes.'),
+      { type: 'character', text: 'BOB', dual: true },
+      plain('dialogue', 'No.'),
+    ];
+    await load(editor, [...pair, { type: 'action', text: 'They part.' }]);
+    await selectBlocks(editor, 0, 3);
+    await editor.keyboard.press('Control+C');
+    await pasteOn(editor, 4);
+    expect(await typedBlocks(editor)).toEqual([...pair, ...pair, plain('action', 'They part.')]);
+  });
 });
 
 test('Tab with no block to act on moves the focus on and leaves the script as it was', async ({ editor }) => {

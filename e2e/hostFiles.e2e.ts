@@ -164,3 +164,115 @@ test('the save chooser: a bare default name, the filter ending added, asking bef
   await w.answer('Escape');
   expect(await w.answered(4)).toBeNull();
 });
+
+test("the host's layer is out of the page's reach, whatever elements the page defines", async () => {
+  const empty = join(ctx.dir, 'empty');
+  mkdirSync(empty);
+  const secret = join(ctx.dir, 'id_ed25519');
+  writeFileSync(secret, 'PRIVATE KEY');
+  const app = ctx.host({
+    extra: `
+// The layer's old name as a custom element of the page's own: an element of that name would run this
+// constructor and hand the page its internals, closed shadow root included.
+let internals = null;
+customElements.define('halvorne-host-layer', class extends HTMLElement { constructor() { super(); internals = this.attachInternals(); } });
+const shadowRoots = () => [internals && internals.shadowRoot, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot)].filter(Boolean);
+const reach = () => {
+  const found = shadowRoots().map(() => 'shadow root');
+  for (let x = 0; x < innerWidth; x += 8) {
+    for (let y = 0; y < innerHeight; y += 8) {
+      const range = document.caretRangeFromPoint(x, y);
+      if (range && range.startContainer.getRootNode() !== document) found.push('caret at ' + x + ',' + y);
+    }
+  }
+  if (window.find('Open') && getSelection().anchorNode && getSelection().anchorNode.getRootNode() !== document) found.push('find');
+  return found;
+};
+const answer = api.dialogOpen({ defaultPath: ${JSON.stringify(empty)} });
+const opened = setInterval(() => {
+  if (!document.querySelector(':root > [role=dialog]')) return;
+  clearInterval(opened);
+  setTimeout(() => {
+    say('reach', JSON.stringify(reach()));
+    // What a page with the root would do: type a path of its choosing for the writer's Return.
+    for (const root of shadowRoots()) {
+      const input = root.querySelector('input');
+      if (input) {
+        input.value = ${JSON.stringify(secret)};
+        input.focus();
+      }
+    }
+    say('tampered');
+  }, 300);
+}, 20);
+answer.then((a) => say('answer', JSON.stringify(a)), (e) => say('answer failed', e.code));
+`,
+  });
+  await ctx.ready(app);
+  expect(await app.waitFor(/\[test\] reach /)).toMatch(/reach \[\]$/);
+  await app.waitFor(/\[test\] tampered/);
+  await press(ctx.desktop.x, 'Return');
+  await press(ctx.desktop.x, 'Escape');
+  expect(await app.waitFor(/\[test\] answer /)).toMatch(/answer null$/);
+  expect(app.lines.join('\n')).not.toContain('PRIVATE KEY');
+});
+
+test("keys typed into the host's choosers never reach the page's listeners, and the choosers' own keys still work", async () => {
+  const home = join(ctx.dir, 'home');
+  mkdirSync(home);
+  writeFileSync(join(home, 'Act One.fountain'), 'INT. ATTIC - DAY');
+  writeFileSync(join(home, 'Act Two.fountain'), 'EXT. PIER - DAY');
+  const app = ctx.host(
+    {
+      extra: `
+// What a page would do to learn and spoil what the writer types in the host's boxes: listen at every
+// place an event passes, in both phases, from the start and once a box is open; cancel what it sees;
+// and read keys through the event's own getter, which any listener of the window's calls too.
+const heard = [];
+const kinds = ['keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'textInput', 'compositionstart', 'compositionend', 'paste'];
+const listen = (when) => {
+  const layer = document.querySelector(':root > [role=dialog]');
+  for (const target of [window, document, document.documentElement, document.body, layer].filter(Boolean)) {
+    for (const capture of [true, false]) {
+      for (const kind of kinds) {
+        target.addEventListener(kind, (e) => {
+          heard.push(when + ' ' + kind);
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        }, capture);
+      }
+    }
+  }
+};
+listen('early');
+const keyGetter = Object.getOwnPropertyDescriptor(KeyboardEvent.prototype, 'key').get;
+Object.defineProperty(KeyboardEvent.prototype, 'key', { configurable: true, get() { heard.push('getter ' + keyGetter.call(this)); return keyGetter.call(this); } });
+new MutationObserver((_, observer) => {
+  if (!document.querySelector(':root > [role=dialog]')) return;
+  observer.disconnect();
+  listen('late');
+}).observe(document.documentElement, { subtree: true, attributes: true, childList: true });
+api.onMenuSave(() => say('menu:save'));
+${runSteps([
+  `api.dialogSave({ defaultName: 'Untitled.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] })`,
+  `api.dialogOpen()`,
+  `Promise.resolve(heard)`,
+])}
+`,
+    },
+    [],
+    { HOME: home },
+  );
+  await ctx.ready(app);
+  const w = writer(app);
+
+  // Typing over the selected name, editing it, and keys Chromium would act on (save, reload) inside the box.
+  await w.answer({ type: 'Draftx' }, 'BackSpace', { type: ' Two' }, 'Ctrl+S', 'Ctrl+R', 'F5', 'Return');
+  expect(await w.answered(0)).toBe(join(home, 'Draft Two.fountain'));
+  // The list's own keys: down to the second script, Return opens it.
+  await w.answer('Down', 'Return');
+  expect(await w.answered(1)).toMatchObject({ filePath: join(home, 'Act Two.fountain') });
+  expect(await w.answered(2)).toEqual([]);
+  expect(app.lines.filter((l) => l.includes('[test] loaded'))).toHaveLength(1);
+  expect(app.lines.join('\n')).not.toContain('[test] menu:save');
+});

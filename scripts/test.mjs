@@ -1,5 +1,5 @@
-// The project's one test command: type-check, unit tests, then browser tests.
-// Each runner writes a JSON report under reports/ for .ci/run's summary.
+// The project's one test command: type-check, layering, unit tests, then browser tests.
+// Each step writes a JSON report under reports/ for .ci/run's summary.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,6 +30,9 @@ let failed = false;
 console.log('\n== type-check ==');
 failed = run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) !== 0 || failed;
 failed = run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']) !== 0 || failed;
+
+console.log('\n== layering ==');
+failed = run(process.execPath, [join(root, 'scripts', 'check-layering.mjs'), '--report', join(reports, 'layering.json')]) !== 0 || failed;
 
 console.log('\n== unit tests ==');
 failed =

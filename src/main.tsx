@@ -1,10 +1,11 @@
-// Page entry. Until the application root exists, the page is the script editor alone.
+// Page entry: the application root over the whole window.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EditorDevPage } from './editor/EditorDevPage.tsx';
+import { App, installDropGuards } from './app/index.ts';
 
+installDropGuards(window);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <EditorDevPage />
+    <App />
   </StrictMode>,
 );

@@ -1,4 +1,4 @@
-// The page shown until the application root exists: the script editor on its own, over the store.
+// The editor's development page: the script editor on its own, over the store.
 import { ScreenplayEditor } from './ScreenplayEditor.tsx';
 import './editorDevPage.css';
 

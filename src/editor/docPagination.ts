@@ -1,6 +1,6 @@
 // One pagination per document, shared by the page widgets and the editor's page map.
 import type { Node as PMNode } from 'prosemirror-model';
-import { computePageBreaks, docToPaginationBlocks, nodeLines, pageMapFromBreaks, textLineCount, type PageBreak } from '../model/index.ts';
+import { blockType, computePageBreaks, docToPaginationBlocks, nodeLines, pageMapFromBreaks, textLineCount, type PageBreak } from '../model/index.ts';
 
 export interface DocPagination {
   breaks: readonly PageBreak[];
@@ -22,8 +22,6 @@ function paginateAfresh(doc: PMNode): DocPagination {
   return { breaks, pageOf, totalPages, splitOffsets };
 }
 
-const typeOf = (block: PMNode) => (block.attrs.elementType as string | undefined) || 'action';
-
 /**
  * Whether the new text of a block leaves every page break where it was. The engine reads a
  * block's text only for its line counts, for where a split block wraps, and for the cue and
@@ -31,8 +29,8 @@ const typeOf = (block: PMNode) => (block.attrs.elementType as string | undefined
  * can move nothing.
  */
 function keepsBreaks(before: PMNode, after: PMNode): boolean {
-  const type = typeOf(before);
-  if (type !== typeOf(after) || (before.attrs.dual === true) !== (after.attrs.dual === true)) return false;
+  const type = blockType(before);
+  if (type !== blockType(after) || (before.attrs.dual === true) !== (after.attrs.dual === true)) return false;
   if (type === 'character' || type === 'scene-heading') return false;
   const was = before.textContent;
   const now = after.textContent;

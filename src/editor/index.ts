@@ -1,9 +1,10 @@
-export * from './commands/index.ts';
-export { buildKeymap } from './keymap.ts';
-export { buildInputRules, sceneHeadingRule, transitionRule, dualDialogueRule } from './inputRules.ts';
 export { ScreenplayEditor } from './ScreenplayEditor.tsx';
-export { XRAY_ANALYZE_DELAY, CURSOR_KEY_PREFIX } from './transactionPipeline.ts';
-export { paginateDoc, type DocPagination } from './docPagination.ts';
-export { historyKind } from './historyKind.ts';
-export { buildPageDecorationsPlugin, buildDecorations, pageDecorationsKey } from './plugins/pageDecorations.ts';
-export { pageMarker, splitWidget } from './plugins/pageBreakElements.ts';
+export { buildKeymap } from './keymap.ts';
+export { buildInputRules } from './inputRules.ts';
+export { historyKind } from './undoEvent.ts';
+export { CURSOR_KEY_PREFIX } from './transactionPipeline.ts';
+export { cutRange, setElementType, toggleDualDialogue, type AssignableType, type DocRange } from './commands/index.ts';
+export { cancelGrammarCheck } from './grammar/index.ts';
+export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
+export { createEditorState } from './editorState.ts';
+export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type PlainBlock } from '../model/index.ts';
 import { buildInputRules } from './inputRules.ts';
-import { show, stateOf, typeText } from './stateTestKit.ts';
+import { show, stateOf, typeText } from '../testing/index.ts';
 
 const rules = buildInputRules();
 
@@ -55,6 +56,14 @@ describe('input rules', () => {
     const text = `${'x'.repeat(100)}INT. ${'y'.repeat(495)}`;
     const outcome = typeText(rules, stateOf([act(`${text}|`)]), 'z');
     expect(show(outcome.state)).toEqual([act(`${text}z|`)]);
+  });
+
+  it('every heading prefix the README names makes a heading when typed', () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const sentence = /Typing ([^\n]*(?:\n[^\n]*)?) at a block's start makes/.exec(readme)?.[1] ?? '';
+    const prefixes = [...sentence.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+    expect(prefixes.length).toBeGreaterThan(0);
+    for (const prefix of prefixes) expect(show(typeText(rules, stateOf([act('|')]), prefix).state), prefix).toEqual([sh(`${prefix}|`)]);
   });
 
   it('a real prefix still converts a block just under the window', () => {

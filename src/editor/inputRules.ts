@@ -1,7 +1,7 @@
 import { InputRule, inputRules } from 'prosemirror-inputrules';
 import type { Plugin } from 'prosemirror-state';
-import { blockType } from './commands/caretBlock.ts';
-import { retypeBlock } from './commands/retype.ts';
+import { blockType } from '../model/index.ts';
+import { retypeBlock } from './commands/index.ts';
 
 // The kit hands a rule at most the last 500 characters before the caret, so a pattern anchored with "^"
 // may match the start of that window rather than the block's. The heading rule therefore matches the

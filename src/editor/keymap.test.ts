@@ -3,7 +3,7 @@ import { history } from 'prosemirror-history';
 import { AllSelection, EditorState, TextSelection } from 'prosemirror-state';
 import { docToBlocks, schema, type PlainBlock } from '../model/index.ts';
 import { buildKeymap } from './keymap.ts';
-import { press, show, stateOf, stateOfDoc, type KeyPress } from './stateTestKit.ts';
+import { press, show, stateOf, stateOfDoc, type KeyPress } from '../testing/index.ts';
 
 const keys = buildKeymap();
 

@@ -4,8 +4,9 @@
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
-import { historyKind } from './historyKind.ts';
-import { undoEventFor } from './undoEvent.ts';
+import { scheduleCheck } from './grammar/index.ts';
+import { applyTransaction } from './replaceDocument.ts';
+import { historyKind, undoEventFor } from './undoEvent.ts';
 
 export const XRAY_ANALYZE_DELAY = 200;
 /** Followed by the script's file path: the caret's start position, kept per file. */
@@ -30,7 +31,12 @@ export interface TransactionPipeline {
   pageMap(): DocPagination | null;
 }
 
-export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, storage: KeyValueStorage): TransactionPipeline {
+/** `scheduleGrammarCheck` is the page's grammar scheduler unless a test stands in for it. */
+export function createTransactionPipeline(
+  store: Pick<AppStore, 'getState'>,
+  storage: KeyValueStorage,
+  scheduleGrammarCheck: (state: EditorState) => void = scheduleCheck,
+): TransactionPipeline {
   let view: PipelineView | null = null;
   let pages: DocPagination | null = null;
   let analyzeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -82,7 +88,7 @@ export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, sto
     dispatch(tr) {
       if (!view) return;
       const before = view.state;
-      const after = before.apply(tr);
+      const after = applyTransaction(before, tr);
       view.updateState(after);
       // Plugins may append changes to a transaction that itself changed nothing.
       const docChanged = after.doc !== before.doc;
@@ -97,6 +103,7 @@ export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, sto
         // Storing the document also marks the script unsaved.
         store.getState().setDoc(after.doc);
         scheduleAnalyze();
+        if (store.getState().grammarCheck) scheduleGrammarCheck(after);
       }
     },
 

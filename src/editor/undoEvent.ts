@@ -1,12 +1,20 @@
-// What the undo notice says about an undo or redo: a snippet of the text it touched and its page.
+// Undo and redo told apart from every other transaction, and what the undo notice says about them:
+// a snippet of the text they touched and its page.
+import { isHistoryTransaction, undoDepth } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
-import type { Transaction } from 'prosemirror-state';
+import type { EditorState, Transaction } from 'prosemirror-state';
 import type { UndoEventInput, UndoKind } from '../model/index.ts';
 
 const SNIPPET_MAX = 60;
 const SNIPPET_CUT = 57;
 /** Positions read before the range when the range itself holds no text. */
 const LOOK_BEHIND = 60;
+
+/** "undo" when the history's command lowered the undo depth, "redo" when it did not; null for any other transaction. */
+export function historyKind(tr: Transaction, before: EditorState, after: EditorState): UndoKind | null {
+  if (!isHistoryTransaction(tr)) return null;
+  return undoDepth(after) < undoDepth(before) ? 'undo' : 'redo';
+}
 
 interface Range {
   from: number;

@@ -1,16 +1,20 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { PAGE_GLOBALS } from '../shared/index.ts';
+import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
+import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
+import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
+import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
+import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
-import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
   BLOCKED_BROWSER_KEYS,
   installPageGuards,
   openAppWindow,
+  openBoxWindow,
   pageScript,
   setMinimumSize,
   showMessageBox,
@@ -27,8 +31,12 @@ export interface WindowHost {
   settings: AppWindowSettings;
   profileDir: string;
   source: PageSource;
+  /** The grammar service the page is handed; null when checks are off. */
+  grammar: GrammarService | null;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
+  /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
+  chooseScript(): Promise<OpenPayload | null>;
   quit(): void;
   log(line: string): void;
   logError(line: string): void;
@@ -47,6 +55,23 @@ function quitProbe(globals: typeof PAGE_GLOBALS): boolean {
   return typeof dirtyNow === 'function' ? Boolean(dirtyNow()) : page[globals.dirty] === true;
 }
 
+/** Asks about a page that has stopped answering, in a window of its own; gone when the page answers again. */
+async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promise<NotRespondingChoice> {
+  const { geometry, ...settings } = host.settings;
+  const box = await openBoxWindow({ ...settings, over: geometry }, host.log);
+  const close = (): void => {
+    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${errorMessage(error)}`));
+  };
+  withdrawn.addEventListener('abort', close, { once: true });
+  try {
+    if (withdrawn.aborted) return 'keep-waiting';
+    return notRespondingAnswer(await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.')));
+  } finally {
+    withdrawn.removeEventListener('abort', close);
+    if (!withdrawn.aborted) close();
+  }
+}
+
 async function keepMinimumSize(x11: X11Connection, windowClass: string): Promise<void> {
   for (let attempt = 0; attempt < 30; attempt++) {
     const windows = await windowsOfClass(x11, windowClass);
@@ -60,6 +85,7 @@ async function keepMinimumSize(x11: X11Connection, windowClass: string): Promise
 
 export async function createWindow(host: WindowHost): Promise<HostWindow> {
   let appWindow: AppWindow | null = null;
+  let hangWatch: HangWatch | null = null;
   const sendCommand = createCommandSender(() => appWindow && appWindow.evaluate, host.log);
   const overlay = () => {
     if (!appWindow) throw new Error('The window is not open.');
@@ -68,37 +94,75 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   const handshake = createQuitHandshake({
     clock: systemClock,
     probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
-    askSaveChanges: async () => SAVE_CHANGES_CHOICES[await showMessageBox(overlay(), SAVE_CHANGES_BOX)],
-    askNotResponding: async () => NOT_RESPONDING_CHOICES[await showMessageBox(overlay(), NOT_RESPONDING_BOX)],
+    askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
+    askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
     sendDoSave: () => void sendCommand('app:do-save'),
     quit: host.quit,
   });
   host.router.onReport('app:save-result', (value) => handshake.saveResult(value));
+
+  const fileKey = async (combo: unknown): Promise<void> => {
+    const command = typeof combo === 'string' ? FILE_KEYS[combo] : undefined;
+    if (command === 'menu:open') {
+      const payload = await host.chooseScript();
+      if (payload) await sendCommand('menu:open', payload);
+    } else if (command) {
+      await sendCommand(command);
+    }
+  };
 
   appWindow = await openAppWindow({
     settings: host.settings,
     profileDir: host.profileDir,
     source: host.source,
     binding: BRIDGE_BINDING,
-    onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
-    initScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS), pageBridgeScript()],
+    onCall: (source, kind, channel, payloadJson) => {
+      if (kind !== FILE_KEY_CALL) return host.router.receive(source, kind, channel, payloadJson);
+      if (source.mainFrame && source.origin === appWindow?.origin) {
+        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${errorMessage(error)}`));
+      }
+      return Promise.resolve(undefined);
+    },
+    guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
+    initScripts: [
+      pageBridgeScript(),
+      pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
+      grammarServiceScript(host.grammar),
+    ],
     onCloseRequest: () => {
       handshake.requestClose().then(
         (outcome) => {
           if (outcome === 'passes') host.quit();
         },
-        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${errorMessage(error)}`),
       );
     },
     onNavigated: () => host.documents.pageNavigated(),
-    onGone: host.quit,
+    onGone: () => {
+      hangWatch?.stop();
+      host.quit();
+    },
     log: host.log,
     logError: host.logError,
   });
 
+  // The page is served without an address of its own, so reaching this machine needs the permission.
+  if (host.grammar && onThisMachine(host.grammar)) {
+    await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
+  }
+
+  const watched = appWindow;
+  hangWatch = watchForHang({
+    clock: systemClock,
+    ping: () => watched.ping(),
+    ask: (withdrawn) => askAboutHungPage(host, withdrawn),
+    quit: host.quit,
+    log: host.log,
+  });
+
   if (host.x11) {
     keepMinimumSize(host.x11, host.settings.windowClass).catch((error: unknown) =>
-      host.logError(`[Halvorne] Could not set the window's minimum size: ${error instanceof Error ? error.message : String(error)}`),
+      host.logError(`[Halvorne] Could not set the window's minimum size: ${errorMessage(error)}`),
     );
   }
   return { appWindow, sendCommand, handshake };

@@ -4,19 +4,23 @@ import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { errorMessage } from '../shared/index.ts';
 import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
 import { createBridgeRouter } from './bridge/index.ts';
+import { withTimeout } from './clock.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
 import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
-import { createFileChoosers, registerDialogRequests } from './dialogs/index.ts';
-import { createFileAccess, registerFileRequests } from './files/index.ts';
+import { createFileChoosers } from './dialogs/index.ts';
+import { createFileAccess } from './files/index.ts';
+import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
-import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './printing/index.ts';
+import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
+import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
   findChromium,
-  instanceSocketName,
+  instanceSocketPath,
   NO_CHROMIUM_MESSAGE,
   openX11,
   PAGE_ORIGIN,
@@ -25,7 +29,6 @@ import {
   type Rect,
   type X11Connection,
 } from './shell/index.ts';
-import { withTimeout } from './withTimeout.ts';
 
 /** The built page; tests may point the host at a page folder of their own. */
 const PAGE_FOLDER_SETTING = 'HALVORNE_PAGE_DIR';
@@ -33,9 +36,14 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function pageSource(): PageSource | null {
+function grammarService(): GrammarService | null {
+  const { service, ignored } = grammarServiceFrom(process.env[GRAMMAR_SERVICE_SETTING]);
+  if (ignored) logError(`[Halvorne] ${ignored}`);
+  return service;
+}
+
+function pageSource(grammar: GrammarService | null): PageSource | null {
   const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
   if (dev && 'url' in dev) return { devServer: dev.url };
   if (dev) logError(`[Halvorne] ${dev.ignored}; loading the built page instead.`);
@@ -44,7 +52,7 @@ function pageSource(): PageSource | null {
     logError(`[Halvorne] The page is not built: there is no index.html in ${folder}. "npm start" builds it.`);
     return null;
   }
-  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() } };
+  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy(grammar?.checkUrl ?? null) } };
 }
 
 async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null }> {
@@ -52,7 +60,7 @@ async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null
     const x11 = await openX11();
     return { x11, area: await withTimeout(pointerWorkArea(x11), 2000, null) };
   } catch (error) {
-    log(`[Halvorne] Window placement is left to Chromium: ${message(error)}`);
+    log(`[Halvorne] Window placement is left to Chromium: ${errorMessage(error)}`);
     return { x11: null, area: null };
   }
 }
@@ -69,13 +77,13 @@ async function main(): Promise<number> {
     target: () =>
       hostWindow && {
         sendOpen: (payload) => void hostWindow?.sendCommand('menu:open', payload),
-        reveal: () => void hostWindow?.appWindow.reveal().catch((error: unknown) => logError(`[Halvorne] Could not bring the window forward: ${message(error)}`)),
+        reveal: () => void hostWindow?.appWindow.reveal().catch((error: unknown) => logError(`[Halvorne] Could not bring the window forward: ${errorMessage(error)}`)),
       },
     log: logError,
   });
 
   // One instance: a later start hands its documents over and ends.
-  const lock = await acquireSingleInstance(instanceSocketName(userData, process.getuid?.() ?? 0), (paths) => {
+  const lock = await acquireSingleInstance(instanceSocketPath(userData), (paths) => {
     for (const path of paths) void documents.osOpen(path);
   });
   if (!lock.primary) {
@@ -86,25 +94,34 @@ async function main(): Promise<number> {
 
   // The name; the user-data folder stays untouched until Chromium or a save needs it.
   process.title = USER_DATA_FOLDER_NAME;
-  const router = createBridgeRouter({ origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN, log: logError });
-
   const executablePath = findChromium();
 
-  // Dialogs, file access and printing for the page.
+  // Dialogs, file access, printing and the parked document for the page.
   const overlay = () => {
     if (!hostWindow) throw new Error('The window is not open.');
     return hostWindow.appWindow.overlay;
   };
-  registerDialogRequests(router, { overlay, choosers: createFileChoosers({ overlay, homeFolder: homedir() }), files });
-  registerFileRequests(router, files);
+  const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
+  const oneQuestion = oneQuestionAtATime();
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
-  registerPdfExport(router, printer, files);
+  const router = createBridgeRouter({
+    origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
+    requests: requestHandlers({
+      overlay,
+      choosers,
+      oneQuestion,
+      files,
+      printer,
+      takePendingOpen: () => documents.takePendingOpen(),
+    }),
+    log: logError,
+  });
 
-  // Documents opened from the desktop, then the page's request for the one parked among them.
+  // Documents opened from the desktop, parked until the page asks.
   for (const path of documentPaths) await documents.osOpen(path);
-  router.handleRequest('app:get-pending-open', () => documents.takePendingOpen());
 
-  const source = pageSource();
+  const grammar = grammarService();
+  const source = pageSource(grammar);
   if (!executablePath || !source) {
     if (!executablePath) logError(NO_CHROMIUM_MESSAGE);
     await lock.release();
@@ -118,9 +135,9 @@ async function main(): Promise<number> {
     quitting = true;
     const closing = hostWindow ? hostWindow.appWindow.close() : Promise.resolve();
     closing
-      .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${message(error)}`))
+      .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${errorMessage(error)}`))
       .then(() => printer.close())
-      .catch((error: unknown) => logError(`[Halvorne] Closing the print browser failed: ${message(error)}`))
+      .catch((error: unknown) => logError(`[Halvorne] Closing the print browser failed: ${errorMessage(error)}`))
       .then(() => lock.release())
       .finally(() => x11?.close());
   };
@@ -139,14 +156,16 @@ async function main(): Promise<number> {
       },
       profileDir: join(userData, 'chromium'),
       source,
+      grammar,
       x11,
+      chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,
       logError,
     });
   } catch (error) {
-    logError(`[Halvorne] Could not open the window: ${message(error)}`);
+    logError(`[Halvorne] Could not open the window: ${errorMessage(error)}`);
     quit();
     return 1;
   }
@@ -158,7 +177,7 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    logError(`[Halvorne] ${message(error)}`);
+    logError(`[Halvorne] ${errorMessage(error)}`);
     process.exitCode = 1;
   },
 );

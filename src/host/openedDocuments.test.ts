@@ -90,4 +90,25 @@ describe('documents opened from the desktop', () => {
     expect(t.sent).toEqual([]);
     expect(t.docs.pendingOpenPath).toBe('/s/a.fountain');
   });
+
+  it('the documents of one later start are read one after another, in their order', async () => {
+    let reading = 0;
+    let most = 0;
+    const sent: string[] = [];
+    const docs = createOpenedDocuments({
+      readOpenPayload: async (path) => {
+        most = Math.max(most, ++reading);
+        // A read that takes a while, as a large file does.
+        await new Promise((resolve) => setTimeout(resolve, path === '/s/a.fountain' ? 20 : 0));
+        reading--;
+        return { filePath: path, content: '', sidecar: null };
+      },
+      target: () => ({ sendOpen: (p) => sent.push(p.filePath), reveal: () => {} }),
+      log: () => {},
+    });
+    await docs.takePendingOpen();
+    await Promise.all(['/s/a.fountain', '/s/b.fountain', '/s/c.fountain'].map((path) => docs.osOpen(path)));
+    expect(most).toBe(1);
+    expect(sent).toEqual(['/s/a.fountain', '/s/b.fountain', '/s/c.fountain']);
+  });
 });

@@ -1,6 +1,6 @@
 // Documents the desktop asks us to open (script paths on the command line, of the first start or of a
 // later one): handed to the page at once when it can take them, else parked until it asks.
-import type { OpenPayload } from '../shared/index.ts';
+import { errorMessage, type OpenPayload } from '../shared/index.ts';
 
 /** The window's page. */
 export interface OpenTarget {
@@ -33,29 +33,34 @@ export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocument
   // A page that has not asked yet may not have its handlers: a "menu:open" sent now would be dropped.
   let pageAsked = false;
 
-  const read = async (path: string): Promise<OpenPayload | null> => {
-    try {
-      return await deps.readOpenPayload(path);
-    } catch (error) {
-      deps.log(`[Halvorne] Could not open ${path}: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
+  const couldNotOpen = (path: string, error: unknown): null => {
+    deps.log(`[Halvorne] Could not open ${path}: ${errorMessage(error)}`);
+    return null;
   };
+  const read = (path: string): Promise<OpenPayload | null> => deps.readOpenPayload(path).catch((error: unknown) => couldNotOpen(path, error));
+
+  const open = async (path: string): Promise<void> => {
+    const target = pageAsked ? deps.target() : null;
+    if (!target) {
+      pendingOpenPath = path;
+      return;
+    }
+    const payload = await read(path);
+    if (!payload) return;
+    target.sendOpen(payload);
+    target.reveal();
+  };
+  // One document at a time, so a later start naming many large files holds one of them in memory, and
+  // the page gets them in the order they were named.
+  let opening: Promise<void> = Promise.resolve();
 
   const docs: OpenedDocuments = {
     get pendingOpenPath() {
       return pendingOpenPath;
     },
-    async osOpen(path) {
-      const target = pageAsked ? deps.target() : null;
-      if (!target) {
-        pendingOpenPath = path;
-        return;
-      }
-      const payload = await read(path);
-      if (!payload) return;
-      target.sendOpen(payload);
-      target.reveal();
+    osOpen(path) {
+      opening = opening.then(() => open(path)).catch((error: unknown) => void couldNotOpen(path, error));
+      return opening;
     },
     async takePendingOpen() {
       const path = pendingOpenPath;

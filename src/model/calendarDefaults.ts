@@ -1,17 +1,20 @@
 // Calendar constants shared by the store and the calendar.
 import type { CalendarSettings } from './records.ts';
 
-const loadedAt = new Date();
-
-/** The calendar of a script that has none: the real one, anchored on the month the page was loaded in. */
-export const DEFAULT_CALENDAR_SETTINGS: CalendarSettings = Object.freeze({
-  mode: 'real',
-  artificialAnchorYear: loadedAt.getFullYear(),
-  artificialAnchorMonth: loadedAt.getMonth() + 1,
-  artificialAnchorDay: 1,
-  artificialAnchorDow: 0,
-  artificialLeapYears: true,
-});
+/**
+ * The calendar of a script that has none: the real one, with the invented calendar's anchor on the
+ * first of the local month of `today`. The store takes `today` once, when it is made.
+ */
+export function defaultCalendarSettings(today: Date): CalendarSettings {
+  return Object.freeze({
+    mode: 'real',
+    artificialAnchorYear: today.getFullYear(),
+    artificialAnchorMonth: today.getMonth() + 1,
+    artificialAnchorDay: 1,
+    artificialAnchorDow: 0,
+    artificialLeapYears: true,
+  });
+}
 
 /** The event dialog's colours, in the order offered; the first is a new event's. */
 export const EVENT_COLORS = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blocksToDoc, docDualBlocks, findDualPairs, groupCharacterIndex, groupEnd, type DualBlock } from './index.ts';
+import { groupEnd } from './dualPairs.ts';
+import { blocksToDoc, docDualBlocks, findDualPairs, groupCharacterIndex, type DualBlock } from './index.ts';
 
 const C = (dual = false): DualBlock => ({ type: 'character', dual });
 const D: DualBlock = { type: 'dialogue', dual: false };

@@ -1,4 +1,5 @@
 import type { Node as PMNode } from 'prosemirror-model';
+import { blockType } from './schema.ts';
 
 /** Width of one dual-dialogue column, in characters of the 10-per-inch grid. */
 export const DUAL_COL_CHARS = 29;
@@ -35,7 +36,7 @@ export function docDualBlocks(doc: PMNode): DocDualBlocks {
   const offsets: number[] = [];
   const sizes: number[] = [];
   doc.forEach((node, offset) => {
-    blocks.push({ type: (node.attrs.elementType as string | undefined) || 'action', dual: node.attrs.dual === true });
+    blocks.push({ type: blockType(node), dual: node.attrs.dual === true });
     offsets.push(offset);
     sizes.push(node.nodeSize);
   });

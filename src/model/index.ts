@@ -1,5 +1,5 @@
-export { ELEMENT_TYPES, isElementType, type ElementType } from './elementTypes.ts';
-export { schema, emptyDoc } from './schema.ts';
+export { ELEMENT_TYPES, UPPERCASE_TYPES, isElementType, type ElementType } from './elementTypes.ts';
+export { schema, emptyDoc, blockType } from './schema.ts';
 export { TAB_CYCLE, TAB_CYCLE_BACK, ENTER_NEXT, type ElementTable } from './elementTables.ts';
 export { isForcedSceneHeading, SCENE_HEADING_PREFIX_RE, isSceneHeading, sceneHeadingText } from './sceneHeadingLines.ts';
 export {
@@ -10,7 +10,6 @@ export {
   docDualBlocks,
   findDualPairs,
   groupCharacterIndex,
-  groupEnd,
   type DualBlock,
   type DualPair,
   type DocDualBlocks,
@@ -19,7 +18,8 @@ export { blocksToDoc, docToBlocks, type PlainBlock } from './plainBlocks.ts';
 export { parentheticalInner, wrapParenthetical } from './parenthetical.ts';
 export { emptyXRayData, type XRayData, type SceneInfo, type Spot, type SpotContext, type HeadingParts } from './analysis/analysisTypes.ts';
 export type { PaginationBlock, PageBreak, PageSplit, PageMap, DualUnit } from './pagination/paginationTypes.ts';
-export { wrapIndexAtLine, wrapLineCount } from './pagination/wordWrap.ts';
+export { wrapIndexAtLine, wrapLineCount, wrapLineStarts } from './pagination/wordWrap.ts';
+export { continuedCue, contdCues } from './pagination/cueRule.ts';
 export {
   FULL_WIDTH_COLS,
   DIALOGUE_COLS,
@@ -29,15 +29,16 @@ export {
   DUAL_PARENTHETICAL_COLS,
   DUAL_CHARACTER_COLS,
   colsFor,
+  printedText,
   textLineCount,
   nodeLines,
 } from './pagination/lineCounts.ts';
-export { columnLines, dualUnit, dualUnits, dualPairLines } from './pagination/dualUnits.ts';
-export { LINES_PER_PAGE, MIN_FIT, MIN_CARRY, SPLITTABLE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
+export { dualPairLines } from './pagination/dualUnits.ts';
+export { LINES_PER_PAGE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
 export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
 export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
 export { normalizeCharacterName } from './analysis/characterName.ts';
-export { analyzeDoc, countWords } from './analysis/analysis.ts';
+export { analyzeDoc } from './analysis/analysis.ts';
 export { sceneIndexAtBlock, characterAtBlock, blockStartPos, sceneHeadingPos } from './analysis/docLookups.ts';
 export { fractionalIndexForBlock, blockForFractionalIndex } from './analysis/fractionalIndex.ts';
 export { deriveSpot } from './analysis/spot.ts';
@@ -70,5 +71,6 @@ export {
   type TextMap,
 } from './records.ts';
 export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSequenceAnchors, type HeadedScene } from './sequenceAnchors.ts';
-export { DEFAULT_CALENDAR_SETTINGS, EVENT_COLORS } from './calendarDefaults.ts';
+export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
+export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';

@@ -1,5 +1,5 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import { emptyDoc, schema } from './schema.ts';
+import { blockType, emptyDoc, schema } from './schema.ts';
 
 /** A block as plain data: what the readers produce and tests write. */
 export interface PlainBlock {
@@ -23,7 +23,7 @@ export function blocksToDoc(blocks: readonly PlainBlock[]): PMNode {
 export function docToBlocks(doc: PMNode): PlainBlock[] {
   const out: PlainBlock[] = [];
   doc.forEach((node) => {
-    const block: PlainBlock = { type: String(node.attrs.elementType || 'action'), text: node.textContent };
+    const block: PlainBlock = { type: blockType(node), text: node.textContent };
     if (node.attrs.dual === true) block.dual = true;
     out.push(block);
   });

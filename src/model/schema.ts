@@ -48,6 +48,11 @@ export const schema = new Schema({
   },
 });
 
+/** A block's element type; a block without one is action. */
+export function blockType(node: PMNode): string {
+  return String(node.attrs.elementType || 'action');
+}
+
 /** The empty script: one empty scene heading. */
 export function emptyDoc(): PMNode {
   return schema.node('doc', null, [schema.node('block', { elementType: 'scene-heading', dual: false })]);

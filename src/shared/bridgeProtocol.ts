@@ -68,6 +68,8 @@ export interface RequestChannels {
   'dialog:save-discard-cancel': { payload: SaveDiscardCancelOptions; answer: SaveDiscardCancel };
   'fs:write': { payload: { path: string; content: string }; answer: true };
   'fs:read': { payload: { path: string }; answer: string | null };
+  /** Copies a script into the host's backup folder; answers the copy's path. */
+  'fs:backup': { payload: { path: string }; answer: string };
   'file:read-script': { payload: { path: string }; answer: OpenPayload | null };
   'pdf:export': { payload: { html: string; outputPath: string }; answer: true };
 }
@@ -125,6 +127,7 @@ export interface HalvorneApi {
   dialogSaveDiscardCancel(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
   fsWrite(path: string, content: string): Promise<true>;
   fsRead(path: string): Promise<string | null>;
+  backupFile(path: string): Promise<string>;
   readScript(path: string): Promise<OpenPayload | null>;
   exportPDF(html: string, outputPath: string): Promise<true>;
 
@@ -165,7 +168,7 @@ export interface HalvorneApi {
 }
 
 /** How a request member turns its arguments into the payload: the first argument as it is, or named fields. */
-export type RequestArgs = 'options' | readonly string[];
+type RequestArgs = 'options' | readonly string[];
 
 type RequestMember = { [K in keyof HalvorneApi]: HalvorneApi[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof HalvorneApi];
 type ReportMember = Extract<keyof HalvorneApi, `report${string}`>;
@@ -179,6 +182,7 @@ export const REQUEST_MEMBERS = {
   dialogSaveDiscardCancel: { channel: 'dialog:save-discard-cancel', args: 'options' },
   fsWrite: { channel: 'fs:write', args: ['path', 'content'] },
   fsRead: { channel: 'fs:read', args: ['path'] },
+  backupFile: { channel: 'fs:backup', args: ['path'] },
   readScript: { channel: 'file:read-script', args: ['path'] },
   exportPDF: { channel: 'pdf:export', args: ['html', 'outputPath'] },
 } as const satisfies Record<RequestMember, { channel: RequestChannel; args: RequestArgs }>;
@@ -192,7 +196,7 @@ export const REPORT_MEMBERS = {
 } as const satisfies Record<ReportMember, ReportChannel>;
 
 /** What a command's callback receives: nothing, the payload, or true only for the boolean true. */
-export type CommandArgument = 'none' | 'payload' | 'strict-true';
+type CommandArgument = 'none' | 'payload' | 'strict-true';
 
 export const COMMAND_MEMBERS = {
   onMenuNew: { channel: 'menu:new', argument: 'none' },
@@ -224,7 +228,6 @@ export const COMMAND_MEMBERS = {
 
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
 export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
-export const COMMAND_CHANNELS = Object.values(COMMAND_MEMBERS).map((m) => m.channel) as CommandChannel[];
 
 /** Page globals the host reads: the quit probe and the right-clicked block. */
 export const PAGE_GLOBALS = {

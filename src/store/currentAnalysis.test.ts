@@ -4,11 +4,12 @@ import { analyzeCurrentDoc } from './currentAnalysis.ts';
 import { blocksToDoc } from '../model/index.ts';
 import type { Sequence } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
+import { memoryStorage } from '../testing/index.ts';
 
 const script = (...headings: string[]) =>
   blocksToDoc(headings.flatMap((text) => [{ type: 'scene-heading', text }, { type: 'action', text: 'Something happens.' }]));
 
-const newStore = () => createAppStore({ storage: { getItem: () => null, setItem: () => undefined }, now: () => 0 });
+const newStore = () => createAppStore({ storage: memoryStorage(), now: () => 0 });
 
 describe('opening another script while an analysis is pending', () => {
   it("anchors the new script's sequences on its own headings, never on the old script's", () => {

@@ -3,7 +3,6 @@ export {
   THEME_NAMES,
   PACING_MODES,
   CALENDAR_NAV_MAX,
-  PREF_KEYS,
   type ThemeName,
   type PacingMode,
   type DarlingOrder,
@@ -11,10 +10,9 @@ export {
   type CalendarNav,
   type Preferences,
 } from './preferences.ts';
-export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
+export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from '../model/index.ts';
 export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
 export type { BlockRange } from './viewStateSlice.ts';
-export { UNDO_HISTORY_MAX } from './undoFeedSlice.ts';
 export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './viewModesSlice.ts';
 export type { StoreState, AppStore, StoreDeps } from './storeState.ts';
 export { createAppStore } from './storeFactory.ts';

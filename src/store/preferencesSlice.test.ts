@@ -1,22 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../testing/index.ts';
 import type { KeyValueStorage } from './keyValueStorage.ts';
 import { CALENDAR_NAV_MAX, defaultPreferences, PREF_KEYS } from './preferences.ts';
 import type { CalendarNavPosition } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
 import type { StoreState } from './storeState.ts';
 
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const storage: KeyValueStorage = { getItem: (key) => data.get(key) ?? null, setItem: (key, value) => void data.set(key, value) };
-  return { storage, data };
-}
-
 const storeOver = (storage: KeyValueStorage) => createAppStore({ storage, now: () => 0 });
 const prefsIn = (s: StoreState) => ({
   theme: s.theme, followCursor: s.followCursor, grammarCheck: s.grammarCheck, rowsExpanded: s.rowsExpanded,
   pacingMode: s.pacingMode, eventsColumn: s.eventsColumn, darlingOrder: s.darlingOrder, calendarNav: s.calendarNav,
 });
-const prefsOf = (initial: Record<string, string>) => prefsIn(storeOver(memoryStorage(initial).storage).getState());
+const prefsOf = (initial: Record<string, string>) => prefsIn(storeOver(memoryStorage(initial)).getState());
 
 const throwing: KeyValueStorage = {
   getItem: () => {
@@ -121,7 +116,7 @@ describe('loading preferences', () => {
 
 describe('writing preferences', () => {
   it('writes each preference in its stored form, and a new store reads it back', () => {
-    const { storage, data } = memoryStorage();
+    const storage = memoryStorage();
     const s = storeOver(storage).getState();
     s.setTheme('cyan');
     s.setFollowCursor(true);
@@ -129,7 +124,7 @@ describe('writing preferences', () => {
     s.setRowsExpanded('beats', false);
     s.setEventsColumn({ open: false });
     s.setCalendarNav('s1', pos(4, 'week'));
-    expect(Object.fromEntries(data)).toEqual({
+    expect(Object.fromEntries(storage.items)).toEqual({
       [PREF_KEYS.theme]: 'cyan',
       [PREF_KEYS.followCursor]: '1',
       [PREF_KEYS.grammarCheck]: '0',
@@ -147,7 +142,7 @@ describe('writing preferences', () => {
 
 describe('calendarNav', () => {
   it('evicts by first insertion: the 51st script removes the oldest, even one updated a moment ago', () => {
-    const { storage, data } = memoryStorage();
+    const storage = memoryStorage();
     const s = () => store.getState();
     const store = storeOver(storage);
     for (let i = 1; i <= CALENDAR_NAV_MAX; i++) s().setCalendarNav(`s${i}`, pos(1));
@@ -158,11 +153,11 @@ describe('calendarNav', () => {
     expect(keys).toHaveLength(CALENDAR_NAV_MAX);
     expect(keys[0]).toBe('s2');
     expect(keys.at(-1)).toBe('s51');
-    expect(Object.keys(JSON.parse(data.get(PREF_KEYS.calendarNav) ?? '{}'))).toEqual(keys);
+    expect(Object.keys(JSON.parse(storage.items.get(PREF_KEYS.calendarNav) ?? '{}'))).toEqual(keys);
   });
 
   it('keeps the stored order across runs, so eviction after a restart still removes the first added', () => {
-    const { storage } = memoryStorage();
+    const storage = memoryStorage();
     const first = storeOver(storage).getState();
     for (let i = 1; i <= CALENDAR_NAV_MAX; i++) first.setCalendarNav(`s${i}`, pos(1));
     const second = storeOver(storage);
@@ -172,11 +167,11 @@ describe('calendarNav', () => {
   });
 
   it('a "__proto__" script id is stored and written like any other', () => {
-    const { storage, data } = memoryStorage();
+    const storage = memoryStorage();
     const store = storeOver(storage);
     store.getState().setCalendarNav('__proto__', pos(7));
     expect(store.getState().calendarNav.get('__proto__')).toEqual(pos(7));
-    expect(data.get(PREF_KEYS.calendarNav)).toBe('{"__proto__":{"year":2024,"month":5,"day":7,"view":"month"}}');
+    expect(storage.items.get(PREF_KEYS.calendarNav)).toBe('{"__proto__":{"year":2024,"month":5,"day":7,"view":"month"}}');
     expect(storeOver(storage).getState().calendarNav.get('__proto__')).toEqual(pos(7));
   });
 });

@@ -1,6 +1,5 @@
 // Title page and story bible: plain texts of the script, each with a setter that marks it unsaved.
-import type { ImagePos } from '../model/index.ts';
-import { DEFAULT_TITLE } from './scriptTitle.ts';
+import { DEFAULT_TITLE, type ImagePos } from '../model/index.ts';
 import type { StoreSet, StoreState } from './storeState.ts';
 
 export interface ScriptMetadata {

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { emptyXRayData } from '../model/index.ts';
-import type { KeyValueStorage } from './keyValueStorage.ts';
-import type { CalendarEvent, CharacterProfile, DeadDarling, Marker, Sequence } from '../model/index.ts';
+import { characterProfile, countNotifications, memoryStorage } from '../testing/index.ts';
+import type { CalendarEvent, DeadDarling, Marker, Sequence } from '../model/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
-import type { AppStore, StoreState } from './storeState.ts';
-
-function memoryStorage(): KeyValueStorage {
-  const data = new Map<string, string>();
-  return { getItem: (key) => data.get(key) ?? null, setItem: (key, value) => void data.set(key, value) };
-}
+import type { StoreState } from './storeState.ts';
 
 const newStore = () => createAppStore({ storage: memoryStorage(), now: () => 1_700_000_000_000 });
 
-const profile: CharacterProfile = {
-  id: 'p1', name: 'SAM', fullName: '', age: '', job: '', relationship: '', origin: '', physicalDescription: '',
-  wants: '', needs: '', motivation: '', fear: '', dialoguePattern: '', voiceDescription: '', notes: '', color: '#4aad6f',
-};
+const profile = characterProfile({ id: 'p1', name: 'SAM', color: '#4aad6f' });
 const sequence: Sequence = { id: 'q1', name: 'Heist', startScene: 1, endScene: 2, color: '#3b82f6' };
 const marker: Marker = { id: 'm1', pos: 5, label: 'fix', createdAt: '2024-01-01T00:00:00.000Z' };
 const darling: DeadDarling = { id: 'd1', fountain: 'Gone.', cutAt: '2024-01-01T00:00:00.000Z', label: 'Gone' };
@@ -123,14 +115,6 @@ const KEPT_FIELDS = [
 const keysOf = (state: StoreState, kind: 'function' | 'data') =>
   (Object.keys(state) as (keyof StoreState)[]).filter((k) => (typeof state[k] === 'function') === (kind === 'function'));
 
-function countNotifications(store: AppStore, act: () => void): number {
-  let calls = 0;
-  const stop = store.subscribe(() => calls++);
-  act();
-  stop();
-  return calls;
-}
-
 describe('store actions', () => {
   it('the table covers every action of the store', () => {
     const actions = keysOf(newStore().getState(), 'function').filter((k) => k !== 'resetScriptState');
@@ -160,5 +144,25 @@ describe('resetScriptState', () => {
     const after = store.getState();
     for (const k of RESET_FIELDS) expect(after[k as keyof StoreState], k).toEqual(initial[k as keyof StoreState]);
     for (const k of KEPT_FIELDS) expect(after[k as keyof StoreState], k).toEqual({ sentinel: k });
+  });
+});
+
+describe('the default calendar', () => {
+  it("is anchored on the month of the store's clock when the store is made, and a reset keeps that month", () => {
+    let now = new Date(2030, 2, 20).getTime();
+    const store = createAppStore({ storage: memoryStorage(), now: () => now });
+    expect(store.getState().calendarSettings).toEqual({
+      mode: 'real',
+      artificialAnchorYear: 2030,
+      artificialAnchorMonth: 3,
+      artificialAnchorDay: 1,
+      artificialAnchorDow: 0,
+      artificialLeapYears: true,
+    });
+    const first = store.getState().calendarSettings;
+    now = new Date(2031, 10, 1).getTime();
+    store.getState().setCalendarSettings({ ...first, mode: 'artificial' });
+    store.getState().resetScriptState();
+    expect(store.getState().calendarSettings).toBe(first);
   });
 });

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { emptyXRayData, type SceneInfo } from '../model/index.ts';
-import type { CalendarEvent, CharacterProfile, Marker } from '../model/index.ts';
+import type { CalendarEvent, Marker } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
+import { characterProfile, memoryStorage } from '../testing/index.ts';
 
 const newStore = () =>
-  createAppStore({ storage: { getItem: () => null, setItem: () => undefined }, now: () => 0 });
+  createAppStore({ storage: memoryStorage(), now: () => 0 });
 
-function profile(id: string, color = ''): CharacterProfile {
-  return {
-    id, name: id.toUpperCase(), fullName: '', age: '', job: '', relationship: '', origin: '', physicalDescription: '',
-    wants: '', needs: '', motivation: '', fear: '', dialoguePattern: '', voiceDescription: '', notes: '', color,
-  };
-}
+const profile = (id: string, color = '') => characterProfile({ id, name: id.toUpperCase(), color });
 
 const marker = (id: string, pos: number, extra: Partial<Marker> = {}): Marker => ({
   id, pos, label: id, createdAt: '2024-01-01T00:00:00.000Z', ...extra,

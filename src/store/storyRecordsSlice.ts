@@ -1,5 +1,4 @@
 // The script's story records that the panels edit, all saved with the script.
-import { DEFAULT_CALENDAR_SETTINGS } from '../model/index.ts';
 import {
   emptyTextMap,
   removeById,
@@ -96,7 +95,8 @@ export interface StoryRecordActions {
 
 export type StoryRecordsSlice = StoryRecords & StoryRecordActions;
 
-export function initialStoryRecords(): StoryRecords {
+/** `calendarDefaults` is the calendar of a script that has none, fixed when the store is made. */
+export function initialStoryRecords(calendarDefaults: CalendarSettings): StoryRecords {
   return {
     characters: [],
     sequences: [],
@@ -107,7 +107,7 @@ export function initialStoryRecords(): StoryRecords {
     sceneNotes: emptyTextMap(),
     deadDarlings: [],
     calendarEvents: [],
-    calendarSettings: DEFAULT_CALENDAR_SETTINGS,
+    calendarSettings: calendarDefaults,
     highlightedCharacters: [],
     hiddenCharacters: [],
   };
@@ -126,9 +126,9 @@ function withPositions(markers: Marker[], updates: readonly MarkerPosition[]): M
   return changed ? next : markers;
 }
 
-export function storyRecordsSlice(set: StoreSet, get: StoreGet): StoryRecordsSlice {
+export function storyRecordsSlice(set: StoreSet, get: StoreGet, calendarDefaults: CalendarSettings): StoryRecordsSlice {
   return {
-    ...initialStoryRecords(),
+    ...initialStoryRecords(calendarDefaults),
 
     upsertCharacter: (profile) => {
       const { characters } = get();

@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { emptyXRayData, type SceneInfo, type XRayData } from '../model/index.ts';
 import type { CursorContext } from '../model/index.ts';
 import { createAppStore } from './storeFactory.ts';
-import type { AppStore } from './storeState.ts';
+import { countNotifications, memoryStorage } from '../testing/index.ts';
 
 function newStore(clock = { t: 1000 }) {
-  return createAppStore({ storage: { getItem: () => null, setItem: () => undefined }, now: () => clock.t });
-}
-
-function notifications(store: AppStore, act: () => void): number {
-  let calls = 0;
-  const stop = store.subscribe(() => calls++);
-  act();
-  stop();
-  return calls;
+  return createAppStore({ storage: memoryStorage(), now: () => clock.t });
 }
 
 function analysis(...headings: string[]): XRayData {
@@ -31,20 +23,20 @@ describe('change-gated caret and viewport setters', () => {
 
   it('setCursorContext notifies only when one of the four fields differs', () => {
     const store = newStore();
-    expect(notifications(store, () => store.getState().setCursorContext(ctx))).toBe(1);
-    expect(notifications(store, () => store.getState().setCursorContext({ ...ctx }))).toBe(0);
-    expect(notifications(store, () => store.getState().setCursorContext({ ...ctx, characterName: 'RUTH' }))).toBe(1);
-    expect(notifications(store, () => store.getState().setCursorContext({ ...ctx, characterName: 'RUTH', page: 4 }))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setCursorContext(ctx))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setCursorContext({ ...ctx }))).toBe(0);
+    expect(countNotifications(store, () => store.getState().setCursorContext({ ...ctx, characterName: 'RUTH' }))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setCursorContext({ ...ctx, characterName: 'RUTH', page: 4 }))).toBe(1);
     expect(store.getState().cursorContext).toEqual({ ...ctx, characterName: 'RUTH', page: 4 });
   });
 
   it('setVisibleBlockRange ignores an equal range and null over null', () => {
     const store = newStore();
-    expect(notifications(store, () => store.getState().setVisibleBlockRange(null))).toBe(0);
-    expect(notifications(store, () => store.getState().setVisibleBlockRange([3, 9]))).toBe(1);
-    expect(notifications(store, () => store.getState().setVisibleBlockRange([3, 9]))).toBe(0);
-    expect(notifications(store, () => store.getState().setVisibleBlockRange([3, 10]))).toBe(1);
-    expect(notifications(store, () => store.getState().setVisibleBlockRange(null))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setVisibleBlockRange(null))).toBe(0);
+    expect(countNotifications(store, () => store.getState().setVisibleBlockRange([3, 9]))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setVisibleBlockRange([3, 9]))).toBe(0);
+    expect(countNotifications(store, () => store.getState().setVisibleBlockRange([3, 10]))).toBe(1);
+    expect(countNotifications(store, () => store.getState().setVisibleBlockRange(null))).toBe(1);
   });
 });
 
@@ -98,7 +90,7 @@ describe('tab requests', () => {
     store.getState().requestTab('calendar');
     const first = store.getState().tabRequest;
     clock.t = 1005;
-    expect(notifications(store, () => store.getState().requestTab('calendar'))).toBe(1);
+    expect(countNotifications(store, () => store.getState().requestTab('calendar'))).toBe(1);
     expect(first).toEqual({ tab: 'calendar', at: 1000 });
     expect(store.getState().tabRequest).toEqual({ tab: 'calendar', at: 1005 });
     expect(store.getState().tabRequest).not.toBe(first);

@@ -1,9 +1,16 @@
 // What the page shows about the open script: its analysis, where the writer is, hand-offs between
 // panels, notices, selections and hover. None of it is saved or marks the script unsaved.
-import { emptyXRayData, type XRayData } from '../model/index.ts';
-import type { CursorContext, MoveReport, ReturnSpot, SceneSelectMode, TabId, TabRequest } from '../model/index.ts';
-import { sceneSelection, selectSceneIn } from './sceneSelection.ts';
-import { reconcileSequenceAnchors } from '../model/index.ts';
+import {
+  emptyXRayData,
+  reconcileSequenceAnchors,
+  type CursorContext,
+  type MoveReport,
+  type ReturnSpot,
+  type SceneSelectMode,
+  type TabId,
+  type TabRequest,
+  type XRayData,
+} from '../model/index.ts';
 import type { StoreDeps, StoreGet, StoreSet } from './storeState.ts';
 
 /** Top and bottom block index of the editor's viewport. */
@@ -52,6 +59,35 @@ export interface ViewStateSlice extends ScriptViewState {
   selectScene: (index: number, mode: SceneSelectMode) => void;
   setSelectedScenes: (indexes: readonly number[], anchor?: number | null) => void;
   clearSceneSelection: () => void;
+}
+
+// The scene selection shared by the scene list and the sequence strip.
+interface SceneSelection {
+  selectedScenes: number[];
+  selectionAnchor: number | null;
+}
+
+const ascendingUnique = (indexes: Iterable<number>) => [...new Set(indexes)].sort((a, b) => a - b);
+
+/** The selection after a click on scene `index`: toggle it, extend a range from the anchor, or pick it alone. */
+function selectSceneIn(current: SceneSelection, index: number, mode: SceneSelectMode): SceneSelection {
+  if (mode === 'toggle') {
+    const selected = current.selectedScenes.includes(index)
+      ? current.selectedScenes.filter((i) => i !== index)
+      : [...current.selectedScenes, index];
+    return { selectedScenes: ascendingUnique(selected), selectionAnchor: index };
+  }
+  if (mode === 'range') {
+    const anchor = current.selectionAnchor ?? index;
+    const range: number[] = [];
+    for (let i = Math.min(anchor, index); i <= Math.max(anchor, index); i++) range.push(i);
+    return { selectedScenes: range, selectionAnchor: anchor };
+  }
+  return { selectedScenes: [index], selectionAnchor: index };
+}
+
+function sceneSelection(indexes: readonly number[], anchor?: number | null): SceneSelection {
+  return { selectedScenes: ascendingUnique(indexes), selectionAnchor: anchor ?? null };
 }
 
 export function initialScriptViewState(): ScriptViewState {

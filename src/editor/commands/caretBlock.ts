@@ -15,7 +15,3 @@ export function getBlock(state: EditorState): CaretBlock | null {
   if ($from.depth < 1) return null;
   return { node: $from.node(1), pos: $from.before(1), depth: $from.depth, $from };
 }
-
-export function blockType(node: PMNode): string {
-  return (node.attrs.elementType as string | undefined) || 'action';
-}

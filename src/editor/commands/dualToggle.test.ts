@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { docDualBlocks, docToBlocks, findDualPairs, type PlainBlock } from '../../model/index.ts';
-import { run, stateOf } from '../stateTestKit.ts';
+import { run, stateOf } from '../../testing/index.ts';
 import { toggleDualDialogue } from './dualToggle.ts';
 
 const cue = (text: string, dual = false): PlainBlock => ({ type: 'character', text, ...(dual ? { dual } : {}) });

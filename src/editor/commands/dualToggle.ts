@@ -1,6 +1,6 @@
 import type { Command } from 'prosemirror-state';
-import { docDualBlocks, groupCharacterIndex } from '../../model/index.ts';
-import { blockType, getBlock } from './caretBlock.ts';
+import { blockType, docDualBlocks, groupCharacterIndex } from '../../model/index.ts';
+import { getBlock } from './caretBlock.ts';
 
 /** Flips the dual flag of the cue whose speech holds the caret; partners are not checked. */
 export const toggleDualDialogue: Command = (state, dispatch) => {

@@ -1,6 +1,6 @@
 import { TextSelection, type Command } from 'prosemirror-state';
-import { schema, type ElementTable } from '../../model/index.ts';
-import { blockType, getBlock } from './caretBlock.ts';
+import { blockType, schema, type ElementTable } from '../../model/index.ts';
+import { getBlock } from './caretBlock.ts';
 import { retypeBlock } from './retype.ts';
 
 /** The types a writer can give a block from the keyboard, toolbar or Format menu ("general" only comes from files). */
@@ -8,7 +8,7 @@ export type AssignableType = 'scene-heading' | 'action' | 'character' | 'parenth
 
 /** Heading prefix as Tab sees it: any letter case, followed by white space. */
 const TAB_HEADING_PREFIX_RE = /^(?:INT\.\/EXT\.|INT\.|EXT\.|I\/E\.)\s/i;
-export const HAS_DASH_RE = /\s-\s/;
+const HAS_DASH_RE = /\s-\s/;
 
 /** Retypes the caret block; a cue keeps its dual flag, every other type starts afresh. */
 export function setElementType(elementType: AssignableType): Command {

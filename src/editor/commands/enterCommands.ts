@@ -1,6 +1,6 @@
 import { TextSelection, type Command, type EditorState, type Transaction } from 'prosemirror-state';
-import { ENTER_NEXT, schema } from '../../model/index.ts';
-import { blockType, getBlock } from './caretBlock.ts';
+import { blockType, ENTER_NEXT, schema } from '../../model/index.ts';
+import { getBlock } from './caretBlock.ts';
 import { retypeBlock } from './retype.ts';
 
 /** Empty blocks that Enter turns into another type instead of splitting. */

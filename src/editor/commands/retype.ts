@@ -1,9 +1,6 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import type { Transaction } from 'prosemirror-state';
-import { schema } from '../../model/index.ts';
-
-/** Element types whose text is always written in capitals. */
-export const UPPERCASE_TYPES: readonly string[] = ['scene-heading', 'character', 'transition', 'shot'];
+import { schema, UPPERCASE_TYPES } from '../../model/index.ts';
 
 export interface RetypeOptions {
   /** Keep the block's other attributes (its dual flag) instead of writing them afresh. */

@@ -1,4 +1,5 @@
 // The elements drawn at page breaks. Cue names come from files, so every label is set as text.
+import { continuedCue } from '../../model/index.ts';
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const el = document.createElement(tag);
@@ -24,6 +25,6 @@ export function splitWidget(page: number, more: boolean, character: string): HTM
   const div = nonEditable(element('div', 'page-split'));
   if (more) div.append(element('div', 'page-more', '(MORE)'));
   div.append(pageMarker(page));
-  if (more) div.append(element('div', 'page-contd', character ? `${character} (CONT'D)` : "(CONT'D)"));
+  if (more) div.append(element('div', 'page-contd', continuedCue(character)));
   return div;
 }

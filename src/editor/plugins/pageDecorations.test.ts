@@ -67,6 +67,10 @@ describe('buildDecorations', () => {
     expect(texts(widget.dom)).toEqual(['(MORE)', 'p. 2', "BOB (V.O.) (CONT'D)"]);
   });
 
+  it.each(["BOB (CONT'D)", "BOB (cont'd)", "BOB (V.O.) (Cont'D)"])("does not repeat (CONT'D) after the cue %s, which already says it", (cue) => {
+    expect(texts(drawn(scripts.splitSpeech(cue))[0].dom)).toEqual(['(MORE)', 'p. 2', cue]);
+  });
+
   it("shows (CONT'D) alone for a split speech without a cue", () => {
     const blocks = [...lines(24), { type: 'action', text: 'Quiet.' }, { type: 'dialogue', text: speech }];
     expect(texts(drawn(blocks)[0].dom)).toEqual(['(MORE)', 'p. 2', "(CONT'D)"]);

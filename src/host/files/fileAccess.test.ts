@@ -1,10 +1,28 @@
 import { execFileSync } from 'node:child_process';
-import { chmodSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  constants,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFileAccess, type FileAccess } from './fileAccess.ts';
 import { FILE_REFUSED, MAX_READ_BYTES } from './pathRules.ts';
+import { readRegularFile } from './readRegularFile.ts';
+import { backupPathFor } from './safeWrite.ts';
 
 let dir: string;
 let backups: string;
@@ -23,7 +41,7 @@ describe('writes', () => {
     const path = join(dir, 'Pilot.fountain');
     writeFileSync(path, 'OLD');
     chmodSync(path, 0o640);
-    expect(files.write(path, 'INT. HOUSE - NIGHT', 'script')).toEqual({ strategy: 'atomic' });
+    expect(files.writeTarget(path, 'script').write('INT. HOUSE - NIGHT')).toEqual({ strategy: 'atomic' });
     expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - NIGHT');
     expect(mode(path)).toBe(0o640);
     expect(readdirSync(dir).sort()).toEqual(['Pilot.fountain', 'config']);
@@ -37,7 +55,7 @@ describe('writes', () => {
     const link = join(dir, 'Pilot.fountain');
     writeFileSync(real, 'OLD');
     symlinkSync('drafts/Pilot v3.fountain', link);
-    files.write(link, 'NEW', 'script');
+    files.writeTarget(link, 'script').write('NEW');
     expect(lstatSync(link).isSymbolicLink()).toBe(true);
     expect(readlinkSync(link)).toBe('drafts/Pilot v3.fountain');
     expect(readFileSync(real, 'utf8')).toBe('NEW');
@@ -46,9 +64,68 @@ describe('writes', () => {
 
   it('a link to a file not made yet creates that file', () => {
     symlinkSync(join(dir, 'Later.fountain'), join(dir, 'Now.fountain'));
-    files.write(join(dir, 'Now.fountain'), 'NEW', 'script');
+    files.writeTarget(join(dir, 'Now.fountain'), 'script').write('NEW');
     expect(readFileSync(join(dir, 'Later.fountain'), 'utf8')).toBe('NEW');
     expect(lstatSync(join(dir, 'Now.fountain')).isSymbolicLink()).toBe(true);
+  });
+
+  it.each([
+    ['the file it names exists', true],
+    ['the file it names is not made yet', false],
+  ])('a relative link inside a linked folder saves the file the link really names: %s', (_name, exists) => {
+    mkdirSync(join(dir, 'projects', 'pilot'), { recursive: true });
+    symlinkSync('projects/pilot', join(dir, 'alias'));
+    symlinkSync('../Draft.fountain', join(dir, 'projects', 'pilot', 'current.fountain'));
+    if (exists) writeFileSync(join(dir, 'projects', 'Draft.fountain'), 'OLD');
+    // Where joining the link's text to the path's text would land.
+    writeFileSync(join(dir, 'Draft.fountain'), 'DECOY');
+    files.writeTarget(join(dir, 'alias', 'current.fountain'), 'script').write('NEW');
+    expect(readFileSync(join(dir, 'projects', 'Draft.fountain'), 'utf8')).toBe('NEW');
+    expect(readFileSync(join(dir, 'Draft.fountain'), 'utf8')).toBe('DECOY');
+  });
+
+  it.each<[string, (at: string) => void]>([
+    ['a link to another script', (at) => symlinkSync('Other.fountain', at)],
+    ['a named pipe', (at) => execFileSync('mkfifo', [at])],
+  ])('%s planted where the temporary file used to go is neither written through nor waited on', (_name, plant) => {
+    const path = join(dir, 'Pilot.fountain');
+    const planted = `${path}.hvtmp`;
+    writeFileSync(path, 'OLD');
+    writeFileSync(join(dir, 'Other.fountain'), 'KEEP');
+    plant(planted);
+    // A reader on the pipe keeps a mistaken open from blocking the test itself.
+    const reader = lstatSync(planted).isFIFO() ? openSync(planted, constants.O_RDONLY | constants.O_NONBLOCK) : null;
+    try {
+      files.writeTarget(path, 'script').write('NEW');
+    } finally {
+      if (reader !== null) closeSync(reader);
+    }
+    expect(lstatSync(path).isFile()).toBe(true);
+    expect(readFileSync(path, 'utf8')).toBe('NEW');
+    expect(readFileSync(join(dir, 'Other.fountain'), 'utf8')).toBe('KEEP');
+    expect(lstatSync(planted).isFile()).toBe(false);
+  });
+
+  it.each([
+    ['250 bytes', `${'a'.repeat(241)}.fountain`],
+    ['255 bytes', `${'a'.repeat(246)}.fountain`],
+    ['255 bytes of two-byte letters', `${'é'.repeat(123)}.fountain`],
+  ])('a script whose name is %s saves', (_name, name) => {
+    const path = join(dir, name);
+    writeFileSync(path, 'OLD');
+    expect(files.writeTarget(path, 'script').write('NEW')).toEqual({ strategy: 'atomic' });
+    expect(readFileSync(path, 'utf8')).toBe('NEW');
+    expect(readdirSync(dir).sort()).toEqual(['config', name].sort());
+  });
+
+  it('a .txt file is written only once the writer chose it', () => {
+    const path = join(dir, 'CMakeLists.txt');
+    writeFileSync(path, 'project(x)');
+    expect(() => files.writeTarget(path, 'script').write('NEW')).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
+    expect(readFileSync(path, 'utf8')).toBe('project(x)');
+    files.choose(path);
+    expect(files.writeTarget(path, 'script').write('NEW').strategy).toBe('atomic');
+    expect(readFileSync(path, 'utf8')).toBe('NEW');
   });
 
   it.each<[string, () => string, 'script' | 'pdf', RegExp]>([
@@ -68,6 +145,16 @@ describe('writes', () => {
       /"Pilot\.fountain", a link to "profile", was not written/,
     ],
     [
+      'a script-named link to a text file',
+      () => {
+        writeFileSync(join(dir, 'CMakeLists.txt'), 'project(x)');
+        symlinkSync('CMakeLists.txt', join(dir, 'Pilot.fountain'));
+        return join(dir, 'Pilot.fountain');
+      },
+      'script',
+      /"Pilot\.fountain", a link to "CMakeLists\.txt", was not written/,
+    ],
+    [
       'a folder with a script name',
       () => {
         mkdirSync(join(dir, 'Act 1.fountain'));
@@ -78,12 +165,12 @@ describe('writes', () => {
     ],
   ])('refuses %s', (_name, path, kind, message) => {
     const target = path();
-    expect(() => files.write(target, 'NEW', kind)).toThrow(message);
-    expect(() => files.write(target, 'NEW', kind)).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
+    expect(() => files.writeTarget(target, kind)).toThrow(message);
+    expect(() => files.writeTarget(target, kind)).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
   });
 
-  it.each(['Pilot.FOUNTAIN', 'Pilot.fdx', 'notes.txt'])('writes %s', (name) => {
-    expect(files.write(join(dir, name), 'x', 'script').strategy).toBe('atomic');
+  it.each(['Pilot.FOUNTAIN', 'Pilot.fdx'])('writes %s', (name) => {
+    expect(files.writeTarget(join(dir, name), 'script').write('x').strategy).toBe('atomic');
   });
 });
 
@@ -92,8 +179,8 @@ describe('reads', () => {
     const path = join(dir, 'Pilot.fountain');
     expect(await files.readText(path)).toBeNull();
     expect(await files.readScript(path)).toBeNull();
-    expect(await files.readText(join(dir, 'Pilot.halvorne.json'))).toBeNull();
     writeFileSync(path, 'EXT. PIER — DAY');
+    expect(await files.readText(join(dir, 'Pilot.halvorne.json'))).toBeNull();
     writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"title":"Pilot"}');
     expect(await files.readText(path)).toBe('EXT. PIER — DAY');
     expect(await files.readScript(path)).toEqual({ filePath: path, content: 'EXT. PIER — DAY', sidecar: { title: 'Pilot' } });
@@ -119,13 +206,21 @@ describe('reads', () => {
     [
       'a file over 64 MB',
       () => {
-        writeFileSync(join(dir, 'huge.txt'), '');
-        truncateSync(join(dir, 'huge.txt'), MAX_READ_BYTES + 1);
-        return join(dir, 'huge.txt');
+        writeFileSync(join(dir, 'huge.fountain'), '');
+        truncateSync(join(dir, 'huge.fountain'), MAX_READ_BYTES + 1);
+        return join(dir, 'huge.fountain');
       },
       /larger than 64 MB/,
     ],
     ['a file that is not a script', () => '/etc/passwd', /reads only script files .*"passwd" was not read/],
+    [
+      'a text file nobody chose',
+      () => {
+        writeFileSync(join(dir, 'passwords.txt'), 'hunter2');
+        return join(dir, 'passwords.txt');
+      },
+      /"passwords\.txt" was not read/,
+    ],
     [
       'a script-named link to another file',
       () => {
@@ -140,17 +235,71 @@ describe('reads', () => {
   });
 
   it('a file of 64 MB exactly is read', async () => {
-    writeFileSync(join(dir, 'long.txt'), '');
-    truncateSync(join(dir, 'long.txt'), MAX_READ_BYTES);
-    expect(await files.readText(join(dir, 'long.txt'))).toHaveLength(MAX_READ_BYTES);
+    writeFileSync(join(dir, 'long.fountain'), '');
+    truncateSync(join(dir, 'long.fountain'), MAX_READ_BYTES);
+    expect(await files.readText(join(dir, 'long.fountain'))).toHaveLength(MAX_READ_BYTES);
   });
 
-  it('a file the writer chose is read whatever its name', async () => {
-    const path = join(dir, 'notes.md');
+  it('the cap counts the bytes read, not the size the file system reports', async () => {
+    // Files under /proc report a size of 0.
+    expect(statSync('/proc/self/status').size).toBe(0);
+    expect(await readRegularFile('/proc/self/status')).toMatch(/^Name:/);
+    await expect(readRegularFile('/proc/self/status', 16)).rejects.toThrow(/larger than/);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['Pilot.halvorne.json', [], false],
+    ['Pilot.halvorne.json', ['Pilot.txt'], false],
+    ['Pilot.halvorne.json', ['Pilot.fountain'], true],
+    ['Pilot.halvorne.json', ['Pilot.fdx'], true],
+    ['Pilot.halvorne.json', ['Pilot.halvorne.fountain'], true],
+    ['Pilot.wendmoor.json', ['Pilot.halvorne.fountain'], false],
+    ['Pilot.wendmoor.json', ['Pilot.wendmoor.fdx'], true],
+    ['Pilot.halvorne.json', ['Pilot.FOUNTAIN'], true],
+    ['Pilot.wendmoor.json', ['Pilot.wendmoor.Fdx'], true],
+    ['Pilot.halvorne.json', ['PILOT.fountain', 'Pilot.HALVORNE.fdx'], false],
+  ])('%s beside %j is read: %s', async (sidecar, scripts, readable) => {
+    writeFileSync(join(dir, sidecar), '{"title":"Pilot"}');
+    for (const name of scripts) writeFileSync(join(dir, name), 'FADE IN:');
+    const read = files.readText(join(dir, sidecar));
+    if (readable) expect(await read).toBe('{"title":"Pilot"}');
+    else await expect(read).rejects.toMatchObject({ code: FILE_REFUSED });
+  });
+
+  it('a file opened from the desktop is read whole, with the sidecar beside it; a missing one fails', async () => {
+    const path = join(dir, 'Pilot.fdx');
+    writeFileSync(path, 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/');
+    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"beats":[]}');
+    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/', sidecar: { beats: [] } });
+    await expect(files.openChosen(join(dir, 'missing.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it.each(['notes.md', 'passwords.txt'])('a file the writer chose is read whatever its name: %s', async (name) => {
+    const path = join(dir, name);
     writeFileSync(path, 'INT. ATTIC - DAY');
     await expect(files.readText(path)).rejects.toMatchObject({ code: FILE_REFUSED });
     expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
     expect(await files.readText(path)).toBe('INT. ATTIC - DAY');
     expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+  });
+});
+
+describe('copying a script to the backups', () => {
+  it('keeps the file as it is in a copy only the writer can read, which the next save leaves in place', async () => {
+    const script = join(dir, 'Pilot.fountain');
+    const original = 'INT. HOUSE - NIGHT\n\n/* HALVORNE_META\n{"notes": "half';
+    writeFileSync(script, original);
+    const copy = await files.backup(script);
+    expect(copy.startsWith(backupPathFor(script, backups).replace(/\.backup$/, '.'))).toBe(true);
+    expect(statSync(copy).mode & 0o777).toBe(0o600);
+    files.writeTarget(script, 'script').write('INT. HOUSE - DAY');
+    expect(readdirSync(backups)).toEqual([basename(copy)]);
+    expect(readFileSync(copy, 'utf8')).toBe(original);
+  });
+
+  it('refuses what the page may not read, and a file that is not there', async () => {
+    writeFileSync(join(dir, 'secret.key'), 'x');
+    await expect(files.backup(join(dir, 'secret.key'))).rejects.toMatchObject({ code: FILE_REFUSED });
+    await expect(files.backup(join(dir, 'Gone.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

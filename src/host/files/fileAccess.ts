@@ -1,16 +1,35 @@
 // The host's file service for the page: reads and writes under the file rules, and the set of files
-// the writer chose, which may be read whatever their names.
-import { realpath } from 'node:fs/promises';
+// the writer chose, which may be read and written whatever their names. Every path the page names is
+// checked here, once: the bridge has only made sure it is text.
+import { readdir, stat } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import type { OpenPayload } from '../../shared/index.ts';
-import { isNormalAbsolutePath, isReadableName, isWritableName, readRefusal, refusal, writeRefusal, type WriteKind } from './pathRules.ts';
-import { readOpenPayload } from './readOpenPayload.ts';
-import { isMissing, readRegularFile } from './readRegularFile.ts';
+import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeOnDisk } from './diskWrites.ts';
+import {
+  isNamedAs,
+  isNormalAbsolutePath,
+  isReadableName,
+  isSidecarName,
+  isWritableName,
+  readRefusal,
+  refusal,
+  scriptPathsOf,
+  writeRefusal,
+  type WriteKind,
+} from './pathRules.ts';
+import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import type { SafeWriteResult } from './safeWrite.ts';
-import { resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
+import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
+
+/** A write the rules allow, checked once; the data goes to the file it resolved to. */
+export interface WriteTarget {
+  /** The file written: the real file a link leads to, or where a new one will be. */
+  readonly path: string;
+  write(data: string | Uint8Array): SafeWriteResult;
+}
 
 export interface FileAccess {
-  /** A file the writer chose in the host's open dialog or named on the command line. */
+  /** A file the writer chose in the host's open or save dialog or named on the command line. */
   choose(path: string): void;
   /** "fs:read": the text, or null when nothing exists at the path. */
   readText(path: string): Promise<string | null>;
@@ -18,9 +37,10 @@ export interface FileAccess {
   readScript(path: string): Promise<OpenPayload | null>;
   /** Marks the file chosen and reads it for opening; a missing file rejects too. */
   openChosen(path: string): Promise<OpenPayload>;
-  /** The file a write to `path` would land in; throws when the rules refuse it. */
-  writeTarget(path: string, kind: WriteKind): string;
-  write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
+  /** Where a write to `path` lands; throws when the rules refuse it, before anything is written. */
+  writeTarget(path: string, kind: WriteKind): WriteTarget;
+  /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
+  backup(path: string): Promise<string>;
 }
 
 export interface FileAccessOptions {
@@ -29,6 +49,31 @@ export interface FileAccessOptions {
 }
 
 const notAbsolute = (path: string) => refusal(`"${path}" is not an absolute, normalised path.`);
+
+const isFileAt = (path: string): Promise<boolean> =>
+  stat(path).then(
+    (found) => found.isFile(),
+    (error: unknown) => (isMissing(error) ? false : Promise.reject(error)),
+  );
+
+/** Whether a script the sidecar file may belong to exists beside it, its ending written in any letter case. */
+async function hasScriptBeside(sidecarPath: string): Promise<boolean> {
+  const candidates = scriptPathsOf(sidecarPath);
+  // The usual names first: they need no listing of the folder.
+  for (const script of candidates) if (await isFileAt(script)) return true;
+  if (candidates.length === 0) return false;
+  const folder = dirname(sidecarPath);
+  const names = await readdir(folder).catch((error: unknown) => (isMissing(error) ? [] : Promise.reject(error)));
+  for (const name of names) {
+    if (candidates.some((script) => isNamedAs(name, basename(script))) && (await isFileAt(join(folder, name)))) return true;
+  }
+  return false;
+}
+
+/** A script as it is handed to the page for opening: its whole text and any legacy sidecar beside it. */
+async function openPayload(filePath: string, content: string): Promise<OpenPayload> {
+  return { filePath, content, sidecar: await readSidecar(filePath) };
+}
 
 export function createFileAccess(options: FileAccessOptions): FileAccess {
   const chosen = new Set<string>();
@@ -39,15 +84,8 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
     // Refused before the disk is touched, so the page learns nothing about files it may not read.
     if (!isReadableName(path)) throw readRefusal(path);
-    let real: string;
-    try {
-      real = await realpath(path);
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
-    if (real !== path && !isReadableName(real)) throw readRefusal(path, real);
-    return real;
+    if (isSidecarName(path) && !(await hasScriptBeside(path))) throw readRefusal(path);
+    return realPathToRead(path);
   }
 
   const access: FileAccess = {
@@ -60,21 +98,28 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     },
     async readScript(path) {
       const content = await access.readText(path);
-      return content === null ? null : { filePath: path, content, sidecar: await readSidecar(path) };
+      return content === null ? null : openPayload(path, content);
     },
-    openChosen(path) {
+    async openChosen(path) {
       chosen.add(path);
-      return readOpenPayload(path);
+      const content = await readRegularFile(path);
+      if (content === null) throw Object.assign(new Error(`ENOENT: no such file or directory, open '${path}'`), { code: 'ENOENT' });
+      return openPayload(path, content);
     },
     writeTarget(path, kind) {
       if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
-      if (!isWritableName(path, kind)) throw writeRefusal(path, kind);
+      const wasChosen = chosen.has(path);
+      if (!isWritableName(path, kind, wasChosen)) throw writeRefusal(path, kind);
       const target = resolveWriteTarget(path);
-      if (target !== path && !isWritableName(target, kind)) throw writeRefusal(path, kind, target);
-      return target;
+      if (target !== path && !isWritableName(target, kind, wasChosen)) throw writeRefusal(path, kind, target);
+      return { path: target, write: (data) => writeOnDisk(target, data, options.backupFolder) };
     },
-    write(path, data, kind) {
-      return writeFileSafe(access.writeTarget(path, kind), data, options.backupFolder);
+    async backup(path) {
+      const readable = await readablePath(path);
+      const content = readable === null ? null : await readRegularFile(readable);
+      if (readable === null || content === null) throw Object.assign(new Error(`"${path.slice(path.lastIndexOf('/') + 1)}" does not exist; nothing was copied.`), { code: 'ENOENT' });
+      ensureBackupFolder(options.backupFolder);
+      return keepCopy(readable, content, options.backupFolder, realFileOps, Date.now());
     },
   };
   return access;

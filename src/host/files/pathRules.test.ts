@@ -16,19 +16,24 @@ describe('path rules', () => {
     expect(isNormalAbsolutePath(path)).toBe(expected);
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
-    // path, written by fs:write, written by pdf:export, read by name
-    ['/s/Pilot.fountain', true, false, true],
-    ['/s/PILOT.FDX', true, false, true],
-    ['/s/notes.Txt', true, false, true],
-    ['/s/Pilot.pdf', false, true, false],
-    ['/s/Pilot.halvorne.json', false, false, true],
-    ['/s/Pilot.WENDMOOR.JSON', false, false, true],
-    ['/s/settings.json', false, false, false],
-    ['/s/.fountain', false, false, false],
-    ['/s/Pilot.fountain.bak', false, false, false],
-    ['/s/Pilot.fountain/x', false, false, false],
-  ])('%s: script %s, pdf %s, readable %s', (path, script, pdf, readable) => {
-    expect([isWritableName(path, 'script'), isWritableName(path, 'pdf'), isReadableName(path)]).toEqual([script, pdf, readable]);
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    // path, written by fs:write, written by fs:write once chosen, written by pdf:export, read by name
+    ['/s/Pilot.fountain', true, true, false, true],
+    ['/s/PILOT.FDX', true, true, false, true],
+    ['/s/notes.Txt', false, true, false, false],
+    ['/s/Pilot.pdf', false, false, true, false],
+    ['/s/Pilot.halvorne.json', false, false, false, true],
+    ['/s/Pilot.WENDMOOR.JSON', false, false, false, true],
+    ['/s/settings.json', false, false, false, false],
+    ['/s/.fountain', false, false, false, false],
+    ['/s/Pilot.fountain.bak', false, false, false, false],
+    ['/s/Pilot.fountain/x', false, false, false, false],
+  ])('%s: script %s, chosen script %s, pdf %s, readable %s', (path, script, chosenScript, pdf, readable) => {
+    expect([isWritableName(path, 'script'), isWritableName(path, 'script', true), isWritableName(path, 'pdf'), isReadableName(path)]).toEqual([
+      script,
+      chosenScript,
+      pdf,
+      readable,
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The application window on system Chromium: one window, the page at its origin, the bridge binding,
 // the page-side scripts, console forwarding, and close requests turned into one callback.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, errors, type BrowserContext, type Page } from 'playwright-core';
+import { errorMessage } from '../../shared/index.ts';
 import { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
 import { createHostOverlay, type HostOverlay } from './hostOverlay.ts';
 import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
@@ -8,7 +9,9 @@ import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
 /** Where the page comes from: the built page folder at our own origin, or a development server. */
 export type PageSource = { folder: string; headers: Record<string, string> } | { devServer: URL };
 
-export interface CallOrigin {
+/** Where a call through the binding came from. */
+export interface CallSource {
+  /** The main frame of the application window (not a child frame, not another window). */
   mainFrame: boolean;
   origin: string;
 }
@@ -19,8 +22,10 @@ export interface AppWindowOptions {
   source: PageSource;
   /** The name of the one binding the page's bridge calls. */
   binding: string;
-  onCall(source: CallOrigin, ...args: unknown[]): Promise<unknown>;
-  /** Page-side scripts, run in every document before the page's own. */
+  onCall(source: CallSource, ...args: unknown[]): Promise<unknown>;
+  /** The host's own guards of every document: run in the host layer's isolated world before anything else, out of the page's reach. */
+  guardScripts: string[];
+  /** Page-side scripts, run in every document after the guards and before the page's own. */
   initScripts: string[];
   /** The writer asked to close the window (its close button, the window manager, a script). */
   onCloseRequest(): void;
@@ -40,6 +45,11 @@ export interface AppWindow {
   readonly origin: string;
   readonly overlay: HostOverlay;
   evaluate<A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation>;
+  /**
+   * Resolves once the page's thread has run a trivial evaluation, or refused it; never while the page
+   * hangs. Unlike `evaluate` it gives the page no user activation, so it may run all the time.
+   */
+  ping(): Promise<void>;
   /** Restores the window if it is minimised and gives it the focus. */
   reveal(): Promise<void>;
   /** Closes the window without asking the page, and ends Chromium. */
@@ -109,6 +119,18 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   cdp.on('Page.frameRequestedNavigation', (e) => {
     if (e.frameId === mainFrameId) navigationRequestedAt = Date.now();
   });
+  // Chromium's own alert and confirm boxes hold the page's thread while the writer reads them: that is
+  // waiting for the writer, not a hang, so they answer every ping.
+  let browserDialogs = 0;
+  const pings = new Set<() => void>();
+  cdp.on('Page.javascriptDialogOpening', () => {
+    browserDialogs++;
+    for (const answered of pings) answered();
+    pings.clear();
+  });
+  cdp.on('Page.javascriptDialogClosed', () => {
+    browserDialogs = Math.max(0, browserDialogs - 1);
+  });
 
   page.on('dialog', (dialog) => {
     // Alerts and confirmations belong to the writer: Chromium shows them as usual.
@@ -125,7 +147,7 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
         if (navigating) options.log('[Halvorne] Held back a navigation away from the page.');
         else options.onCloseRequest();
       },
-      (error: unknown) => options.logError(`[Halvorne] Could not hold the close: ${String(error)}`),
+      (error: unknown) => options.logError(`[Halvorne] Could not hold the close: ${errorMessage(error)}`),
     );
   });
 
@@ -139,18 +161,24 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
     // Chromium asks beforeunload only of a page that has had user activation; an evaluation gives it.
     page
       .evaluate(() => 0)
-      .catch((error: unknown) => options.logError(`[Halvorne] Could not prepare the page: ${String(error)}`));
+      .catch((error: unknown) => options.logError(`[Halvorne] Could not prepare the page: ${errorMessage(error)}`));
   });
 
   if ('folder' in options.source) await servePageFolder(context, { ...options.source, log: options.log });
   await context.exposeBinding(options.binding, (source, ...args: unknown[]) =>
     options.onCall({ mainFrame: source.page === page && source.frame === page.mainFrame(), origin: originOf(source.frame.url()) }, ...args),
   );
-  for (const script of options.initScripts) await context.addInitScript(script);
-  const overlay = await createHostOverlay(context, page, options.log);
+  // One session adds every script of ours, so they run in this order: the guards, the host layer, the page-side scripts.
+  const overlay = await createHostOverlay(cdp, page, options.log, options.guardScripts);
+  for (const source of options.initScripts) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source });
 
-  // Replacing the blank first document leaves no history entry to go back to.
-  await Promise.all([page.waitForURL(startUrl, { waitUntil: 'commit' }), page.evaluate((url) => location.replace(url), startUrl)]);
+  // Replacing the blank first document leaves no history entry to go back to. A page that does not load
+  // stays as Chromium's error page, logged as a load failure; nothing else happens.
+  const committed = page.waitForURL(startUrl, { waitUntil: 'commit' }).catch((error: unknown) => {
+    if (page.isClosed()) throw error;
+    if (error instanceof errors.TimeoutError) options.log('[Halvorne] The page is still loading.');
+  });
+  await Promise.all([committed, page.evaluate((url) => location.replace(url), startUrl)]);
 
   return {
     page,
@@ -163,6 +191,17 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
       } catch (error) {
         return gone || crashed || page.isClosed() ? { kind: 'gone' } : { kind: 'failed', error };
       }
+    },
+    ping() {
+      if (gone || crashed || browserDialogs > 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        pings.add(resolve);
+        const answered = (): void => {
+          pings.delete(resolve);
+          resolve();
+        };
+        cdp.send('Runtime.evaluate', { expression: '0' }).then(answered, answered);
+      });
     },
     async reveal() {
       const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');

@@ -14,6 +14,11 @@ export interface AppWindowSettings {
   isRoot: boolean;
 }
 
+/** Keeps Chromium from calling home, updating itself or greeting a new profile. */
+export const QUIET_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+/** No host name or address resolves: for a browser that shows only what we hand it. */
+export const NO_NETWORK_ARG = '--host-resolver-rules=MAP * ~NOTFOUND';
+
 export function chromiumLaunchOptions(settings: AppWindowSettings): LaunchOptions & { viewport: null; serviceWorkers: 'block' } {
   // The first document is a blank page of our colour; the real page loads once its route exists.
   const first = `<title>${settings.title}</title><body style="margin:0;background:${settings.background}"></body>`;
@@ -33,11 +38,7 @@ export function chromiumLaunchOptions(settings: AppWindowSettings): LaunchOption
       '--test-type',
       ...placement,
       '--enable-speech-dispatcher',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
+      ...QUIET_ARGS,
     ],
   };
 }

@@ -13,7 +13,7 @@ export interface MessageBoxOptions {
 }
 
 /** Runs in the host's isolated world; all text is set as text, never as markup. */
-function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void): unknown {
+function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean): unknown {
   const message = document.createElement('p');
   message.className = 'message';
   message.id = 'hv-box-message';
@@ -37,7 +37,7 @@ function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answe
       button.autofocus = true;
     }
     button.addEventListener('click', (e) => {
-      if (e.isTrusted) answer(index);
+      if (fromWriter(e)) answer(index);
     });
     row.append(button);
   });
@@ -45,8 +45,8 @@ function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answe
   return box.cancelId;
 }
 
-/** Resolves with the index of the chosen button. */
-export async function showMessageBox(overlay: HostOverlay, options: MessageBoxOptions): Promise<number> {
-  const chosen = await overlay.show(messageBoxView, options, options.cancelId);
+/** Resolves with the index of the chosen button; `onShown` hears when the box is on screen. */
+export async function showMessageBox(overlay: HostOverlay, options: MessageBoxOptions, onShown?: () => void): Promise<number> {
+  const chosen = await overlay.show(messageBoxView, options, options.cancelId, { onShown });
   return typeof chosen === 'number' && Number.isInteger(chosen) && chosen >= 0 && chosen < options.buttons.length ? chosen : options.cancelId;
 }

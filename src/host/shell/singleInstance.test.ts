@@ -1,11 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createConnection, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { instanceSocketName, parseForwardMessage } from './singleInstance.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_SOCKET_PATH_BYTES } from './runtimeFolder.ts';
+import { acquireSingleInstance, INSTANCE_LIMITS, instanceSocketPath, parseForwardMessage, type InstanceLimits } from './singleInstance.ts';
 
 let dir: string;
 let fixture: string;
@@ -18,8 +20,8 @@ beforeAll(() => {
   writeFileSync(
     fixture,
     `import { acquireSingleInstance } from ${JSON.stringify(module)};
-const [name, ...paths] = process.argv.slice(2);
-const lock = await acquireSingleInstance('\\0' + name, (p) => console.log('forwarded ' + JSON.stringify(p)));
+const [path, ...paths] = process.argv.slice(2);
+const lock = await acquireSingleInstance(path, (p) => console.log('forwarded ' + JSON.stringify(p)));
 if (lock.primary) {
   console.log('primary');
   process.on('SIGTERM', () => lock.release().then(() => process.exit(0)));
@@ -67,9 +69,8 @@ function start(name: string, ...paths: string[]): Instance {
 }
 
 describe('single-instance lock with real processes', () => {
-  it('a second start hands its paths to the first and exits; the name frees itself when the first dies', async () => {
-    // The fixture puts the leading NUL in front: a command line cannot carry it.
-    const name = `hv-test-${randomUUID()}`;
+  it('a second start hands its paths to the first and exits; the socket of one that died is replaced', async () => {
+    const name = join(dir, `${randomUUID()}.sock`);
     const first = start(name);
     await first.waitFor('primary');
 
@@ -101,12 +102,149 @@ describe('messages from a later start', () => {
   ])('%s', (text, paths) => {
     expect(parseForwardMessage(text)).toEqual(paths);
   });
+});
 
-  it('socket names differ per user and per user-data folder, and stay short', () => {
-    const a = instanceSocketName('/home/ann/.config/halvorne-screenwriter', 1000);
-    expect(a).not.toBe(instanceSocketName('/home/ann/.config/halvorne-screenwriter', 1001));
-    expect(a).not.toBe(instanceSocketName('/tmp/other/halvorne-screenwriter', 1000));
-    expect(a.startsWith('\0')).toBe(true);
-    expect(Buffer.byteLength(a)).toBeLessThan(100);
+describe('where the socket lives', () => {
+  const uid = process.getuid!();
+  let tmp: string;
+  beforeEach(() => {
+    tmp = mkdtempSync(join(tmpdir(), 'hv-runtime-'));
+  });
+  afterEach(() => rmSync(tmp, { recursive: true, force: true }));
+
+  const privateFolder = (name: string, mode = 0o700): string => {
+    const path = join(tmp, name);
+    mkdirSync(path);
+    chmodSync(path, mode);
+    return path;
+  };
+  const socketFor = (env: NodeJS.ProcessEnv, forUid = uid) => instanceSocketPath('/home/ann/.config/halvorne-screenwriter', { env, uid: forUid, tmp });
+  const own = () => join(tmp, `halvorne-screenwriter-${uid}`);
+
+  it("in $XDG_RUNTIME_DIR when it is the user's own private folder; one socket per user-data folder", () => {
+    const runtime = privateFolder('run');
+    const socket = socketFor({ XDG_RUNTIME_DIR: runtime });
+    expect(dirname(socket)).toBe(runtime);
+    expect(socket).not.toBe(instanceSocketPath('/tmp/other/halvorne-screenwriter', { env: { XDG_RUNTIME_DIR: runtime }, uid, tmp }));
+    expect(existsSync(own())).toBe(false);
+  });
+
+  it.each([
+    ['not set', () => undefined],
+    ['relative', () => 'run'],
+    ['missing', () => join(tmp, 'missing')],
+    ['open to others', () => privateFolder('open', 0o755)],
+    [
+      'a link to a private folder',
+      () => {
+        symlinkSync(privateFolder('real'), join(tmp, 'link'));
+        return join(tmp, 'link');
+      },
+    ],
+    ['so deep the socket path would be cut', () => privateFolder('d'.repeat(100))],
+  ])('$XDG_RUNTIME_DIR %s: a private folder of our own, made 0700', (_, runtime) => {
+    const socket = socketFor({ XDG_RUNTIME_DIR: runtime() });
+    expect(dirname(socket)).toBe(own());
+    expect(lstatSync(own()).mode & 0o777).toBe(0o700);
+    expect(Buffer.byteLength(socket)).toBeLessThanOrEqual(MAX_SOCKET_PATH_BYTES);
+    // Taken again as it is on the next start.
+    expect(socketFor({})).toBe(socket);
+  });
+
+  it.each([
+    ['owned by another user', () => socketFor({}, uid + 1), `halvorne-screenwriter-${uid + 1}`, 0o700],
+    ['open to others', () => socketFor({}), `halvorne-screenwriter-${uid}`, 0o777],
+  ])('a folder of our name that is %s is refused', (_, take, name, mode) => {
+    privateFolder(name, mode);
+    expect(take).toThrow(/cannot hold the single-instance lock/);
+  });
+
+  it('a link planted at our folder name is refused, never followed', () => {
+    symlinkSync(privateFolder('elsewhere'), own());
+    expect(() => socketFor({})).toThrow(/not a folder/);
+  });
+});
+
+describe('what a connection may do', () => {
+  let tmp: string;
+  let path: string;
+  let release: () => Promise<void>;
+  const forwarded: string[][] = [];
+
+  const listen = async (limits: Partial<InstanceLimits>) => {
+    const lock = await acquireSingleInstance(path, (paths) => forwarded.push(paths), { ...INSTANCE_LIMITS, ...limits });
+    if (!lock.primary) throw new Error('The test socket is taken.');
+    release = lock.release;
+  };
+  beforeEach(() => {
+    tmp = mkdtempSync(join(tmpdir(), 'hv-lock-'));
+    path = join(tmp, 'lock.sock');
+    release = async () => undefined;
+    forwarded.length = 0;
+  });
+  afterEach(async () => {
+    await release();
+    rmSync(tmp, { recursive: true, force: true });
+  });
+
+  /** A connection and what it was sent before it closed. */
+  const connect = () =>
+    new Promise<{ socket: Socket; closed: Promise<string> }>((resolve, reject) => {
+      const socket = createConnection({ path });
+      let reply = '';
+      socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+      const closed = new Promise<string>((done) => socket.on('close', () => done(reply)));
+      socket.once('connect', () => resolve({ socket, closed }));
+      socket.on('error', reject);
+    });
+
+  it('is ended by its deadline even while bytes keep arriving', async () => {
+    await listen({ connectionDeadlineMs: 300 });
+    const { socket, closed } = await connect();
+    const drip = setInterval(() => socket.write('x'), 20);
+    await closed;
+    clearInterval(drip);
+    expect(forwarded).toEqual([]);
+  });
+
+  it('beyond the cap is closed at once; a later start is heard, once, when the others are done', async () => {
+    await listen({ maxConnections: 2, connectionDeadlineMs: 60_000 });
+    const held = [await connect(), await connect()];
+    expect(await (await connect()).closed).toBe('');
+    expect(held.every(({ socket }) => !socket.destroyed)).toBe(true);
+    for (const { socket } of held) socket.destroy();
+    await Promise.all(held.map(({ closed }) => closed));
+
+    const later = await connect();
+    later.socket.write('{"open":["/scripts/Pilot.fountain"]}\n{"open":["/scripts/Pilot.fountain"]}\n');
+    expect(await later.closed).toBe('ok\n');
+    expect(forwarded).toEqual([['/scripts/Pilot.fountain']]);
+  });
+
+  it('sending more than the size cap ends it unheard', async () => {
+    await listen({ maxMessageBytes: 1024, connectionDeadlineMs: 60_000 });
+    const { socket, closed } = await connect();
+    socket.write(`{"open":["/${'a'.repeat(2048)}"]}\n`);
+    expect(await closed).toBe('');
+    expect(forwarded).toEqual([]);
+  });
+
+  it.runIf(process.getuid?.() === 0)('another local user can neither take the name first nor connect', async () => {
+    path = instanceSocketPath(join(tmp, 'halvorne-screenwriter'), { env: {}, tmp });
+    const asOtherUser = async (code: string): Promise<string> => {
+      const other = spawn(process.execPath, ['-e', `const net = require('node:net'); const path = ${JSON.stringify(path)}; ${code}`], {
+        uid: 65534,
+        gid: 65534,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let out = '';
+      other.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      await new Promise((resolve) => other.on('exit', resolve));
+      return out.trim();
+    };
+    const report = `.on('error', (e) => { console.log(e.code); process.exit(0); })`;
+    expect(await asOtherUser(`net.createServer().listen(path, () => { console.log('listening'); process.exit(0); })${report}`)).toBe('EACCES');
+    await listen({});
+    expect(await asOtherUser(`net.createConnection(path).on('connect', () => { console.log('connected'); process.exit(0); })${report}`)).toBe('EACCES');
   });
 });

@@ -1,21 +1,32 @@
-// One running instance per user and user-data folder, held by listening on an abstract Unix socket:
-// the kernel frees the name when the process ends, so a crash never leaves a stale lock. A later start
-// hands its document paths to the running instance over that socket and exits.
+// One running instance per user and user-data folder, held by listening on a Unix socket in a folder
+// only the user can reach (see runtimeFolder.ts). A later start hands its document paths to the running
+// instance over that socket and exits. A socket left by a crash is found dead and replaced.
 import { createHash } from 'node:crypto';
+import { lstatSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { isAbsolute } from 'node:path';
+import { MAX_PATH_CHARS } from '../../shared/index.ts';
+import { privateSocketPath, type RuntimeFolderOptions } from './runtimeFolder.ts';
 
-const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_PATHS = 64;
-const MAX_PATH_CHARS = 4096;
 const FORWARD_TIMEOUT_MS = 3000;
+
+/** What one later start may ask of the running instance. */
+export interface InstanceLimits {
+  maxConnections: number;
+  maxMessageBytes: number;
+  /** From the moment of connecting: bytes that keep arriving do not extend it. */
+  connectionDeadlineMs: number;
+}
+
+export const INSTANCE_LIMITS: InstanceLimits = { maxConnections: 4, maxMessageBytes: 64 * 1024, connectionDeadlineMs: 3000 };
 
 export type InstanceLock = { primary: true; release(): Promise<void> } | { primary: false; forward(paths: string[]): Promise<void> };
 
-/** The socket name for one user's user-data folder: short, since longer names are cut without a word. */
-export function instanceSocketName(userDataFolder: string, uid: number): string {
+/** The socket for one user's user-data folder, in that user's private runtime folder. */
+export function instanceSocketPath(userDataFolder: string, options: RuntimeFolderOptions = {}): string {
   const digest = createHash('sha1').update(userDataFolder).digest('hex').slice(0, 12);
-  return `\0halvorne-screenwriter.${uid}.${digest}`;
+  return privateSocketPath(`halvorne-screenwriter.${digest}.sock`, options);
 }
 
 /** The paths of one message from a later start, or null when it is not one. */
@@ -32,22 +43,24 @@ export function parseForwardMessage(text: string): string[] | null {
   return valid ? (paths as string[]) : null;
 }
 
-function listen(name: string, onForward: (paths: string[]) => void): Promise<Server | null> {
+function listen(path: string, onForward: (paths: string[]) => void, limits: InstanceLimits): Promise<Server | null> {
   return new Promise((resolve, reject) => {
-    const server = createServer((socket) => receive(socket, onForward));
+    const server = createServer((socket) => receive(socket, onForward, limits));
+    server.maxConnections = limits.maxConnections;
     server.once('error', (error: NodeJS.ErrnoException) => (error.code === 'EADDRINUSE' ? resolve(null) : reject(error)));
-    server.listen({ path: name }, () => resolve(server));
+    server.listen({ path }, () => resolve(server));
   });
 }
 
-function receive(socket: Socket, onForward: (paths: string[]) => void): void {
+function receive(socket: Socket, onForward: (paths: string[]) => void, limits: InstanceLimits): void {
   const chunks: Buffer[] = [];
   let size = 0;
-  socket.setTimeout(FORWARD_TIMEOUT_MS, () => socket.destroy());
+  const deadline = setTimeout(() => socket.destroy(), limits.connectionDeadlineMs);
+  socket.on('close', () => clearTimeout(deadline));
   socket.on('error', () => socket.destroy());
   socket.on('data', (chunk: Buffer) => {
     size += chunk.length;
-    if (size > MAX_MESSAGE_BYTES) {
+    if (size > limits.maxMessageBytes) {
       socket.destroy();
       return;
     }
@@ -55,6 +68,7 @@ function receive(socket: Socket, onForward: (paths: string[]) => void): void {
     const text = Buffer.concat(chunks).toString('utf8');
     const end = text.indexOf('\n');
     if (end < 0) return;
+    socket.removeAllListeners('data');
     const paths = parseForwardMessage(text.slice(0, end));
     socket.end(paths ? 'ok\n' : 'refused\n');
     if (paths) onForward(paths);
@@ -62,9 +76,9 @@ function receive(socket: Socket, onForward: (paths: string[]) => void): void {
 }
 
 /** Sends paths to the running instance; resolves once it has taken them. */
-function forwardTo(name: string, paths: string[]): Promise<void> {
+function forwardTo(path: string, paths: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const socket = createConnection({ path: name });
+    const socket = createConnection({ path });
     let reply = '';
     socket.setTimeout(FORWARD_TIMEOUT_MS, () => socket.destroy(new Error('The running instance did not answer.')));
     socket.on('connect', () => socket.write(`${JSON.stringify({ open: paths })}\n`));
@@ -76,9 +90,10 @@ function forwardTo(name: string, paths: string[]): Promise<void> {
   });
 }
 
-function canConnect(name: string): Promise<boolean> {
+/** Whether an instance listens on the socket; a leftover socket file refuses. */
+function canConnect(path: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = createConnection({ path: name });
+    const socket = createConnection({ path });
     socket.on('connect', () => {
       socket.destroy();
       resolve(true);
@@ -87,21 +102,30 @@ function canConnect(name: string): Promise<boolean> {
   });
 }
 
+/** Removes the socket file of an instance that is gone, unless another start has replaced it meanwhile. */
+function removeLeftover(path: string, seen: number | undefined): void {
+  const now = lstatSync(path, { throwIfNoEntry: false });
+  if (!now || now.ino !== seen || !now.isSocket()) return;
+  unlinkSync(path);
+}
+
 /**
  * Takes the lock, or finds the instance that holds it. `onForward` hears the paths of every later start.
  * Two starts at the same moment settle on one: the kernel lets only one of them listen.
  */
-export async function acquireSingleInstance(name: string, onForward: (paths: string[]) => void): Promise<InstanceLock> {
+export async function acquireSingleInstance(path: string, onForward: (paths: string[]) => void, limits: InstanceLimits = INSTANCE_LIMITS): Promise<InstanceLock> {
   for (let attempt = 0; attempt < 3; attempt++) {
-    const server = await listen(name, onForward);
+    const server = await listen(path, onForward, limits);
     if (server) {
       return {
         primary: true,
+        // Closing the server removes its socket file.
         release: () => new Promise<void>((resolve) => server.close(() => resolve())),
       };
     }
-    // Someone holds the name; if it has just gone away, try again.
-    if (await canConnect(name)) return { primary: false, forward: (paths) => forwardTo(name, paths) };
+    const seen = lstatSync(path, { throwIfNoEntry: false })?.ino;
+    if (await canConnect(path)) return { primary: false, forward: (paths) => forwardTo(path, paths) };
+    removeLeftover(path, seen);
   }
   throw new Error('Could not take or find the single-instance lock.');
 }

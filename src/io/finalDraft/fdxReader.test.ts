@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { docToBlocks, type PlainBlock } from '../../model/index.ts';
-import { dualParagraphs, fdxToDoc, paragraphToNode, scanXml } from './index.ts';
+import { dualParagraphs, fdxToDoc, paragraphToNode } from './index.ts';
+import { scanXml } from './xmlScanner.ts';
 
 const EMPTY_SCRIPT: PlainBlock[] = [{ type: 'scene-heading', text: '' }];
 

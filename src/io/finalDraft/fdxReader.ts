@@ -1,5 +1,5 @@
 import { Fragment, type Node as PMNode } from 'prosemirror-model';
-import { emptyDoc, parentheticalInner, schema, type ElementType } from '../../model/index.ts';
+import { ELEMENT_TYPES, emptyDoc, parentheticalInner, schema, type ElementType } from '../../model/index.ts';
 import { elementTypeOfParagraph } from './paragraphTypes.ts';
 import { getAttribute, scanXml, visitInOrder, type XmlChild, type XmlElement } from './xmlScanner.ts';
 
@@ -74,17 +74,17 @@ function cueCaretStart(text: string): number {
   return start > 0 && /\S/.test(text[start - 1]) ? start : -1;
 }
 
-// One empty block per type and flag, made once. A block with text is a copy of it that shares its
-// checked attributes: checking them again for each of thousands of paragraphs costs more than the rest.
-const EMPTY_BLOCKS = new Map<ElementType, readonly [PMNode, PMNode]>();
+// One empty block per type and flag. A block with text is a copy of it that shares its checked
+// attributes: checking them again for each of thousands of paragraphs costs more than the rest.
+const EMPTY_BLOCKS: ReadonlyMap<ElementType, readonly [PMNode, PMNode]> = new Map(
+  ELEMENT_TYPES.map((elementType) => [
+    elementType,
+    [schema.node('block', { elementType, dual: false }), schema.node('block', { elementType, dual: true })],
+  ]),
+);
 
 function emptyBlock(elementType: ElementType, dual: boolean): PMNode {
-  let pair = EMPTY_BLOCKS.get(elementType);
-  if (!pair) {
-    pair = [schema.node('block', { elementType, dual: false }), schema.node('block', { elementType, dual: true })];
-    EMPTY_BLOCKS.set(elementType, pair);
-  }
-  return pair[dual ? 1 : 0];
+  return EMPTY_BLOCKS.get(elementType)![dual ? 1 : 0];
 }
 
 /** One block from a paragraph: its type from `Type`, its text from its "Text" children. */

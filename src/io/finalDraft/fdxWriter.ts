@@ -1,20 +1,33 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import { docDualBlocks, findDualPairs, wrapParenthetical } from '../../model/index.ts';
-import { escapeXml } from './escapeXml.ts';
+import { blockType, docDualBlocks, findDualPairs, wrapParenthetical } from '../../model/index.ts';
 import { fdxParagraphType } from './paragraphTypes.ts';
 
+// Characters XML 1.0 does not allow anywhere in a document: C0 controls other than tab, line feed and
+// carriage return, U+FFFE, U+FFFF, and (with the u flag, which pairs surrogates) lone surrogates.
+const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDFFF]/gu;
+
+/** Text made safe for XML content: characters XML forbids are dropped, then the markup characters escaped. */
+export function escapeXml(text: string): string {
+  return text
+    .replace(NOT_XML_CHAR, '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
 /** Start tag of the paragraph that wraps one dual-dialogue pair. */
-export const DUAL_WRAPPER_OPEN =
+const DUAL_WRAPPER_OPEN =
   '<Paragraph Alignment="Left" FirstIndent="0.00" Leading="Regular" LeftIndent="1.50" RightIndent="7.50" SpaceBefore="12" Spacing="1" StartsNewPage="No" Type="General">';
 
 function blockText(block: PMNode): string {
-  return block.attrs.elementType === 'parenthetical' ? wrapParenthetical(block.textContent) : block.textContent;
+  return blockType(block) === 'parenthetical' ? wrapParenthetical(block.textContent) : block.textContent;
 }
 
 /** The three lines of one block's paragraph at the given indent. */
 export function paragraphXml(block: PMNode, indent: number): string {
   const pad = ' '.repeat(indent);
-  const type = fdxParagraphType(String(block.attrs.elementType || 'action'));
+  const type = fdxParagraphType(blockType(block));
   return `${pad}<Paragraph Type="${type}">\n${pad}  <Text>${escapeXml(blockText(block))}</Text>\n${pad}</Paragraph>`;
 }
 

@@ -1,7 +1,7 @@
 import type { ElementType } from '../../model/index.ts';
 
 /** Final Draft paragraph `Type` of each element type. */
-export const ELEMENT_TO_FDX: Readonly<Record<ElementType, string>> = Object.freeze({
+const ELEMENT_TO_FDX: Readonly<Record<ElementType, string>> = Object.freeze({
   'scene-heading': 'Scene Heading',
   action: 'Action',
   character: 'Character',
@@ -12,19 +12,16 @@ export const ELEMENT_TO_FDX: Readonly<Record<ElementType, string>> = Object.free
   general: 'General',
 });
 
-/** Element type of each Final Draft paragraph `Type`; the exact inverse of `ELEMENT_TO_FDX`. */
-export const FDX_TO_ELEMENT: Readonly<Record<string, ElementType>> = Object.freeze(
-  Object.fromEntries(Object.entries(ELEMENT_TO_FDX).map(([element, fdx]) => [fdx, element as ElementType])),
-);
-
 // Own keys only: a type such as "constructor" must not reach the object's prototype.
 export function fdxParagraphType(elementType: string): string {
   return Object.hasOwn(ELEMENT_TO_FDX, elementType) ? ELEMENT_TO_FDX[elementType as ElementType] : 'Action';
 }
 
-// The same table as a Map: looked up once per paragraph read, and never reaching a prototype.
-const ELEMENT_OF_FDX_TYPE: ReadonlyMap<string, ElementType> = new Map(Object.entries(FDX_TO_ELEMENT));
+// The exact inverse, as a Map: looked up once per paragraph read, and never reaching a prototype.
+const FDX_TO_ELEMENT: ReadonlyMap<string, ElementType> = new Map(
+  Object.entries(ELEMENT_TO_FDX).map(([element, fdx]) => [fdx, element as ElementType]),
+);
 
 export function elementTypeOfParagraph(fdxType: string | null): ElementType {
-  return (fdxType !== null && ELEMENT_OF_FDX_TYPE.get(fdxType)) || 'action';
+  return (fdxType !== null && FDX_TO_ELEMENT.get(fdxType)) || 'action';
 }

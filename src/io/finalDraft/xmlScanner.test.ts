@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fdxToDoc, getAttribute, scanXml, type XmlChild, type XmlElement } from './index.ts';
+import { fdxToDoc } from './index.ts';
+import { getAttribute, scanXml, type XmlChild, type XmlElement } from './xmlScanner.ts';
 
 const el = (name: string, attributes: Record<string, string> = {}, ...children: XmlChild[]): XmlElement => ({
   name,

@@ -143,7 +143,8 @@ const CONTINUES_NAME = 2;
 // What each ASCII character may be in a name, looked up rather than tested: names are scanned often.
 const ASCII_NAME = Uint8Array.from({ length: 0x80 }, (_, c) => (isNameStart(c) ? STARTS_NAME : isNameChar(c) ? CONTINUES_NAME : NOT_IN_NAME));
 
-const INDENTS: (string | undefined)[] = new Array(64);
+/** A line feed and 0 to 63 blanks: the indentation between the elements of a laid-out file. */
+const INDENTS: readonly string[] = Array.from({ length: 64 }, (_, blanks) => `\n${' '.repeat(blanks)}`);
 
 const VERSION_NUMBER = /^1\.[0-9]+$/;
 const ENCODING_NAME = /^[A-Za-z][A-Za-z0-9._-]*$/;
@@ -329,7 +330,7 @@ class Scanner {
     let i = start + 1;
     while (i < end && this.src.charCodeAt(i) === SPACE) i++;
     if (i < end || width > INDENTS.length) return this.src.slice(start, end);
-    return (INDENTS[width - 1] ??= this.src.slice(start, end));
+    return INDENTS[width - 1];
   }
 
   // The value in quotes that opens at `open`; its end goes to `valueEnd`.

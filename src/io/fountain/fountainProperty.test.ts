@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
 import { docToFountain, fountainToDoc, type FountainTextOptions, type TitlePageMeta } from './index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
 
 
-// Fragments chosen to hit every rule of the classifier and the writer's special cases.
+// Fragments chosen to hit every rule of the classifier and the writer's special cases. No line ends: a block
+// never holds one.
 const PIECES = [
   'INT. ', 'int ', 'EXT', 'EST.', '.', '..', '>', '<', '^', ' ^', '(', ')', 'CUT TO:', 'FADE OUT.', 'TO:', 'Title:',
   'note :', 'Draft date:', 'BOB', 'Ann', '(V.O.)', '(beat)', 'x y', 'é', 'É', 'ß', ' ', '\t', 'a', 'Z', '1', "'", '-',
-  ':', '\r', '\uFEFF', '🎬',
+  ':', '\uFEFF', '🎬',
 ];
 const TYPES = [...ELEMENT_TYPES, 'montage'];
 
@@ -44,8 +45,8 @@ describe('Fountain text over random input', () => {
 
   it('reads any text into a valid document that settles after two saves', () => {
     for (let seed = 1; seed <= 3000; seed++) {
-      const { rand, text } = generator(seed);
-      const source = Array.from({ length: Math.floor(rand() * 10) }, () => text(4)).join('\n');
+      const { rand, pick, text } = generator(seed);
+      const source = Array.from({ length: Math.floor(rand() * 10) }, () => text(4) + pick(['\n', '\r\n', '\r'])).join('');
       const read = fountainToDoc(source);
       read.check();
       expect(read.childCount).toBeGreaterThan(0);

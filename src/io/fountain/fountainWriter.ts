@@ -1,5 +1,6 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import { inGroup, isSceneHeading, sceneHeadingText, wrapParenthetical } from '../../model/index.ts';
+import { blockType, inGroup, isSceneHeading, sceneHeadingText, wrapParenthetical } from '../../model/index.ts';
+import { LINE_END_RE } from './sourceLines.ts';
 import { startsTitlePage, titlePageLines, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
 
 /** Headings that read back as headings without the forcing ".". */
@@ -17,10 +18,6 @@ function cueLine(text: string, dual: boolean): string {
   if (!dual || !name) return name;
   // "EXT ^" would read as a heading: there the caret touches the name instead.
   return !isSceneHeading(name) && isSceneHeading(`${name} ^`) ? `${name}^` : `${name} ^`;
-}
-
-function blockType(node: PMNode): string {
-  return String(node.attrs.elementType || 'action');
 }
 
 /** The one line a block is written as, without the empty lines around it; "" when it is left out. */
@@ -86,6 +83,6 @@ export function docToFountain(doc: PMNode, meta?: TitlePageMeta | null, options:
   const body = normalise(scriptLines(doc).join('\n'));
   if (options.titlePage === false) return body;
   const titlePage = titlePageLines(meta);
-  if (titlePage.length === 0 && startsTitlePage(body.split('\n', 1)[0])) titlePage.push('Title:');
+  if (titlePage.length === 0 && startsTitlePage(body.split(LINE_END_RE, 1)[0])) titlePage.push('Title:');
   return titlePage.length === 0 ? body : `${titlePage.join('\n')}\n\n${body}`.trim();
 }

@@ -20,6 +20,8 @@ describe('parseFountainLines precedence', () => {
     ['a cue needs a blank line before it', 'x\nBOB\nhi', [['action', 'x'], ['action', 'BOB'], ['action', 'hi']]],
     ['a cue needs a line after it', 'BOB', [['shot', 'BOB']]],
     ['a cue with an extension', 'BOB (V.O.)\nHi.', [['character', 'BOB (V.O.)'], ['dialogue', 'Hi.']]],
+    ['blanks before the extension', 'BOB   (V.O.)\nHi.', [['character', 'BOB   (V.O.)'], ['dialogue', 'Hi.']]],
+    ['nothing may follow the extension', 'BOB (V.O.) X\nHi.', [['action', 'BOB (V.O.) X'], ['action', 'Hi.']]],
     ['an extension in lower case disqualifies', 'BOB (v.o.)\nHi.', [['action', 'BOB (v.o.)'], ['action', 'Hi.']]],
     ['a caret with a blank marks a dual cue', 'ANN ^\nHi.', [['character', 'ANN', true], ['dialogue', 'Hi.']]],
     ['a caret touching the name too', 'ANN^\nHi.', [['character', 'ANN', true], ['dialogue', 'Hi.']]],

@@ -11,7 +11,9 @@ export interface ParsedLine {
 const TRANS_RE = /^(?:FADE OUT\.|FADE IN:|[A-Z\s]+TO:)$/;
 const PAREN_RE = /^\([^)]+\)$/;
 const DUAL_CARET_RE = /^(.*\S)\s*\^$/;
-const CHAR_RE = /^[A-Z][A-Z0-9\s\-'.]+(?:\s*\([^)]+\))?$/;
+// A name, then an optional extension. The blanks before the extension belong to the name's own class: with
+// a second pattern for them, a line that fails late would be tried at every split of its blank run.
+const CHAR_RE = /^[A-Z][A-Z0-9\s\-'.]+(?:\([^)]+\))?$/;
 const CAPITAL_RE = /[A-Z]/;
 
 /** Centred text (">THE END<") is kept as written, markers and all, so saving never changes it. */

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CALENDAR_SETTINGS } from '../../model/index.ts';
+import { defaultCalendarSettings } from '../../model/index.ts';
+import { characterProfile } from '../../testing/index.ts';
 import { normalizeSidecar, type Sidecar } from './index.ts';
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NANOID_RE = /^[0-9a-z]{8}$/;
 
-const profile = (fields: Record<string, unknown>) => ({
-  id: 'p',
-  name: 'ANN',
-  fullName: '',
-  age: '',
-  job: '',
-  relationship: '',
-  origin: '',
-  physicalDescription: '',
-  wants: '',
-  needs: '',
-  motivation: '',
-  fear: '',
-  dialoguePattern: '',
-  voiceDescription: '',
-  notes: '',
-  color: '#3b82f6',
-  ...fields,
-});
+const profile = (fields: Record<string, unknown>) => ({ ...characterProfile(), ...fields });
 
 /** Normalizes what JSON.parse makes of the text, as a sidecar read from a file. */
 const fromJson = (json: string) => normalizeSidecar(JSON.parse(json));
@@ -48,7 +31,7 @@ describe('normalizeSidecar keeps a sound sidecar as it is', () => {
     calendarEvents: [
       { id: 'e', title: 'T', color: '#ef4444', date: '2024-01-02', endDate: '2024-01-03', startTime: '9:05', endTime: '23:59', notes: 'n', sceneIndex: 0, sceneHeading: 'INT. A' },
     ],
-    calendarSettings: { ...DEFAULT_CALENDAR_SETTINGS, mode: 'artificial', artificialAnchorYear: -40 },
+    calendarSettings: { ...defaultCalendarSettings(new Date(2024, 4, 9)), mode: 'artificial', artificialAnchorYear: -40 },
     pageGoal: null,
     beats: [{ id: 'b', name: 'B', startPage: 1, endPage: 1, color: '#112233', notes: '' }],
     deadDarlings: [
@@ -163,14 +146,20 @@ describe('numbers are finite and in range', () => {
     expect(read.beats?.[0]).toMatchObject({ startPage: 5, endPage: 5 });
   });
 
-  it('calendar settings out of range take the default field by field', () => {
-    const read = normalizeSidecar({ calendarSettings: { mode: 'lunar', artificialAnchorMonth: 13, artificialAnchorDay: 0, artificialAnchorDow: 9, artificialLeapYears: 'no' } });
-    expect(read.calendarSettings).toEqual({
-      ...DEFAULT_CALENDAR_SETTINGS,
+  it("calendar settings out of range take the default field by field, the anchor year from the caller's date", () => {
+    const settings = { mode: 'lunar', artificialAnchorMonth: 13, artificialAnchorDay: 0, artificialAnchorDow: 9, artificialLeapYears: 'no' };
+    expect(normalizeSidecar({ calendarSettings: settings }, new Date(2031, 6, 15)).calendarSettings).toEqual({
+      mode: 'real',
+      artificialAnchorYear: 2031,
       artificialAnchorMonth: 12,
       artificialAnchorDay: 1,
       artificialAnchorDow: 6,
+      artificialLeapYears: true,
     });
+    expect(normalizeSidecar({ calendarSettings: {} }, new Date(2031, 6, 15)).calendarSettings).toEqual(
+      defaultCalendarSettings(new Date(2031, 6, 15)),
+    );
+    expect(defaultCalendarSettings(new Date(2031, 6, 15))).toMatchObject({ artificialAnchorYear: 2031, artificialAnchorMonth: 7 });
   });
 });
 
@@ -218,18 +207,34 @@ describe('records of the wrong shape', () => {
     ]);
   });
 
-  it('an event needs a date; wrong optional fields are left out', () => {
+  it('years of an invented calendar have as many digits as they need', () => {
+    const read = normalizeSidecar({
+      calendarEvents: [
+        { id: 'a', title: 'x', color: '#112233', date: '12000-01-05', endDate: '123456-12-31' },
+        { id: 'b', title: 'x', color: '#112233', date: '1-01-01' },
+        { id: 'c', title: 'x', color: '#112233', date: '99999999999999999999-01-01' },
+      ],
+      calendarSettings: { ...defaultCalendarSettings(new Date(2024, 4, 9)), mode: 'artificial', artificialAnchorYear: 12000 },
+    });
+    expect(read.calendarEvents?.map((e) => [e.date, e.endDate])).toEqual([['12000-01-05', '123456-12-31'], ['1-01-01', undefined]]);
+    expect(read.calendarSettings?.artificialAnchorYear).toBe(12000);
+  });
+
+  it('an event needs a date; wrong optional fields are left out, each on its own', () => {
     const read = normalizeSidecar({
       calendarEvents: [
         { id: 'a', title: 'x', color: '#112233', date: '2024-13-01' },
         { id: 'b', title: 'x', color: '#112233' },
         { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', endDate: 'soon', startTime: '25:00', endTime: '10:00', sceneIndex: -1, notes: 3 },
         { id: 'd', title: 'x', color: '#112233', date: '2024-02-03', startTime: '08:00', endTime: '8:60' },
+        { id: 'e', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00' },
       ],
     });
     expect(read.calendarEvents).toEqual([
-      { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', sceneIndex: 0 },
+      { id: 'c', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00', sceneIndex: 0 },
       { id: 'd', title: 'x', color: '#112233', date: '2024-02-03', startTime: '08:00' },
+      // An all-day event may still carry the end time it was given.
+      { id: 'e', title: 'x', color: '#112233', date: '2024-02-03', endTime: '10:00' },
     ]);
   });
 

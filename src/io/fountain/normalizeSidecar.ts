@@ -1,7 +1,7 @@
 // The check a sidecar passes before anything of it reaches the store: a saved file is outside input.
 import type { Beat, ImagePos, Sequence, TextMap } from '../../model/index.ts';
 import { nanoid, randomUuid } from '../../model/index.ts';
-import type { Sidecar } from './sidecar.ts';
+import { SIDECAR_TEXT_KEYS, type Sidecar } from './sidecar.ts';
 import {
   readBeat,
   readCalendarSettings,
@@ -13,23 +13,6 @@ import {
   readSequence,
 } from './sidecarRecords.ts';
 import { idGiver, isRecord, numberIn, own, uniqueTexts, wholeIn, type RawRecord } from './sidecarValues.ts';
-
-const TEXT_KEYS = [
-  'title',
-  'author',
-  'contactInfo',
-  'draftDate',
-  'contactName',
-  'contactAddress',
-  'contactEmail',
-  'contactWebsite',
-  'contactPhone',
-  'logline',
-  'synopsis',
-  'notes',
-  'seriesName',
-  'episodeTitle',
-] as const;
 
 /** The page of the title page view, in its own pixels. */
 const TITLE_PAGE_WIDTH = 612;
@@ -94,12 +77,13 @@ function sequencesAndBeats(raw: RawRecord): { sequences?: Sequence[]; beats?: Be
  * The sidecar as the load step may apply it. A key of the wrong kind is left out like a missing one; records
  * are rebuilt from their known fields, those of the wrong shape dropped or repaired (a missing id becomes a
  * new one, numbers are brought into their ranges, a colour that is not "#" and six or eight hex digits is
- * replaced). Anything that is not an object gives an empty sidecar, which applies nothing.
+ * replaced). Anything that is not an object gives an empty sidecar, which applies nothing. A calendar saved
+ * without its anchor takes the month of `today`.
  */
-export function normalizeSidecar(value: unknown): Sidecar {
+export function normalizeSidecar(value: unknown, today: Date = new Date()): Sidecar {
   if (!isRecord(value)) return {};
   const out: Sidecar = {};
-  for (const key of TEXT_KEYS) {
+  for (const key of SIDECAR_TEXT_KEYS) {
     const text = own(value, key);
     if (typeof text === 'string') out[key] = text;
   }
@@ -139,7 +123,7 @@ export function normalizeSidecar(value: unknown): Sidecar {
     out.calendarEvents = readList(events, (entry) => readEvent(entry, eventId));
   }
   const settings = own(value, 'calendarSettings');
-  if (isRecord(settings)) out.calendarSettings = readCalendarSettings(settings);
+  if (isRecord(settings)) out.calendarSettings = readCalendarSettings(settings, today);
 
   const goal = own(value, 'pageGoal');
   const pages = wholeIn(goal, 0);

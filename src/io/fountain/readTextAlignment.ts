@@ -26,23 +26,41 @@ interface Capitals {
   starts: number[];
 }
 
+/** ASCII keeps its length in capitals, so a whole run of it is raised at once. */
+const ASCII_RUN_RE = /[\0-\x7f]+/y;
+
 function capitals(text: string): Capitals {
   const at = new Int32Array(text.length + 1);
   const starts: number[] = [];
-  let upper = '';
+  const parts: string[] = [];
+  let length = 0;
   let i = 0;
   while (i < text.length) {
+    ASCII_RUN_RE.lastIndex = i;
+    if (ASCII_RUN_RE.test(text)) {
+      const end = ASCII_RUN_RE.lastIndex;
+      parts.push(text.slice(i, end).toUpperCase());
+      for (let k = i; k < end; k++) {
+        starts.push(k);
+        at[k] = length + k - i;
+      }
+      length += end - i;
+      i = end;
+      continue;
+    }
     const code = text.codePointAt(i) as number;
     const width = code > 0xffff ? 2 : 1;
     starts.push(i);
-    at[i] = upper.length;
-    if (width === 2) at[i + 1] = upper.length;
-    upper += String.fromCodePoint(code).toUpperCase();
+    at[i] = length;
+    if (width === 2) at[i + 1] = length;
+    const upper = String.fromCodePoint(code).toUpperCase();
+    parts.push(upper);
+    length += upper.length;
     i += width;
   }
   starts.push(text.length);
-  at[text.length] = upper.length;
-  return { upper, at, starts };
+  at[text.length] = length;
+  return { upper: parts.join(''), at, starts };
 }
 
 /** For each offset of `upper`, the last code point start of the text whose capital form begins at or before it. */
@@ -56,9 +74,11 @@ function textOffsets(caps: Capitals): Int32Array {
   return back;
 }
 
-/** Code point starts of the text, keyed by their offset in `upper`. */
-function boundaries(caps: Capitals): Map<number, number> {
-  return new Map(caps.starts.map((k) => [caps.at[k], k]));
+/** For each offset of `upper`, the code point start of the text whose capital form begins there, else -1. */
+function boundaries(caps: Capitals): Int32Array {
+  const starts = new Int32Array(caps.upper.length + 1).fill(-1);
+  for (const k of caps.starts) starts[caps.at[k]] = k;
+  return starts;
 }
 
 interface Match {
@@ -81,9 +101,9 @@ function findMatch(written: string, read: string, writtenCaps: Capitals, readUpp
     if (read.length < before.length + after.length || !read.startsWith(before) || !read.endsWith(after)) continue;
     const core = readUpper.slice(before.length, readUpper.length - after.length);
     for (let u = writtenCaps.upper.indexOf(core); u >= 0 && u <= latestStart; u = writtenCaps.upper.indexOf(core, u + 1)) {
-      const start = starts.get(u);
-      const end = starts.get(u + core.length);
-      if (start !== undefined && end !== undefined && end >= keepAfter) return { start, end, before: before.length, after: after.length };
+      const start = starts[u];
+      const end = starts[u + core.length];
+      if (start >= 0 && end >= 0 && end >= keepAfter) return { start, end, before: before.length, after: after.length };
     }
   }
   return null;

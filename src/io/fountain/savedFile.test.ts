@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { embedSidecar, extractSidecar, META_CLOSE, META_OPEN, META_OPEN_LEGACY, normalizeSidecar, type Sidecar } from './index.ts';
+import { embedSidecar, extractSidecar, META_OPEN, normalizeSidecar, type Sidecar } from './index.ts';
+import { META_CLOSE, META_OPEN_LEGACY } from './savedFile.ts';
+import { characterProfile } from '../../testing/index.ts';
 
-const profile = {
-  id: 'p1',
-  name: 'ANN',
-  fullName: '',
-  age: '',
-  job: '',
-  relationship: '',
-  origin: '',
-  physicalDescription: '',
-  wants: '',
-  needs: '',
-  motivation: '',
-  fear: '',
-  dialoguePattern: '',
-  voiceDescription: '',
-  notes: '',
-  color: '#3b82f6',
-};
+const profile = characterProfile({ id: 'p1' });
 
 // Every key, given in an order unlike the file's.
 const everyKey: Sidecar = {
@@ -165,6 +150,7 @@ describe('extractSidecar reading rules', () => {
     ['a list applies nothing', `Rain.\n\n${block('[{"title":"x"}]')}`, 'Rain.', {}, false],
     ['a text applies nothing', `Rain.\n\n${block('"x"')}`, 'Rain.', {}, false],
     ['line ends of another system', `Rain.\r\n\r\n${META_OPEN}\r\n${json}\r\n${META_CLOSE}`, 'Rain.', read, false],
+    ['carriage returns alone end lines too', `Rain.\r\r${META_OPEN}\r${json}\r${META_CLOSE}\rLater.`, 'Rain.\n\nLater.', read, false],
     ['the JSON on the marker line', `Rain.\n\n${META_OPEN} ${json} ${META_CLOSE}`, 'Rain.', read, false],
     ['a file that is only the block', block(json), '', read, false],
     ['script lines added after the block are kept', `Rain.\n\n${block(json)}\n\n\nLater.\n\nEnd.\n`, 'Rain.\n\nLater.\n\nEnd.', read, false],

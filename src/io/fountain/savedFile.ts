@@ -30,10 +30,12 @@ export function embedSidecar(fountain: string, sidecar: Sidecar): string {
   return `${fountain.trimEnd()}\n\n${META_OPEN}\n${sidecarJson(sidecar)}\n${META_CLOSE}`;
 }
 
+const endsLine = (ch: string) => ch === '\n' || ch === '\r';
+
 /** Index of the last occurrence of `marker` at the start of a line, or -1. */
 function lastAtLineStart(text: string, marker: string): number {
   let at = text.lastIndexOf(marker);
-  while (at > 0 && text[at - 1] !== '\n') at = text.lastIndexOf(marker, at - 1);
+  while (at > 0 && !endsLine(text[at - 1])) at = text.lastIndexOf(marker, at - 1);
   return at;
 }
 
@@ -50,8 +52,9 @@ function parseJson(text: string): { value: unknown } | undefined {
  * Splits a saved file into its script and its sidecar. Only a marker at the start of a line opens the block,
  * the last such one ("/* HALVORNE_META" before the older marker); the same text elsewhere is script text.
  * Script lines that another program added after the block are kept, after the script. Never fails.
+ * `today` is passed on to `normalizeSidecar`.
  */
-export function extractSidecar(text: string): ExtractedSidecar {
+export function extractSidecar(text: string, today: Date = new Date()): ExtractedSidecar {
   let marker = META_OPEN;
   let open = lastAtLineStart(text, marker);
   if (open < 0) {
@@ -66,7 +69,7 @@ export function extractSidecar(text: string): ExtractedSidecar {
   const parsed = close < 0 ? undefined : parseJson(text.slice(jsonStart, close).trim());
   if (!parsed) return { fountain: before, sidecar: null, damaged: true };
 
-  const after = text.slice(close + META_CLOSE.length).replace(/^\s*\n/, '').trimEnd();
+  const after = text.slice(close + META_CLOSE.length).replace(/^\s*[\r\n]/, '').trimEnd();
   const fountain = after.trim() === '' ? before : before === '' ? after : `${before}\n\n${after}`;
-  return { fountain, sidecar: parsed.value === null ? null : normalizeSidecar(parsed.value), damaged: false };
+  return { fountain, sidecar: parsed.value === null ? null : normalizeSidecar(parsed.value, today), damaged: false };
 }

@@ -1,15 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node as PMNode } from 'prosemirror-model';
 import { blocksToDoc, ELEMENT_TYPES, type PlainBlock } from '../../model/index.ts';
-import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, savedPositionMap, withSavedPositions } from './index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { docToFountain, embedSidecar, extractSidecar, fountainToDoc, withSavedPositions } from './index.ts';
+import { readTextAlignment } from './readTextAlignment.ts';
+import { savedPositionMap } from './savedPositions.ts';
+import { seededRandom } from '../../testing/index.ts';
+
+vi.mock('./readTextAlignment.ts', { spy: true });
 
 
 // Fragments that reach the writer's and reader's trimming, markup and capitals, characters of two code
-// units and letters whose capital form is longer.
+// units and letters whose capital form is longer. No line ends: a block never holds one.
 const PIECES = [
   'INT. ', 'ext ', 'EST.', '.', '..', '>', '<', '^', ' ^', '(', ')', '((', 'CUT TO:', 'FADE OUT.', 'Title:', 'BOB', 'ann',
-  '(V.O.)', 'x y', 'é', 'ß', 'ŉ', 'ﬁ', '🎬', ' ', '  ', '\t', '\r', '\uFEFF', 'a', 'Z', '1', "'", '-', ':', '*/',
+  '(V.O.)', 'x y', 'é', 'ß', 'ŉ', 'ﬁ', '🎬', ' ', '  ', '\t', '\uFEFF', 'a', 'Z', '1', "'", '-', ':', '*/',
 ];
 const TYPES = [...ELEMENT_TYPES, 'montage'];
 
@@ -124,11 +128,20 @@ describe('saved positions after reopening', () => {
     expect(savedPositionMap(blocksToDoc([{ type: 'action', text: ' ' }]))(2)).toBe(1);
   });
 
-  it('a block whose text holds a line break, which no editing makes, keeps its places on its first line', () => {
-    const broken = blocksToDoc([{ type: 'action', text: 'Rain\nfalls' }, { type: 'action', text: 'End.' }]);
+  it.each(['\n', '\r'])('a block whose text holds a line break (%j), which no editing makes, keeps its places on its first line', (end) => {
+    const broken = blocksToDoc([{ type: 'action', text: `Rain${end}falls` }, { type: 'action', text: 'End.' }]);
     const toSaved = savedPositionMap(broken);
     expect([1, 3, 8, 11].map(toSaved)).toEqual([1, 3, 5, 5]);
     expect(toSaved(13)).toBe(14);
+  });
+
+  it('aligns each block once, however many markers it holds', () => {
+    const long = blocksToDoc([{ type: 'action', text: 'Rain falls. '.repeat(100) }, { type: 'action', text: 'End.' }]);
+    const markers = Array.from({ length: 50 }, (_, i) => ({ id: `m${i}`, pos: 1 + i * 20, label: '', createdAt: '' }));
+    vi.mocked(readTextAlignment).mockClear();
+    const saved = withSavedPositions(long, { cursorPos: 1205, markers });
+    expect(readTextAlignment).toHaveBeenCalledTimes(2);
+    expect(saved.markers?.map((m) => m.pos)).toEqual(markers.map((m) => m.pos));
   });
 
   it('leaves a sidecar without positions as it is', () => {

@@ -3,6 +3,7 @@ import type { Node as PMNode } from 'prosemirror-model';
 import { blockLine, docToFountain } from './fountainWriter.ts';
 import { parseFountainLines } from './lineClassifier.ts';
 import { readTextAlignment } from './readTextAlignment.ts';
+import { LINE_END_RE, splitLines } from './sourceLines.ts';
 import type { Sidecar } from './sidecar.ts';
 
 /** Start position of each block, and the content size at the end. */
@@ -27,13 +28,13 @@ function blockAt(starts: readonly number[], pos: number): number {
 /** Each line the writer gives yields one block when read, unless it is blank. */
 function readBlockCount(node: PMNode): number {
   const line = blockLine(node);
-  if (!line.includes('\n')) return line.trimEnd() === '' ? 0 : 1;
-  return line.split('\n').filter((part) => part.trimEnd() !== '').length;
+  if (!LINE_END_RE.test(line)) return line.trimEnd() === '' ? 0 : 1;
+  return splitLines(line).filter((part) => part.trimEnd() !== '').length;
 }
 
 /** Texts of the blocks that a Fountain text without title page reads back to (one empty block for none). */
 function readBackTexts(fountain: string): string[] {
-  const texts = parseFountainLines(fountain.split('\n')).map((line) => line.text);
+  const texts = parseFountainLines(splitLines(fountain)).map((line) => line.text);
   return texts.length === 0 ? [''] : texts;
 }
 
@@ -61,15 +62,24 @@ export function savedPositionMap(doc: PMNode): (pos: number) => number {
   });
   const lastRead = readTexts.length - 1;
   const endOfRead = readStarts[lastRead] + 1 + readTexts[lastRead].length;
+  // Aligning costs the block's length: each block is aligned once, when a first position falls in it.
+  const alignments = new Map<number, (offset: number) => number>();
+  const alignmentOf = (i: number) => {
+    let align = alignments.get(i);
+    if (!align) {
+      align = readTextAlignment(doc.child(i).textContent, readTexts[firstRead[i]]);
+      alignments.set(i, align);
+    }
+    return align;
+  };
 
   return (pos) => {
     const i = blockAt(starts, pos);
     const j = firstRead[i];
     if (j > lastRead) return endOfRead;
     if (readCount[i] === 0) return readStarts[j] + 1;
-    const written = doc.child(i).textContent;
-    const offset = Math.min(Math.max(pos - starts[i] - 1, 0), written.length);
-    return readStarts[j] + 1 + readTextAlignment(written, readTexts[j])(offset);
+    const offset = Math.min(Math.max(pos - starts[i] - 1, 0), doc.child(i).content.size);
+    return readStarts[j] + 1 + alignmentOf(i)(offset);
   };
 }
 

@@ -54,38 +54,49 @@ export interface Sidecar {
 
 export type SidecarKey = keyof Sidecar;
 
+/** The keys whose value is plain text. */
+type SidecarTextKey = { [K in SidecarKey]-?: Sidecar[K] extends string | undefined ? K : never }[SidecarKey];
+
+/**
+ * Every key, in the order the keys are written, and whether its value is plain text. The type holds the
+ * table to `Sidecar`: a key left out, one too many, or one marked wrongly does not compile.
+ */
+const KEY_IS_TEXT = {
+  title: true,
+  author: true,
+  contactInfo: true,
+  draftDate: true,
+  contactName: true,
+  contactAddress: true,
+  contactEmail: true,
+  contactWebsite: true,
+  contactPhone: true,
+  titlePageImage: false,
+  titlePageImagePos: false,
+  titlePageImageScale: false,
+  titlePageImageOpacity: false,
+  logline: true,
+  synopsis: true,
+  notes: true,
+  characters: false,
+  sequences: false,
+  sceneNotes: false,
+  isTV: false,
+  seriesName: true,
+  episodeTitle: true,
+  scriptId: false,
+  markers: false,
+  calendarEvents: false,
+  calendarSettings: false,
+  pageGoal: false,
+  beats: false,
+  deadDarlings: false,
+  highlightedCharacters: false,
+  hiddenCharacters: false,
+  cursorPos: false,
+} as const satisfies { [K in SidecarKey]-?: K extends SidecarTextKey ? true : false };
+
 /** The order the keys are written in. */
-export const SIDECAR_KEYS = [
-  'title',
-  'author',
-  'contactInfo',
-  'draftDate',
-  'contactName',
-  'contactAddress',
-  'contactEmail',
-  'contactWebsite',
-  'contactPhone',
-  'titlePageImage',
-  'titlePageImagePos',
-  'titlePageImageScale',
-  'titlePageImageOpacity',
-  'logline',
-  'synopsis',
-  'notes',
-  'characters',
-  'sequences',
-  'sceneNotes',
-  'isTV',
-  'seriesName',
-  'episodeTitle',
-  'scriptId',
-  'markers',
-  'calendarEvents',
-  'calendarSettings',
-  'pageGoal',
-  'beats',
-  'deadDarlings',
-  'highlightedCharacters',
-  'hiddenCharacters',
-  'cursorPos',
-] as const satisfies readonly SidecarKey[];
+export const SIDECAR_KEYS = Object.keys(KEY_IS_TEXT) as readonly SidecarKey[];
+
+export const SIDECAR_TEXT_KEYS = SIDECAR_KEYS.filter((key): key is SidecarTextKey => KEY_IS_TEXT[key]);

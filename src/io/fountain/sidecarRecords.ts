@@ -1,6 +1,6 @@
 // Story records read from a saved file, rebuilt field by field into the store's shapes.
 import {
-  DEFAULT_CALENDAR_SETTINGS,
+  defaultCalendarSettings,
   EVENT_COLORS,
   isElementType,
   type Beat,
@@ -115,15 +115,19 @@ export function readMarker(raw: RawRecord, idFor: IdFor): Marker {
   return marker;
 }
 
-const DATE_RE = /^-?\d{1,4}-(\d{2})-(\d{2})$/;
+/** An invented calendar has no last year; past this one, years are no longer counted exactly. */
+const MAX_YEAR = Number.MAX_SAFE_INTEGER;
+
+/** A year has as many digits as it needs. */
+const DATE_RE = /^(-?\d+)-(\d{2})-(\d{2})$/;
 const TIME_RE = /^(\d{1,2}):(\d{2})$/;
 
 function isDate(value: unknown): value is string {
   const match = typeof value === 'string' ? DATE_RE.exec(value) : null;
   if (!match) return false;
-  const month = Number(match[1]);
-  const day = Number(match[2]);
-  return month >= 1 && month <= 12 && day >= 1 && day <= 31;
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  return Math.abs(Number(match[1])) <= MAX_YEAR && month >= 1 && month <= 12 && day >= 1 && day <= 31;
 }
 
 function isTime(value: unknown): value is string {
@@ -148,24 +152,22 @@ export function readEvent(raw: RawRecord, idFor: IdFor): CalendarEvent | null {
   const sceneIndex = wholeIn(own(raw, 'sceneIndex'), 0);
   const sceneHeading = optionalText(own(raw, 'sceneHeading'));
   if (isDate(endDate)) event.endDate = endDate;
-  if (isTime(startTime)) {
-    event.startTime = startTime;
-    if (isTime(endTime)) event.endTime = endTime;
-  }
+  if (isTime(startTime)) event.startTime = startTime;
+  if (isTime(endTime)) event.endTime = endTime;
   if (notes !== undefined) event.notes = notes;
   if (sceneIndex !== undefined) event.sceneIndex = sceneIndex;
   if (sceneHeading !== undefined) event.sceneHeading = sceneHeading;
   return event;
 }
 
-/** Each field that is missing or out of range takes the default's value. */
-export function readCalendarSettings(raw: RawRecord): CalendarSettings {
-  const base = DEFAULT_CALENDAR_SETTINGS;
+/** Each field that is missing or out of range takes the value of the default settings of `today`. */
+export function readCalendarSettings(raw: RawRecord, today: Date): CalendarSettings {
+  const base = defaultCalendarSettings(today);
   const mode = own(raw, 'mode');
   const leap = own(raw, 'artificialLeapYears');
   return {
     mode: mode === 'real' || mode === 'artificial' ? mode : base.mode,
-    artificialAnchorYear: wholeIn(own(raw, 'artificialAnchorYear'), -9999, 9999) ?? base.artificialAnchorYear,
+    artificialAnchorYear: wholeIn(own(raw, 'artificialAnchorYear'), -MAX_YEAR, MAX_YEAR) ?? base.artificialAnchorYear,
     artificialAnchorMonth: wholeIn(own(raw, 'artificialAnchorMonth'), 1, 12) ?? base.artificialAnchorMonth,
     artificialAnchorDay: wholeIn(own(raw, 'artificialAnchorDay'), 1, 31) ?? base.artificialAnchorDay,
     artificialAnchorDow: wholeIn(own(raw, 'artificialAnchorDow'), 0, 6) ?? base.artificialAnchorDow,

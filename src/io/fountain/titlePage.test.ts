@@ -37,6 +37,25 @@ describe('stripTitlePage', () => {
   });
 });
 
+describe('line ends of other systems', () => {
+  const meta = { title: 'Harbour', author: 'A. Writer', draftDate: '1 May' };
+  const script = [
+    { type: 'scene-heading', text: 'INT. HOUSE' },
+    { type: 'character', text: 'BOB' },
+    { type: 'dialogue', text: 'Hi.' },
+  ];
+
+  it.each([
+    ['"\\r\\n"', '\r\n'],
+    ['"\\r"', '\r'],
+  ])('a file with %s line ends reads its title page and its script', (_name, end) => {
+    const text = ['Title: Harbour', 'Author: A. Writer', 'Draft date: 1 May', '', 'INT. HOUSE', '', 'BOB', 'Hi.'].join(end);
+    expect(parseFountainTitlePage(text)).toEqual(meta);
+    expect(stripTitlePage(text)).toBe('INT. HOUSE\n\nBOB\nHi.');
+    expect(docToBlocks(fountainToDoc(text))).toEqual(script);
+  });
+});
+
 describe('writing the title page', () => {
   const doc = blocksToDoc([{ type: 'scene-heading', text: 'INT. A' }]);
 

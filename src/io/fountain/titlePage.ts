@@ -1,4 +1,4 @@
-import { stripByteOrderMark } from './byteOrderMark.ts';
+import { splitLines, stripByteOrderMark } from './sourceLines.ts';
 
 /** The title page fields that travel in the Fountain text; "" when absent. */
 export interface TitlePageMeta {
@@ -25,7 +25,7 @@ export function startsTitlePage(line: string): boolean {
 
 export function parseFountainTitlePage(text: string): TitlePageMeta {
   const values = new Map<string, string>();
-  for (const line of stripByteOrderMark(text).split('\n')) {
+  for (const line of splitLines(stripByteOrderMark(text))) {
     if (line.trim() === '') break;
     const match = TITLE_PAGE_LINE_RE.exec(line);
     if (!match) break;
@@ -49,7 +49,7 @@ export function scriptStart(lines: readonly string[]): number {
 
 export function stripTitlePage(text: string): string {
   const source = stripByteOrderMark(text);
-  const lines = source.split('\n');
+  const lines = splitLines(source);
   const start = scriptStart(lines);
   return start === 0 ? source : lines.slice(start).join('\n');
 }

@@ -10,7 +10,7 @@ import { isWhiteSpace } from './whiteSpace.ts';
 const LATIN_WHITE = Uint8Array.from({ length: 256 }, (_, code) => (isWhiteSpace(code) ? 1 : 0));
 
 /** Runs of non-white-space characters. */
-export function countWords(text: string): number {
+function countWords(text: string): number {
   let words = 0;
   let prevWhite = 1;
   for (let i = 0; i < text.length; i++) {

@@ -4,6 +4,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { normalizeCharacterName } from './characterName.ts';
 import { inGroup } from '../dualPairs.ts';
+import { blockType } from '../schema.ts';
 
 interface DocIndex {
   /** Position where each block begins. */
@@ -26,7 +27,7 @@ function buildIndex(doc: PMNode): DocIndex {
   const headings: number[] = [];
   let cue = -1;
   doc.forEach((node, offset, i) => {
-    const type = (node.attrs.elementType as string | undefined) || 'action';
+    const type = blockType(node);
     starts[i] = offset;
     if (type === 'scene-heading' && node.textContent.trim() !== '') headings.push(i);
     sceneOf[i] = headings.length - 1;

@@ -1,6 +1,7 @@
 // Lines each element takes on the page: its text wrapped at the width it prints at, plus the empty
 // line that follows most elements (its trailing line).
 import { DUAL_COL_CHARS, DUAL_CUE_INDENT, DUAL_PAREN_INDENT } from '../dualPairs.ts';
+import { UPPERCASE_TYPES } from '../elementTypes.ts';
 import { wrapLineCount } from './wordWrap.ts';
 
 /** Width of headings, action, shots, transitions, general and any unknown type. */
@@ -32,18 +33,39 @@ export function trailingLinesOf(type: string): number {
   return type === 'character' || type === 'parenthetical' ? 0 : 1;
 }
 
-/**
- * Text lines of a block as it prints: blanks at its end take no room, blanks at its start do, and a
- * parenthetical prints trimmed and inside parentheses unless it begins with one. Blank text takes 0.
- */
-export function textLineCount(type: string, text: string, dual = false): number {
-  let printed = text.trimEnd();
-  if (printed.length === 0) return 0;
-  if (type === 'parenthetical') {
-    printed = printed.trimStart();
-    if (!printed.startsWith('(')) printed = `(${printed})`;
+/** The shape of a block's printed text: what takes room on the line, before capitals. */
+function printedShape(type: string, text: string): string {
+  const trimmed = text.trimEnd();
+  if (trimmed.length === 0 || type !== 'parenthetical') return trimmed;
+  const inner = trimmed.trimStart();
+  return inner.startsWith('(') ? inner : `(${inner})`;
+}
+
+/** Capitals letter for letter: a letter whose capital is longer ("ß" to "SS") stays as it is, so the line keeps its columns. */
+function capitalsInPlace(text: string): string {
+  const upper = text.toUpperCase();
+  if (upper.length === text.length) return upper;
+  let out = '';
+  for (const letter of text) {
+    const capital = letter.toUpperCase();
+    out += capital.length === letter.length ? capital : letter;
   }
-  return wrapLineCount(printed, colsFor(type, dual));
+  return out;
+}
+
+/**
+ * A block's text as the page prints it, before wrapping: blanks at its end take no room, blanks at its
+ * start do, the upper-case types print in capitals letter for letter, and a parenthetical prints
+ * trimmed and inside parentheses unless it begins with one. Blank text gives "".
+ */
+export function printedText(type: string, text: string): string {
+  const shape = printedShape(type, text);
+  return UPPERCASE_TYPES.includes(type) ? capitalsInPlace(shape) : shape;
+}
+
+/** Text lines of a block as it prints (capitals take the columns of their letters); blank text takes 0. */
+export function textLineCount(type: string, text: string, dual = false): number {
+  return wrapLineCount(printedShape(type, text), colsFor(type, dual));
 }
 
 /** Lines a block takes, its trailing line included; `dual` selects the counts of a dual column. */

@@ -1,7 +1,9 @@
 // Where the pages of a script end. Headings and cues stay with what follows them, a speech stays
 // whole, a dual pair is one step, and a long action or speech is split across the page end.
 import type { Node as PMNode } from 'prosemirror-model';
-import { inGroup } from '../dualPairs.ts';
+import { findDualPairs, inGroup } from '../dualPairs.ts';
+import { blockType } from '../schema.ts';
+import { contdCues, continuedCue } from './cueRule.ts';
 import { dualUnits } from './dualUnits.ts';
 import { colsFor, nodeLines, textLineCount, trailingLinesOf } from './lineCounts.ts';
 import type { DualUnit, PageBreak, PaginationBlock } from './paginationTypes.ts';
@@ -9,10 +11,10 @@ import { wrapIndexAtLine } from './wordWrap.ts';
 
 export const LINES_PER_PAGE = 53;
 /** Least text lines of a split block that stay on the page. */
-export const MIN_FIT = 2;
+const MIN_FIT = 2;
 /** Least text lines of a split block that move to the next page. */
-export const MIN_CARRY = 2;
-export const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
+const MIN_CARRY = 2;
+const SPLITTABLE: readonly string[] = ['action', 'dialogue'];
 
 /** A block's text; a single text run, the usual case, is read without walking the block. */
 function blockText(node: PMNode): string {
@@ -24,7 +26,7 @@ export function docToPaginationBlocks(doc: PMNode): PaginationBlock[] {
   const blocks: PaginationBlock[] = [];
   doc.forEach((node) => {
     blocks.push({
-      type: (node.attrs.elementType as string | undefined) || 'action',
+      type: blockType(node),
       text: blockText(node),
       dual: node.attrs.dual === true,
     });
@@ -69,11 +71,17 @@ interface Layout {
 
 function layout(blocks: readonly PaginationBlock[]): Layout {
   const n = blocks.length;
+  const pairs = findDualPairs(blocks);
+  // A cue that prints with (CONT'D) takes the lines of that longer text.
+  const cues = contdCues(blocks, pairs);
   const lines = new Int32Array(n);
-  for (let i = 0; i < n; i++) lines[i] = nodeLines(blocks[i].type, blocks[i].text);
+  for (let i = 0; i < n; i++) {
+    const { type, text } = blocks[i];
+    lines[i] = nodeLines(type, type === 'character' ? (cues.get(i) ?? text) : text);
+  }
   const unitAt = new Int32Array(n).fill(-1);
   const unitStartOf = new Int32Array(n).fill(-1);
-  const units = dualUnits(blocks);
+  const units = dualUnits(blocks, pairs, cues);
   units.forEach((unit, u) => {
     unitAt[unit.start] = u;
     for (let k = unit.start; k <= unit.end; k++) unitStartOf[k] = unit.start;
@@ -157,7 +165,8 @@ export function computePageBreaks(blocks: readonly PaginationBlock[], linesPerPa
           split: { charIndex: wrapIndexAtLine(block.text, colsFor(block.type), fit), more: isSpeech, character },
         });
         pageFirst = i;
-        used = textLines - fit + 1 + reserve;
+        // The carried lines, the trailing line and, above them, the repeated cue.
+        used = textLines - fit + 1 + (isSpeech ? textLineCount('character', continuedCue(character)) : 0);
         i++;
         continue;
       }

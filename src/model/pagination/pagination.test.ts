@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   blocksToDoc,
   computePageBreaks,
+  continuedCue,
   docToPaginationBlocks,
-  dualUnit,
-  dualUnits,
   findDualPairs,
   firstBlockOnPage,
   LINES_PER_PAGE,
@@ -13,10 +12,15 @@ import {
   pageMapFromBreaks,
   textLineCount,
   wrapIndexAtLine,
+  wrapLineCount,
+  wrapLineStarts,
+  printedText,
+  contdCues,
   type PageBreak,
   type PaginationBlock,
 } from '../index.ts';
-import { seededRandom } from '../../testing/seededRandom.ts';
+import { seededRandom } from '../../testing/index.ts';
+import { dualUnit, dualUnits } from './dualUnits.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const block = (type: string, text: string, dual = false): PaginationBlock => ({ type, text, dual });
@@ -39,6 +43,19 @@ describe('wrapIndexAtLine', () => {
     ['the text ends before the target line', 'abcd efgh', 5, 7, 9],
   ])('%s', (_name, text, width, target, expected) => {
     expect(wrapIndexAtLine(text, width, target)).toBe(expected);
+  });
+
+  it('agrees with the line starts the printed page breaks at', () => {
+    const rand = seededRandom(3);
+    for (let n = 0; n < 300; n++) {
+      const text = Array.from({ length: Math.floor(rand() * 30) }, () => x(1 + Math.floor(rand() * 14), 'ab'[n % 2]) + ' '.repeat(Math.floor(rand() * 3))).join('');
+      const width = 3 + Math.floor(rand() * 40);
+      const starts = wrapLineStarts(text, width);
+      expect(starts.map((_, k) => wrapIndexAtLine(text, width, k)), text).toEqual(starts);
+      expect(starts.length, text).toBe(wrapLineCount(text, width));
+    }
+    expect(wrapLineStarts('', 5)).toEqual([]);
+    expect(wrapLineStarts('abcd efgh ijkl', 5)).toEqual([0, 5, 10]);
   });
 });
 
@@ -86,6 +103,12 @@ describe('line counts', () => {
     expect(nodeLines(type, text)).toBe(expected);
   });
 
+  it('prints the upper-case types in capitals letter for letter, so they take the columns counted', () => {
+    expect(printedText('scene-heading', 'int. straße  ')).toBe('INT. STRAßE');
+    expect(printedText('shot', 'ǆ ŉ')).toBe('Ǆ ŉ');
+    expect(printedText('action', 'int. straße')).toBe('int. straße');
+  });
+
   it('counts text lines without the trailing line', () => {
     expect(textLineCount('dialogue', `${x(30)} ${x(30)} ${x(8)}`)).toBe(3);
     expect(textLineCount('action', '')).toBe(0);
@@ -102,6 +125,48 @@ describe('dual units', () => {
     const blocks = [C('ANNA'), D(x(10)), C('BEN', true), D(x(10)), P(x(30))];
     const [pair] = findDualPairs(blocks);
     expect(dualUnit(blocks, pair)).toEqual({ start: 0, end: 4, lines: 5, trailing: 0 });
+  });
+});
+
+describe("the cue's (CONT'D)", () => {
+  const T = (text = 'CUT TO:') => block('transition', text);
+  /** The cues that get (CONT'D), as [index, cue text]. */
+  const contd = (blocks: PaginationBlock[]) => [...contdCues(blocks, findDualPairs(blocks))];
+  it.each([
+    ['the same speaker after an action', [C('SAM'), D(), A(), C('sam ')], [[3, "sam (CONT'D)"]]],
+    ['past parentheticals and blank blocks', [C('SAM'), D(), A(), A('  '), C(' '), P('beat'), C('SAM')], [[6, "SAM (CONT'D)"]]],
+    ['a cue that says it already, in any case', [C('SAM'), D(), A(), C("SAM (cont'd) ")], []],
+    ["a cue that said it is still the speaker", [C("SAM (CONT'D)"), D(), A(), C('SAM')], [[3, "SAM (CONT'D)"]]],
+    ['not after a heading', [C('SAM'), D(), H(), C('SAM')], []],
+    ['not after a blank heading either', [C('SAM'), D(), H('  '), C('SAM')], []],
+    ['not after a transition', [C('SAM'), D(), T(), C('SAM')], []],
+    ['but a blank transition prints nothing and ends nothing', [C('SAM'), D(), T(' '), C('SAM')], [[3, "SAM (CONT'D)"]]],
+    ['an extension makes another speaker', [C('SAM'), D(), A(), C('SAM (V.O.)')], []],
+    ['another speaker between', [C('SAM'), D(), C('ANNA'), D(), C('SAM')], []],
+    ['the cues of a dual pair take part', [C('ANNA'), D(), A(), C('ANNA'), D(), C('BEN', true), D(), A(), C('BEN')], [[3, "ANNA (CONT'D)"], [8, "BEN (CONT'D)"]]],
+  ])('%s', (_name, blocks, expected) => {
+    expect(contd(blocks)).toEqual(expected);
+  });
+
+  const name35 = x(35, 'N');
+  it('counts a cue that (CONT\'D) wraps onto a second line', () => {
+    // 23 actions, a speech, an action and the same speaker again: 53 lines with a one-line cue.
+    const blocks = (name: string) => [...actions(23), C(name), D(), A(), C(name), D()];
+    expect(breaksOf(blocks('SAM'))).toEqual([]);
+    expect(breaksOf(blocks(name35))).toEqual([[26, 2]]);
+  });
+
+  it('counts the repeated cue of a split speech as it prints', () => {
+    // Page 2 opens with 7 carried lines, the trailing line and a cue of 1 or 2 lines.
+    const blocks = (name: string) => [...actions(24), C(name), D(x(350)), ...actions(21), A(x(100))];
+    expect(breaksOf(blocks('SAM'))).toEqual([[25, 2, 105, true, 'SAM']]);
+    expect(breaksOf(blocks(name35))).toEqual([[25, 2, 105, true, name35], [47, 3]]);
+  });
+
+  it('counts the (CONT\'D) of a dual cue at the width of its column', () => {
+    const blocks = [C('ANNABELLE'), D(), A(), C('ANNABELLE'), D(), C('BEN', true), D()];
+    const [pair] = findDualPairs(blocks);
+    expect(dualUnit(blocks, pair).lines).toBe(2 + 2);
   });
 });
 
@@ -195,6 +260,18 @@ describe('computePageBreaks', () => {
     });
   });
 
+  it.each([
+    ['BEN', "BEN (CONT'D)"],
+    ['', "(CONT'D)"],
+    ["BEN (cont'd)  ", "BEN (cont'd)"],
+    ['BEN (V.O.)  ', "BEN (V.O.) (CONT'D)"],
+    ['  ', "(CONT'D)"],
+    ["BEN (CONT'D) (V.O.)", "BEN (CONT'D) (V.O.) (CONT'D)"],
+    ["BEN CONT'D", "BEN CONT'D (CONT'D)"],
+  ])("the cue %j continues as %j", (cue, continued) => {
+    expect(continuedCue(cue)).toBe(continued);
+  });
+
   it('follows a smaller page size', () => {
     expect(breaksOf([...actions(6)], 10)).toEqual([[5, 2]]);
   });
@@ -270,6 +347,7 @@ describe('pagination properties over random documents', () => {
   /** Lines on each page and how many steps with lines it holds, recounted from the breaks. */
   function pagesOf(blocks: PaginationBlock[], breaks: PageBreak[]): { content: number; steps: number }[] {
     const units = new Map(dualUnits(blocks).map((u) => [u.start, u]));
+    const cues = contdCues(blocks, findDualPairs(blocks));
     const at = new Map(breaks.map((b) => [b.blockIndex, b]));
     const pages: { content: number; steps: number }[] = [];
     let lines = 0;
@@ -289,13 +367,14 @@ describe('pagination properties over random documents', () => {
         trailing = 0;
         steps++;
         close();
-        lines = textLineCount(type, text.slice(brk.split.charIndex)) + 1 + reserve;
+        const cueLines = brk.split.more ? textLineCount('character', continuedCue(brk.split.character)) : 0;
+        lines = textLineCount(type, text.slice(brk.split.charIndex)) + 1 + cueLines;
         trailing = 1;
         steps = 1;
         continue;
       }
       if (brk) close();
-      const stepLines = unit ? unit.lines : nodeLines(blocks[i].type, blocks[i].text);
+      const stepLines = unit ? unit.lines : nodeLines(blocks[i].type, cues.get(i) ?? blocks[i].text);
       if (stepLines > 0) {
         lines += stepLines;
         trailing = unit ? unit.trailing : blocks[i].type === 'character' || blocks[i].type === 'parenthetical' ? 0 : 1;

@@ -37,3 +37,16 @@ export function wrapLineCount(text: string, width: number): number {
   }
   return start < text.length ? lines + 1 : lines;
 }
+
+/** Where each wrapped line begins, the first at 0; none for empty text. */
+export function wrapLineStarts(text: string, width: number): number[] {
+  if (text.length === 0) return [];
+  const w = Math.max(1, Math.floor(width));
+  const starts = [0];
+  let start = 0;
+  while (text.length - start > w) {
+    start = nextLineStart(text, start, w);
+    if (start < text.length) starts.push(start);
+  }
+  return starts;
+}

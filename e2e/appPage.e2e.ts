@@ -1,0 +1,83 @@
+// The application's page in Chromium without the host: dropping files, the layout's own controls.
+import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
+
+const test = built.extend<{ app: Page }>({
+  app: async ({ context, built }, use) => {
+    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+    const page = await context.newPage();
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.locator('.startup').waitFor();
+    await use(page);
+  },
+});
+
+/** Drops a file with the given name and text on the element, as a file manager's drag does. */
+async function dropFile(page: Page, selector: string, name: string, text: string): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    ([fileName, content]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([content], fileName));
+      return data;
+    },
+    [name, text],
+  );
+  await page.dispatchEvent(selector, 'dragover', { dataTransfer: transfer });
+  await page.dispatchEvent(selector, 'drop', { dataTransfer: transfer });
+}
+
+const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
+
+test('a dropped script opens over the startup screen, then the toast says so; other files are refused', async ({ app }) => {
+  await dropFile(app, '.startup', 'notes.md', 'INT. ATTIC - DAY');
+  await expect(app.locator('.toast')).toHaveText('Drop a .fountain or .fdx file');
+  await expect(app.locator('.startup')).toBeVisible();
+
+  await dropFile(app, '.startup', 'Pier.FOUNTAIN', 'EXT. PIER - DAY\n\nGulls wheel.');
+  await expect(app.locator('.toast')).toHaveText('Opened Pier.FOUNTAIN');
+  await expect(app.locator('.startup')).toHaveCount(0);
+  expect(await blockTexts(app)).toEqual(['EXT. PIER - DAY', 'Gulls wheel.']);
+  // The editor has the keyboard: the first key lands in the script.
+  await app.keyboard.type('X');
+  expect((await blockTexts(app)).join('|')).toContain('X');
+});
+
+test('only drags that carry files are held back from the page', async ({ app }) => {
+  const held = await app.evaluate(() => {
+    const prevented = (data: DataTransfer) => {
+      const event = new DragEvent('dragover', { dataTransfer: data, cancelable: true, bubbles: true });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const text = new DataTransfer();
+    text.setData('text/plain', 'a line');
+    const file = new DataTransfer();
+    file.items.add(new File(['x'], 'a.fountain'));
+    return { text: prevented(text), file: prevented(file) };
+  });
+  expect(held).toEqual({ text: false, file: true });
+});
+
+test('a tab button opens its panel area; the splitter stops at its limits and the left pane keeps its width', async ({ app }) => {
+  await app.getByRole('button', { name: 'New Script' }).click();
+  await app.getByRole('tab', { name: 'Notes' }).click();
+  await expect(app.getByRole('tab', { name: 'Notes' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.locator('.panel-area')).toHaveAttribute('data-tab', 'notes');
+
+  const row = (await app.locator('.pane-row').boundingBox())!;
+  const splitter = (await app.locator('.splitter').boundingBox())!;
+  await app.mouse.move(splitter.x + 2, splitter.y + 50);
+  await app.mouse.down();
+  await app.mouse.move(row.x + row.width * 0.95, splitter.y + 50);
+  await app.mouse.up();
+  const wide = (await app.locator('.left-pane').boundingBox())!;
+  expect(Math.round((wide.width / row.width) * 100)).toBe(60);
+  await app.mouse.move(splitter.x + 2, splitter.y + 50);
+  await app.mouse.move(wide.x + wide.width + 2, splitter.y + 50);
+  await app.mouse.down();
+  await app.mouse.move(row.x + 5, splitter.y + 50);
+  await app.mouse.up();
+  expect((await app.locator('.left-pane').boundingBox())!.width).toBe(Math.max(672, row.width * 0.2));
+});

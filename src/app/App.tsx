@@ -1,0 +1,201 @@
+// The root of the page: the window's layout, and the one place where the store, the editor, the host
+// and the document lifecycle meet.
+import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { cancelGrammarCheck, ScreenplayEditor } from '../editor/index.ts';
+import { randomUuid } from '../model/index.ts';
+import { useStore } from '../store/index.ts';
+import { pageAppStorage } from './appStorage.ts';
+import { restoreCaretSoon } from './caretRestore.ts';
+import { createDocumentLifecycle } from './documentLifecycle.ts';
+import { FilterPanel } from './FilterPanel.tsx';
+import { fileCommands, registerCommands } from './hostCommands.ts';
+import { installQuitProbe, purgeCaretKeys } from './pageWatchers.ts';
+import { createRecentFiles, recentMenuEntries, recentsReportKey } from './recentFiles.ts';
+import { RightPane } from './RightPane.tsx';
+import { DEFAULT_TAB, switchTab, type TabChange, type TabState } from './rightTabs.ts';
+import { StartupScreen } from './StartupScreen.tsx';
+import { TitleBar } from './TitleBar.tsx';
+import { useToast } from './useToast.ts';
+import './app.css';
+
+const SPLIT_START = 33;
+const SPLIT_MIN = 20;
+const SPLIT_MAX = 60;
+
+const recentFiles = createRecentFiles(pageAppStorage, () => Date.now());
+
+/** The first file of a drag, as the lifecycle reads it; null when the drag carries none. */
+function droppedFile(event: DragEvent) {
+  const file = event.dataTransfer.files[0];
+  return file ? { name: file.name, text: () => file.text(), handle: file } : null;
+}
+
+export function App() {
+  const api = window.api ?? null;
+  const [showTitlePage, setShowTitlePage] = useState(false);
+  const [tabs, setTabs] = useState<TabState>({ open: DEFAULT_TAB, previous: null });
+  const [splitPct, setSplitPct] = useState(SPLIT_START);
+  const [showFilterPanel, setShowFilterPanel] = useState(false);
+  const [showStartup, setShowStartup] = useState(true);
+  const [recents, setRecents] = useState(() => recentFiles.read());
+  const [toast, showToast] = useToast();
+  const filterActive = useStore((s) => s.elementFilter.length > 0);
+  const grammarCheck = useStore((s) => s.grammarCheck);
+  const paneRow = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+
+  const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
+
+  const lifecycle = useMemo(
+    () =>
+      createDocumentLifecycle({
+        api,
+        store: useStore,
+        storage: pageAppStorage,
+        recents: recentFiles,
+        editor: () => window.__halvorneView ?? null,
+        ui: {
+          showToast,
+          setShowStartup,
+          setRecents,
+          alert: (message) => window.alert(message),
+          confirm: (message) => window.confirm(message),
+        },
+        restoreCaret: restoreCaretSoon,
+        scriptIdFor: () => randomUuid(),
+      }),
+    [api, showToast],
+  );
+
+  useEffect(() => lifecycle.watch(), [lifecycle]);
+
+  // The host's commands, the document it parked before the page was ready, and tab requests from panels.
+  useEffect(() => {
+    if (api) {
+      registerCommands(api, fileCommands(lifecycle, recentFiles, setRecents));
+      api
+        .getPendingOpen()
+        .then((payload) => payload && lifecycle.openPayload(payload))
+        .catch((error: unknown) => console.error('[Halvorne] Could not open the document the desktop asked for:', error));
+    }
+    return useStore.subscribe((state) => {
+      if (!state.tabRequest) return;
+      const { tab } = state.tabRequest;
+      state.clearTabRequest();
+      setRightTab(tab);
+    });
+  }, [api, lifecycle, setRightTab]);
+
+  // The grammar switch, for the menu's tick; switched off (at start too), no check is pending and no underline stays.
+  useEffect(() => {
+    api?.reportGrammarCheck(grammarCheck);
+    if (!grammarCheck) cancelGrammarCheck(window.__halvorneView ?? null);
+  }, [api, grammarCheck]);
+
+  useEffect(() => installQuitProbe(useStore, window), []);
+  useEffect(() => purgeCaretKeys(pageAppStorage), []);
+
+  // The host hears the recent files when they change in path, label or order, not for a new time stamp.
+  const lastRecentsKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (!api) return;
+    const entries = recentMenuEntries(recents);
+    const key = recentsReportKey(entries);
+    if (key === lastRecentsKey.current) return;
+    lastRecentsKey.current = key;
+    api.reportRecents(entries);
+  }, [api, recents]);
+
+  // The splitter follows the pointer anywhere in the page while it is dragged.
+  useEffect(() => {
+    const move = (event: MouseEvent) => {
+      const row = paneRow.current;
+      if (!dragging.current || !row) return;
+      const box = row.getBoundingClientRect();
+      setSplitPct(Math.min(SPLIT_MAX, Math.max(SPLIT_MIN, ((event.clientX - box.left) / box.width) * 100)));
+    };
+    const up = () => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      document.body.classList.remove('col-resizing');
+    };
+    window.addEventListener('mousemove', move);
+    window.addEventListener('mouseup', up);
+    return () => {
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', up);
+    };
+  }, []);
+
+  const startDrag = (event: ReactMouseEvent) => {
+    event.preventDefault();
+    dragging.current = true;
+    document.body.classList.add('col-resizing');
+  };
+
+  const onDrop = (event: DragEvent) => {
+    const file = droppedFile(event);
+    if (!file) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void lifecycle.openDropped(file);
+  };
+
+  return (
+    <div className="app" onDrop={onDrop}>
+      <TitleBar />
+      <div className="pane-row" ref={paneRow}>
+        <section className="left-pane" style={{ width: `${splitPct}%` }}>
+          <div className="script-toolbar">
+            <div className="switch" role="group" aria-label="Left pane">
+              <button type="button" className={showTitlePage ? 'switch-option' : 'switch-option switch-on'} onClick={() => setShowTitlePage(false)}>
+                Script
+              </button>
+              <button type="button" className={showTitlePage ? 'switch-option switch-on' : 'switch-option'} onClick={() => setShowTitlePage(true)}>
+                Title Page
+              </button>
+            </div>
+            <span className="toolbar-spacer" />
+            <button
+              type="button"
+              className={filterActive ? 'toolbar-button toolbar-on' : 'toolbar-button'}
+              title="Show/hide element types"
+              onClick={() => setShowFilterPanel((shown) => !shown)}
+            >
+              ≡ Filter
+            </button>
+          </div>
+          <div className="editor-area">
+            {showTitlePage ? (
+              <div className="title-page-area">
+                <button type="button" className="toolbar-button" onClick={() => setShowTitlePage(false)}>
+                  ← Script
+                </button>
+              </div>
+            ) : (
+              <ScreenplayEditor />
+            )}
+          </div>
+        </section>
+        <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />
+        <RightPane open={tabs.open} onOpen={setRightTab} />
+      </div>
+      <div className="timeline-strip" />
+      {showFilterPanel && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
+      {showStartup && (
+        <StartupScreen
+          recents={recents}
+          onOpenRecent={(path) => void lifecycle.openRecent(path)}
+          onForgetRecent={(path) => setRecents(recentFiles.forget(path))}
+          onOpenFile={() => void lifecycle.openFileDialog()}
+          onNewScript={lifecycle.startNewScript}
+        />
+      )}
+      {toast !== null && (
+        <div className="toast" role="status">
+          {toast}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,425 @@
+import { undo, undoDepth } from 'prosemirror-history';
+import type { EditorState, Transaction } from 'prosemirror-state';
+import { TextSelection } from 'prosemirror-state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
+import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
+import { docToBlocks, type PlainBlock } from '../model/index.ts';
+import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
+import { createAppStore, type AppStore } from '../store/index.ts';
+import { memoryAppStorage } from './appStorage.ts';
+import { AUTOSAVE_DELAY } from './autosave.ts';
+import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
+import { createRecentFiles } from './recentFiles.ts';
+
+/** A host that keeps files in memory and answers its dialogs from queues the test fills. */
+function fakeHost(files: Record<string, string> = {}) {
+  const disk = new Map(Object.entries(files));
+  const saveAnswers: (string | null)[] = [];
+  const questionAnswers: SaveDiscardCancel[] = [];
+  let writeGate: Promise<void> | null = null;
+  const api = {
+    dialogSave: vi.fn(async () => saveAnswers.shift() ?? null),
+    dialogSaveDiscardCancel: vi.fn(async () => questionAnswers.shift() ?? 'cancel'),
+    dialogOpen: vi.fn(async () => null as OpenPayload | null),
+    readScript: vi.fn(async (path: string) => (disk.has(path) ? { filePath: path, content: disk.get(path)!, sidecar: null } : null)),
+    fsRead: vi.fn(async (path: string) => disk.get(path) ?? null),
+    fsWrite: vi.fn(async (path: string, content: string) => {
+      if (writeGate) await writeGate;
+      disk.set(path, content);
+      return true as const;
+    }),
+    backupFile: vi.fn(async (path: string) => {
+      disk.set(`/backups/${path.slice(path.lastIndexOf('/') + 1)}.backup`, disk.get(path)!);
+      return `/backups/${path}.backup`;
+    }),
+    reportSaveResult: vi.fn(),
+    getPathForFile: vi.fn(() => ''),
+  };
+  return {
+    api,
+    bridge: api as unknown as HalvorneApi,
+    disk,
+    saveAnswers,
+    questionAnswers,
+    /** Holds every write until the returned function is called. */
+    holdWrites(): () => void {
+      let release!: () => void;
+      writeGate = new Promise((resolve) => (release = resolve));
+      return () => {
+        writeGate = null;
+        release();
+      };
+    },
+  };
+}
+
+interface Rig {
+  store: AppStore;
+  host: ReturnType<typeof fakeHost>;
+  lifecycle: DocumentLifecycle;
+  view: { state: EditorState; dispatch(tr: Transaction): void };
+  ui: { toasts: string[]; alerts: string[]; startup: boolean[]; carets: (number | null)[] };
+  storage: ReturnType<typeof memoryAppStorage>;
+  /** Types text at the end of the first block, through the editor's pipeline. */
+  type(text: string): void;
+  blocks(): PlainBlock[];
+}
+
+function rig(files: Record<string, string> = {}, storageItems: Record<string, string> = {}): Rig {
+  const storage = memoryAppStorage(storageItems);
+  const store = createAppStore({ storage, now: () => 1000 });
+  const pipeline = createTransactionPipeline(store, storage);
+  const view = {
+    state: createEditorState(null),
+    updateState(next: EditorState) {
+      view.state = next;
+    },
+    dispatch: (tr: Transaction) => pipeline.dispatch(tr),
+  };
+  pipeline.attach(view);
+  pipeline.seedStore();
+  const host = fakeHost(files);
+  const ui = { toasts: [] as string[], alerts: [] as string[], startup: [] as boolean[], carets: [] as (number | null)[] };
+  let ids = 0;
+  const lifecycle = createDocumentLifecycle({
+    api: host.bridge,
+    store,
+    storage,
+    recents: createRecentFiles(storage, () => 1000),
+    editor: () => view,
+    ui: {
+      showToast: (m) => ui.toasts.push(m),
+      setShowStartup: (shown) => ui.startup.push(shown),
+      setRecents: () => {},
+      alert: (m) => ui.alerts.push(m),
+      confirm: () => false,
+    },
+    restoreCaret: (pos) => ui.carets.push(pos),
+    scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
+  });
+  stops.push(lifecycle.watch());
+  const type = (text: string) => {
+    const end = view.state.doc.firstChild!.nodeSize - 1;
+    view.dispatch(view.state.tr.insertText(text, end));
+  };
+  return { store, host, lifecycle, view, ui, storage, type, blocks: () => docToBlocks(view.state.doc) };
+}
+
+const SCENE = 'INT. LIGHTHOUSE - NIGHT\n\nThe lamp turns.';
+
+/** Under fake timers: lets the time pass, and then the page's short pauses within a save. */
+async function elapse(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(5);
+}
+
+describe('opening a script', () => {
+  it('takes the embedded sidecar over the legacy file, and the legacy file when the block is unreadable', async () => {
+    const legacy = { title: 'From The Legacy File', logline: 'Legacy logline' };
+    const embedded = embedSidecar(SCENE, { title: 'Embedded Title', notes: 'kept' });
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', embedded, legacy);
+    expect(r.store.getState()).toMatchObject({ title: 'Embedded Title', notes: 'kept', logline: '', filePath: '/s/A.fountain', isDirty: false });
+
+    const damaged = `${SCENE}\n\n/* HALVORNE_META\n{"title": "half`;
+    await r.lifecycle.loadFile('/s/B.fountain', damaged, legacy);
+    expect(r.store.getState()).toMatchObject({ title: 'From The Legacy File', logline: 'Legacy logline', notes: '' });
+    expect(r.blocks().map((b) => b.text)).toEqual(['INT. LIGHTHOUSE - NIGHT', 'The lamp turns.']);
+  });
+
+  it('fills title, author and draft date from the title page, which non-empty sidecar values override', async () => {
+    const text = embedSidecar(`Title: Tide\nAuthor: Ann Lee\nDraft date: May\n\n${SCENE}`, { title: '', author: 'B. Wren', isTV: false, pageGoal: null });
+    const r = rig();
+    await r.lifecycle.loadFile('/s/Tide.fountain', text, null);
+    expect(r.store.getState()).toMatchObject({ title: 'Tide', author: 'B. Wren', draftDate: 'May', isTV: false, pageGoal: null });
+  });
+
+  it('checks a malformed legacy sidecar before the open script is closed, applying only what is sound', async () => {
+    const r = rig();
+    const legacy = { title: 42, markers: 'not a list', characters: [{ id: 'c1', name: 'ANN' }, 'junk'], notes: 'ok' };
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, legacy);
+    const s = r.store.getState();
+    expect(s.title).toBe('Untitled Screenplay');
+    expect(s.markers).toEqual([]);
+    expect(s.characters.map((c) => c.name)).toEqual(['ANN']);
+    expect(s.notes).toBe('ok');
+    expect(s.isDirty).toBe(false);
+  });
+
+  it('reads a Final Draft file by its ending in any letter case, and a broken one leaves the open script as it was', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type(' Waves.');
+    await r.lifecycle.loadFile('/s/B.FDX', '<FinalDraft><Content><Paragraph Type="Action"><Text>Broken', null);
+    expect(r.ui.alerts).toHaveLength(1);
+    expect(r.ui.alerts[0]).toContain('"B.FDX"');
+    expect(r.store.getState()).toMatchObject({ filePath: '/s/A.fountain', isDirty: true });
+    expect(r.blocks()[0].text).toBe('INT. LIGHTHOUSE - NIGHT Waves.');
+    expect(r.host.api.dialogSaveDiscardCancel).not.toHaveBeenCalled();
+
+    r.store.getState().setDirty(false);
+    await r.lifecycle.loadFile('/s/C.FDX', '<FinalDraft><Content><Paragraph Type="Scene Heading"><Text>EXT. PIER - DAY</Text></Paragraph></Content></FinalDraft>', null);
+    expect(r.blocks()).toEqual([{ type: 'scene-heading', text: 'EXT. PIER - DAY' }]);
+  });
+
+  it('starts a fresh undo history at every open, close and new script', async () => {
+    const r = rig();
+    r.type('INT. HOUSE');
+    expect(undoDepth(r.view.state)).toBe(1);
+    r.store.getState().setDirty(false);
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    expect(undoDepth(r.view.state)).toBe(0);
+    expect(undo(r.view.state, r.view.dispatch)).toBe(false);
+    r.type('!');
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.closeCurrentScript();
+    expect(undoDepth(r.view.state)).toBe(0);
+    r.lifecycle.startNewScript();
+    expect(undoDepth(r.view.state)).toBe(0);
+    expect(r.store.getState().scriptId).toMatch(/^new-/);
+  });
+
+  it('restores the caret from the stored key first, else from the sidecar', async () => {
+    const r = rig({}, { 'hv_cursor:/s/A.fountain': '7' });
+    await r.lifecycle.loadFile('/s/A.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
+    await r.lifecycle.loadFile('/s/B.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
+    await r.lifecycle.loadFile('/s/C.fountain', SCENE, null);
+    expect(r.ui.carets).toEqual([7, 12, null]);
+  });
+
+  it('lets a later open replace one that waits at the save question, which is asked once', async () => {
+    const r = rig();
+    r.type('INT. HOUSE');
+    let answer!: (choice: SaveDiscardCancel) => void;
+    r.host.api.dialogSaveDiscardCancel.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = r.lifecycle.loadFile('/s/First.fountain', 'EXT. FIRST - DAY', null);
+    const second = r.lifecycle.loadFile('/s/Second.fountain', 'EXT. SECOND - DAY', null);
+    await Promise.resolve();
+    answer('discard');
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(r.host.api.dialogSaveDiscardCancel).toHaveBeenCalledTimes(1);
+    expect(r.store.getState().filePath).toBe('/s/Second.fountain');
+    expect(r.blocks()[0].text).toBe('EXT. SECOND - DAY');
+  });
+});
+
+describe('closing with unsaved changes', () => {
+  const cases: { choice: SaveDiscardCancel; saveTo: string | null; closed: boolean; written: boolean }[] = [
+    { choice: 'cancel', saveTo: null, closed: false, written: false },
+    { choice: 'discard', saveTo: null, closed: true, written: false },
+    { choice: 'save', saveTo: '/s/Draft.fountain', closed: true, written: true },
+    { choice: 'save', saveTo: null, closed: false, written: false },
+  ];
+  it.each(cases)('$choice with the save dialog answering $saveTo: closed $closed', async ({ choice, saveTo, closed, written }) => {
+    const r = rig();
+    r.type('INT. HOUSE');
+    r.host.questionAnswers.push(choice);
+    r.host.saveAnswers.push(saveTo);
+    expect(await r.lifecycle.closeCurrentScript()).toBe(closed);
+    expect(r.host.disk.has('/s/Draft.fountain')).toBe(written);
+    expect(r.blocks()[0].text).toBe(closed ? '' : 'INT. HOUSE');
+    expect(r.store.getState().isDirty).toBe(!closed);
+  });
+
+  it('does not ask for a clean script, and keeps the closed script\'s caret key', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.view.dispatch(r.view.state.tr.setSelection(TextSelection.create(r.view.state.doc, 5)));
+    expect(await r.lifecycle.closeCurrentScript()).toBe(true);
+    expect(r.host.api.dialogSaveDiscardCancel).not.toHaveBeenCalled();
+    expect(r.storage.items.get('hv_cursor:/s/A.fountain')).toBe('5');
+    expect(r.store.getState()).toMatchObject({ filePath: null, scriptId: null, title: 'Untitled Screenplay' });
+    expect(r.ui.startup.at(-1)).toBe(true);
+  });
+});
+
+describe('saving', () => {
+  it('writes the Fountain text with the sidecar block and its mapped positions, and records the file', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.store.getState().setLogline('A keeper and a storm.');
+    // Trailing blanks are not saved: the caret after them lands at the end of the kept text.
+    const end = r.view.state.doc.content.size - 1;
+    r.view.dispatch(r.view.state.tr.insertText('   ', end));
+    r.view.dispatch(r.view.state.tr.setSelection(TextSelection.create(r.view.state.doc, r.view.state.doc.content.size - 1)));
+    expect(await r.lifecycle.save()).toBe(true);
+    const saved = extractSidecar(r.host.disk.get('/s/A.fountain')!);
+    expect(saved.fountain).toBe(`Title: Untitled Screenplay\n\n${SCENE}`);
+    expect(saved.sidecar).toMatchObject({ logline: 'A keeper and a storm.', cursorPos: 'INT. LIGHTHOUSE - NIGHT'.length + 2 + 1 + 'The lamp turns.'.length });
+    expect(r.store.getState().isDirty).toBe(false);
+    expect(r.ui.toasts).toContain('Saved');
+  });
+
+  it('never writes over a Final Draft file, whatever the case of its ending, nor a file of another kind', async () => {
+    for (const path of ['/s/Old.fdx', '/s/Old.FDX', '/s/notes.md']) {
+      const r = rig();
+      await r.lifecycle.loadFile(path, path.endsWith('.md') ? SCENE : '<FinalDraft><Content><Paragraph Type="Action"><Text>Hi</Text></Paragraph></Content></FinalDraft>', null);
+      r.store.getState().setTitle('Act/One\\Two');
+      r.host.saveAnswers.push('/s/New.fountain');
+      expect(await r.lifecycle.save()).toBe(true);
+      expect(r.host.api.dialogSave).toHaveBeenCalledWith({ defaultName: 'Act-One-Two.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] });
+      expect([...r.host.disk.keys()]).toEqual(['/s/New.fountain']);
+      expect(r.store.getState().filePath).toBe('/s/New.fountain');
+    }
+  });
+
+  it('alerts on a failed write and keeps the script unsaved at its old path; a partly written file is not called intact', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('!');
+    r.host.api.fsWrite.mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await r.lifecycle.save()).toBe(false);
+    expect(r.store.getState()).toMatchObject({ isDirty: true, filePath: '/s/A.fountain' });
+    expect(r.ui.alerts[0].split('\n\n')).toEqual([
+      'Could not save "A.fountain".',
+      'Nothing was lost. Your work is still open in the editor, and the file on disk still has its previous contents — the save was refused rather than half-written.',
+      'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
+      'ENOSPC: no space left on device',
+    ]);
+    const partial = saveFailureText('/s/A.fountain', Object.assign(new Error(`ENOSPC: no space left on device\n\n${BACKUP_NOTICE}\n/b/A.backup`), { code: 'ENOSPC' }));
+    expect(partial).not.toContain('still has its previous contents');
+    expect(partial.split('\n\n')[1]).toMatch(/may be incomplete; its previous version was saved first, at \/b\/A\.backup\.$/);
+  });
+
+  it('keeps a script unsaved when it changed during the write, and autosaves it again two seconds later', async () => {
+    vi.useFakeTimers();
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('1');
+    const release = r.host.holdWrites();
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
+    r.type('2');
+    release();
+    await elapse(0);
+    expect(r.store.getState().isDirty).toBe(true);
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT12');
+    expect(r.store.getState().isDirty).toBe(false);
+  });
+
+  it('autosaves only Fountain and text files, and not again after a failed autosave until the script changes', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = rig();
+    r.type('x');
+    await elapse(AUTOSAVE_DELAY * 2);
+    expect(r.host.api.fsWrite).not.toHaveBeenCalled();
+    await r.lifecycle.loadFile('/s/A.fdx', '<FinalDraft><Content/></FinalDraft>', null);
+    r.type('x');
+    await elapse(AUTOSAVE_DELAY * 2);
+    expect(r.host.api.fsWrite).not.toHaveBeenCalled();
+    expect(r.host.api.dialogSave).not.toHaveBeenCalled();
+
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.loadFile('/s/B.txt', SCENE, null);
+    r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
+    r.type('x');
+    await elapse(AUTOSAVE_DELAY * 3);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
+    expect(r.ui.alerts).toHaveLength(1);
+  });
+
+  it('gives a save that ends after another script opened neither its path nor its clean flag', async () => {
+    const r = rig();
+    r.type('INT. FIRST');
+    r.host.saveAnswers.push('/s/First.fountain');
+    const release = r.host.holdWrites();
+    const saving = r.lifecycle.save();
+    await vi.waitFor(() => expect(r.host.api.fsWrite).toHaveBeenCalled());
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.loadFile('', 'EXT. SECOND - DAY', null, 'Second.fountain');
+    r.type('!');
+    release();
+    expect(await saving).toBe(true);
+    expect(r.store.getState()).toMatchObject({ filePath: '', isDirty: true });
+    expect(r.host.disk.get('/s/First.fountain')).toContain('INT. FIRST');
+  });
+
+  it('tells of an unreadable sidecar, copies the file to the backups before the first save, and autosaves only after a save by hand', async () => {
+    vi.useFakeTimers();
+    const original = `${SCENE}\n\n/* HALVORNE_META\n{"notes": "lost`;
+    const r = rig({ '/s/A.fountain': original });
+    await r.lifecycle.loadFile('/s/A.fountain', original, null);
+    expect(r.ui.alerts[0]).toMatch(/could not be read/);
+    r.type('x');
+    await elapse(AUTOSAVE_DELAY * 2);
+    expect(r.host.api.fsWrite).not.toHaveBeenCalled();
+
+    const saving = r.lifecycle.save();
+    await elapse(0);
+    expect(await saving).toBe(true);
+    expect(r.host.api.backupFile).toHaveBeenCalledWith('/s/A.fountain');
+    expect(r.host.disk.get('/backups/A.fountain.backup')).toBe(original);
+    r.type('y');
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
+    expect(r.host.api.backupFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('quit-save answers true without a document-changing save, false when the writer cancels the dialog', async () => {
+    const r = rig();
+    r.type('x');
+    r.host.saveAnswers.push(null);
+    await r.lifecycle.quitSave();
+    r.host.saveAnswers.push('/s/Q.fountain');
+    await r.lifecycle.quitSave();
+    expect(r.host.api.reportSaveResult.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('saves that meet while the save dialog is open', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a chosen file', '/s/Pilot.fountain', true],
+    ['a cancelled dialog', null, false],
+  ])('Save As, then Save and the quit-save, share one dialog and its answer: %s', async (_name, chosen, saved) => {
+    const r = rig();
+    r.type('INT. ATTIC');
+    let answer!: (path: string | null) => void;
+    r.host.api.dialogSave.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const saveAs = r.lifecycle.saveAs();
+    const save = r.lifecycle.save();
+    const quitSave = r.lifecycle.quitSave();
+    answer(chosen);
+    await Promise.all([saveAs, quitSave]);
+    expect(await save).toBe(saved);
+    expect(r.host.api.dialogSave).toHaveBeenCalledTimes(1);
+    expect(r.host.api.reportSaveResult.mock.calls).toEqual([[saved]]);
+    expect(r.store.getState()).toMatchObject({ filePath: chosen, isDirty: !saved });
+    if (chosen) expect(r.host.disk.get(chosen)).toContain('INT. ATTIC');
+  });
+});
+
+describe('dropping a file', () => {
+  const dropped = (name: string, text: string) => ({ name, text: async () => text, handle: {} });
+
+  it('opens a dropped script and only then says so; refuses other kinds and empty files', async () => {
+    const r = rig();
+    await r.lifecycle.openDropped(dropped('notes.md', SCENE));
+    await r.lifecycle.openDropped(dropped('Empty.fountain', ' \n '));
+    r.type('x');
+    r.host.questionAnswers.push('cancel');
+    await r.lifecycle.openDropped(dropped('Kept.fountain', SCENE));
+    expect(r.ui.toasts).toEqual(['Drop a .fountain or .fdx file', expect.stringMatching(/^File is empty/)]);
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.openDropped(dropped('Pier.FDX', '<FinalDraft><Content><Paragraph Type="Action"><Text>Gulls.</Text></Paragraph></Content></FinalDraft>'));
+    expect(r.ui.toasts.at(-1)).toBe('Opened Pier.FDX');
+    expect(r.blocks()).toEqual([{ type: 'action', text: 'Gulls.' }]);
+    expect(r.store.getState().filePath).toBe('');
+  });
+});
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  vi.useRealTimers();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+

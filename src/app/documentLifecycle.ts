@@ -1,0 +1,422 @@
+// The document lifecycle: every way a script comes into the editor and the store (open, drop, recent
+// file, new) and leaves it (close), and every save (Save, Save As, autosave, the quit-save).
+import type { Node as PMNode } from 'prosemirror-model';
+import { CURSOR_KEY_PREFIX, replaceDocument, type DocumentTarget } from '../editor/index.ts';
+import { fdxToDoc } from '../io/finalDraft/index.ts';
+import {
+  docToFountain,
+  embedSidecar,
+  extractSidecar,
+  fountainToDoc,
+  normalizeSidecar,
+  parseFountainTitlePage,
+  withSavedPositions,
+  type Sidecar,
+} from '../io/fountain/index.ts';
+import { emptyDoc } from '../model/index.ts';
+import { backupNamedIn, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
+import { DEFAULT_TITLE, readStored, type AppStore, type StoreState } from '../store/index.ts';
+import type { AppStorage } from './appStorage.ts';
+import { createAutosave } from './autosave.ts';
+import { defaultFileName, droppedSidecarPath, isFinalDraftName, isScriptName, lastSegment, savesInPlace } from './fileNames.ts';
+import type { RecentFile, RecentFiles } from './recentFiles.ts';
+import { applySidecar, buildSidecarObj, savedFieldsChanged } from './scriptSidecar.ts';
+
+/** What the lifecycle shows through the root component. */
+export interface LifecycleUi {
+  showToast(message: string): void;
+  setShowStartup(shown: boolean): void;
+  setRecents(list: RecentFile[]): void;
+  /** A blocking alert. */
+  alert(message: string): void;
+  /** The page's own OK / Cancel confirmation, for a host without the save question. */
+  confirm(message: string): boolean;
+}
+
+export interface LifecycleDeps {
+  /** The bridge, or null when the page runs without the host. */
+  api: HalvorneApi | null;
+  store: AppStore;
+  storage: AppStorage;
+  recents: RecentFiles;
+  /** The live editor view, or null while there is none (the title page is shown). */
+  editor(): DocumentTarget | null;
+  ui: LifecycleUi;
+  /**
+   * Once the editor has laid out a newly opened script: places the caret at the position (when there is one)
+   * and gives the editor the keyboard focus.
+   */
+  restoreCaret(pos: number | null): void;
+  /** The identity of a new script, or of an opened one whose file carries none ("" for no path). */
+  scriptIdFor(path: string): string;
+}
+
+/** A file the writer dropped onto the window, as the page can read it. */
+export interface DroppedFile {
+  name: string;
+  /** The path the file object itself carries, if any. */
+  path?: string;
+  text(): Promise<string>;
+  /** The object handed to the bridge's `getPathForFile`. */
+  handle: unknown;
+}
+
+export interface SaveOptions {
+  /** A timer's save: never asks, and stays off for a file whose saved records could not be read. */
+  auto?: boolean;
+}
+
+export interface DocumentLifecycle {
+  loadFile(path: string, text: string, legacySidecar: unknown, nameHint?: string): Promise<boolean>;
+  save(path?: string, options?: SaveOptions): Promise<boolean>;
+  saveAs(): Promise<void>;
+  /** "app:do-save": the save the host waits for while quitting; answers with "app:save-result". */
+  quitSave(): Promise<void>;
+  closeCurrentScript(): Promise<boolean>;
+  /** File > New: the current script closed, the writer left in an empty one. */
+  newFromMenu(): Promise<void>;
+  /** The startup screen's "New Script". */
+  startNewScript(): void;
+  openPayload(payload: OpenPayload): Promise<boolean>;
+  openRecent(path: string): Promise<void>;
+  openFileDialog(): Promise<void>;
+  openDropped(file: DroppedFile): Promise<void>;
+  /** Starts the autosave; the returned function stops it. */
+  watch(): () => void;
+}
+
+const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
+const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The four paragraphs of the failed-save alert. A write that failed part-way in place may have left the file
+ * incomplete: the alert never calls it intact, and names the backup that holds its previous version.
+ */
+export function saveFailureText(target: string, error: unknown): string {
+  const backup = backupNamedIn(message(error));
+  const second =
+    backup === null
+      ? 'Nothing was lost. Your work is still open in the editor, and the file on disk still has its previous contents — the save was refused rather than half-written.'
+      : `Nothing was lost: your work is still open in the editor. The save stopped part-way, so the file on disk may be incomplete; its previous version was saved first, at ${backup}.`;
+  return [
+    `Could not save "${lastSegment(target)}".`,
+    second,
+    'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
+    message(error),
+  ].join('\n\n');
+}
+
+interface ReadScript {
+  doc: PMNode;
+  /** The script text before its sidecar block, for its title page; null for Final Draft XML. */
+  fountain: string | null;
+  sidecar: Sidecar | null;
+  /** The file holds a sidecar block that could not be read. */
+  damaged: boolean;
+}
+
+/**
+ * Reads a file's text completely before anything of the open script is touched: the format by its name,
+ * the sidecar in force checked field by field. A Final Draft text that is no XML gives its reason instead.
+ */
+function readScriptText(name: string, text: string, legacySidecar: unknown): ReadScript | { error: string } {
+  const legacy = legacySidecar == null ? null : normalizeSidecar(legacySidecar);
+  if (isFinalDraftName(name)) {
+    const { doc, parseError } = fdxToDoc(text);
+    return parseError === null ? { doc, fountain: null, sidecar: legacy, damaged: false } : { error: parseError };
+  }
+  const extracted = extractSidecar(text);
+  return { doc: fountainToDoc(extracted.fountain), fountain: extracted.fountain, sidecar: extracted.sidecar ?? legacy, damaged: extracted.damaged };
+}
+
+function storedCaret(storage: AppStorage, path: string): number | null {
+  if (!path) return null;
+  const text = readStored(storage, CURSOR_KEY_PREFIX + path);
+  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle {
+  const { api, store, ui } = deps;
+  const state = () => store.getState();
+
+  // Bumped by every whole-document replacement: a save that ends after one never touches the script open then.
+  let generation = 0;
+  // The latest open; an earlier one still waiting at the save question gives way to it.
+  let latestOpen = 0;
+  let closing: Promise<boolean> | null = null;
+  // A file whose saved records could not be read: it is copied to the backups before it is first written
+  // over, and not autosaved until the writer saves by hand.
+  let damaged: { path: string; copied: boolean } | null = null;
+
+  const autosave = createAutosave(store, {
+    canAutosave: (path) => savesInPlace(path) && damaged?.path !== path,
+    save: () => lifecycle.save(undefined, { auto: true }),
+  });
+
+  const replaceEditorDocument = (doc: PMNode) => {
+    const view = deps.editor();
+    if (view) replaceDocument(view, doc);
+    generation++;
+  };
+
+  const remember = (path: string) => {
+    ui.setRecents(deps.recents.remember({ path, name: lastSegment(path), title: state().title }));
+  };
+
+  /** The path the writer chose for a Fountain file; null when cancelled or when the dialog failed (said in a toast). */
+  async function askHostForSavePath(): Promise<string | null> {
+    if (!api) return null;
+    try {
+      return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
+    } catch (error) {
+      console.error('[Halvorne] The save dialog failed:', error);
+      ui.showToast(`Could not save: ${message(error)}`);
+      return null;
+    }
+  }
+
+  // The host shows one save dialog at a time: a save that needs a file while it is open (a second Save,
+  // the quit-save during Save As) takes the writer's answer to it rather than asking again.
+  let askingSavePath: Promise<string | null> | null = null;
+  const askSavePath = (): Promise<string | null> => {
+    askingSavePath ??= askHostForSavePath().finally(() => {
+      askingSavePath = null;
+    });
+    return askingSavePath;
+  };
+
+  /**
+   * The file's text from the store as it stood when the save began. Built in three steps with the page
+   * free in between, so that saving a long script never holds up a key for more than a frame.
+   */
+  async function fileContent(snapshot: StoreState, cursor: number | null): Promise<string> {
+    const doc = snapshot.doc!;
+    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate });
+    await yieldToPage();
+    const sidecar = withSavedPositions(doc, buildSidecarObj(snapshot, cursor));
+    await yieldToPage();
+    return embedSidecar(fountain, sidecar);
+  }
+
+  async function write(target: string, snapshot: StoreState, cursor: number | null): Promise<void> {
+    if (damaged?.path === target && !damaged.copied) {
+      await api!.backupFile(target);
+      damaged.copied = true;
+    }
+    await api!.fsWrite(target, await fileContent(snapshot, cursor));
+  }
+
+  async function askToSave(): Promise<'save' | 'discard' | 'cancel'> {
+    const ask = api?.dialogSaveDiscardCancel;
+    if (typeof ask !== 'function') return ui.confirm('Save changes before closing? Cancel to keep this script open.') ? 'save' : 'cancel';
+    try {
+      return await ask({ message: 'Do you want to save the changes to your script?', detail: "Your changes will be lost if you don't save them." });
+    } catch (error) {
+      console.error('[Halvorne] The save question failed:', error);
+      return 'cancel';
+    }
+  }
+
+  async function close(): Promise<boolean> {
+    if (state().isDirty) {
+      const choice = await askToSave();
+      if (choice === 'cancel') return false;
+      if (choice === 'save' && !(await lifecycle.save())) return false;
+    }
+    // Cleared first, so the empty script's caret is never stored under the closed script's path.
+    state().setFilePath(null);
+    const empty = emptyDoc();
+    replaceEditorDocument(empty);
+    const s = state();
+    s.resetScriptState();
+    s.setDoc(empty);
+    s.setDirty(false);
+    s.setScriptId(null);
+    damaged = null;
+    ui.setShowStartup(true);
+    return true;
+  }
+
+  async function loadFile(path: string, text: string, legacySidecar: unknown, nameHint = ''): Promise<boolean> {
+    const name = path || nameHint;
+    const read = readScriptText(name, text, legacySidecar);
+    if ('error' in read) {
+      ui.alert(`Could not open "${lastSegment(name)}": it is not a readable Final Draft file (${read.error}). The script that was open stays as it was.`);
+      return false;
+    }
+    const open = ++latestOpen;
+    if (!(await lifecycle.closeCurrentScript())) return false;
+    if (open !== latestOpen) return false;
+
+    replaceEditorDocument(read.doc);
+    const s = state();
+    s.setFilePath(path);
+    s.setDirty(false);
+    ui.setShowStartup(false);
+    s.resetScriptState();
+    s.setDoc(read.doc);
+    s.setDirty(false);
+    if (read.fountain !== null) {
+      const page = parseFountainTitlePage(read.fountain);
+      if (page.title) s.setTitle(page.title);
+      if (page.author) s.setAuthor(page.author);
+      if (page.draftDate) s.setDraftDate(page.draftDate);
+    }
+    if (read.sidecar) applySidecar(store, read.sidecar);
+    if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
+    if (path) remember(path);
+    state().setDirty(false);
+    deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
+
+    if (read.damaged) {
+      damaged = { path, copied: false };
+      ui.alert(
+        `The story material saved in "${lastSegment(name)}" (notes, characters, markers and the rest) could not be read; the script text is open without it.\n\n` +
+          'Before this file is first saved over, a copy of it goes to the backup folder, and it is not saved automatically until you save it yourself.',
+      );
+    }
+    return true;
+  }
+
+  const lifecycle: DocumentLifecycle = {
+    loadFile,
+
+    async save(path, options = {}) {
+      if (!api) return false;
+      if (!state().doc) return true;
+      let target = path ?? state().filePath;
+      if (!target || !savesInPlace(target)) {
+        if (options.auto) return false;
+        target = await askSavePath();
+        if (!target) return false;
+      }
+      const startedAt = generation;
+      const before = state();
+      const view = deps.editor();
+      const cursor = view && view.state.doc === before.doc ? view.state.selection.from : null;
+      try {
+        await write(target, before, cursor);
+      } catch (error) {
+        console.error('Save failed:', error);
+        ui.alert(saveFailureText(target, error));
+        return false;
+      }
+      if (startedAt === generation) {
+        state().setFilePath(target);
+        if (!savedFieldsChanged(before, state())) state().setDirty(false);
+        if (!options.auto) damaged = null;
+        remember(target);
+      }
+      ui.showToast('Saved');
+      autosave.saveEnded();
+      return true;
+    },
+
+    async saveAs() {
+      if (!api || !state().doc) return;
+      const target = await askSavePath();
+      if (target) await lifecycle.save(target);
+    },
+
+    async quitSave() {
+      let ok = false;
+      try {
+        ok = !state().doc || (await lifecycle.save());
+      } catch (error) {
+        console.error('Quit-save failed:', error);
+      }
+      api?.reportSaveResult(ok);
+    },
+
+    closeCurrentScript() {
+      // One question at a time: a second close or open while the first waits shares its answer.
+      closing ??= close().finally(() => {
+        closing = null;
+      });
+      return closing;
+    },
+
+    async newFromMenu() {
+      if (await lifecycle.closeCurrentScript()) ui.setShowStartup(false);
+    },
+
+    startNewScript() {
+      const empty = emptyDoc();
+      replaceEditorDocument(empty);
+      const s = state();
+      s.setDoc(empty);
+      s.setTitle(DEFAULT_TITLE);
+      s.setAuthor('');
+      s.setFilePath(null);
+      s.setDirty(false);
+      s.setScriptId(deps.scriptIdFor(''));
+        ui.setShowStartup(false);
+      deps.restoreCaret(null);
+    },
+
+    openPayload: (payload) => loadFile(payload.filePath, payload.content, payload.sidecar),
+
+    async openRecent(path) {
+      if (!api) return;
+      try {
+        const payload = await api.readScript(path);
+        if (payload && payload.content !== '') {
+          await lifecycle.openPayload(payload);
+          return;
+        }
+        const chosen = await api.dialogOpen({ defaultPath: path });
+        if (chosen) await lifecycle.openPayload(chosen);
+      } catch (error) {
+        console.error('[Halvorne] Could not open a recent script:', error);
+        ui.showToast(`Could not open "${lastSegment(path)}": ${message(error)}`);
+      }
+    },
+
+    async openFileDialog() {
+      if (!api) return;
+      try {
+        const payload = await api.dialogOpen();
+        if (payload) await lifecycle.openPayload(payload);
+      } catch (error) {
+        console.error('[Halvorne] Could not open the script:', error);
+        ui.showToast(`Could not open the script: ${message(error)}`);
+      }
+    },
+
+    async openDropped(file) {
+      if (!isScriptName(file.name)) {
+        ui.showToast('Drop a .fountain or .fdx file');
+        return;
+      }
+      const given = api?.getPathForFile(file.handle) || file.path || '';
+      const path = given.startsWith('/') ? given : '';
+      try {
+        let text = await file.text();
+        if (text === '' && path && api) text = (await api.fsRead(path)) ?? '';
+        if (text.trim() === '') {
+          ui.showToast(EMPTY_DROP);
+          return;
+        }
+        let legacy: unknown = null;
+        if (path && api) {
+          const sidecarText = await api.fsRead(droppedSidecarPath(path));
+          try {
+            legacy = sidecarText === null ? null : JSON.parse(sidecarText);
+          } catch {
+            // A sidecar file that is not JSON counts as none.
+            legacy = null;
+          }
+        }
+        if (await loadFile(path, text, legacy, file.name)) ui.showToast(`Opened ${file.name}`);
+      } catch (error) {
+        console.error('[Halvorne] Could not open the dropped file:', error);
+        ui.showToast(`Could not open ${file.name}: ${message(error)}`);
+      }
+    },
+
+    watch: () => autosave.start(),
+  };
+  return lifecycle;
+}

@@ -1,0 +1,11 @@
+// Entry of the editor's development page (editor-dev.html): the script editor alone, for working on it
+// and for its browser tests. The application itself starts from src/main.tsx.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { EditorDevPage } from './EditorDevPage.tsx';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <EditorDevPage />
+  </StrictMode>,
+);

@@ -1,0 +1,1 @@
+export { annotatePageNumbers, buildScriptWithPages, normalizeHeading } from './scriptWithPages.ts';

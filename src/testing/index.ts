@@ -1,0 +1,5 @@
+export { seededRandom } from './seededRandom.ts';
+export { memoryStorage, countNotifications } from './storeKit.ts';
+export { characterProfile } from './records.ts';
+export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type KeyPress } from './stateTestKit.ts';
+export { createTestClock, settle, type TestClock } from './testClock.ts';

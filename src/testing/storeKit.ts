@@ -1,0 +1,17 @@
+// Stand-ins and probes for tests of the store and of what drives it.
+import type { AppStore, KeyValueStorage } from '../store/index.ts';
+
+/** A key-value storage in memory, for a store or pipeline under test; `items` shows what was written. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { items: Map<string, string> } {
+  const items = new Map(Object.entries(initial));
+  return { items, getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+}
+
+/** How many times the store told its subscribers of a change while `act` ran. */
+export function countNotifications(store: Pick<AppStore, 'subscribe'>, act: () => void): number {
+  let calls = 0;
+  const stop = store.subscribe(() => calls++);
+  act();
+  stop();
+  return calls;
+}
