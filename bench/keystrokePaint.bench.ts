@@ -21,13 +21,14 @@
 // load falls on both. Printed: the median and 95th percentile of each kind of key for the floor
 // and the editor, and the editor's ratio to the floor.
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Node as PMNode } from 'prosemirror-model';
 import { buildPage, openEditorPage } from '../e2e/support/builtPage.ts';
 import { fountainToDoc } from '../src/io/fountain/index.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { BIG_FISH, CORPUS } from './corpus.ts';
 import { generateScript } from './scriptGenerator.ts';
 import { openDisplay } from './virtualDisplay.ts';
 
@@ -43,19 +44,8 @@ const TARGET_KINDS: readonly Kind[] = ['character', 'Enter'];
 const TARGET_RATIO = 1.25;
 const kindOf = (key: string): Kind => (key === 'Enter' || key === 'Backspace' ? key : 'character');
 
-/** The public sample scripts, in a shared folder beside the checkout or one of its parents. */
-function findCorpus(): string | null {
-  for (let dir = ROOT; ; dir = dirname(dir)) {
-    const candidate = join(dir, 'shared', 'corpus');
-    if (existsSync(candidate)) return candidate;
-    if (dirname(dir) === dir) return null;
-  }
-}
-
 function bigFish(): PMNode | null {
-  const corpus = findCorpus();
-  const file = corpus && join(corpus, 'screenplain', 'examples', 'Big-Fish.fountain');
-  return file && existsSync(file) ? fountainToDoc(readFileSync(file, 'utf8')) : null;
+  return existsSync(BIG_FISH) ? fountainToDoc(readFileSync(BIG_FISH, 'utf8')) : null;
 }
 
 /** The block the caret starts in: the first action line at or after the middle of the script. */
@@ -111,7 +101,9 @@ async function openEditor(browser: Browser, built: Awaited<ReturnType<typeof bui
       const target = pos + 1 + (view.state.doc.child(index).content.size >> 1);
       const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, pos: number): never } };
       view.focus();
-      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, target)).scrollIntoView());
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, target)));
+      // In the middle of the window, as in the floor: what an Enter moves below the caret is then alike.
+      (view.nodeDOM(pos) as HTMLElement).scrollIntoView({ block: 'center' });
     },
     { json: doc.toJSON(), index: block },
   );
@@ -224,7 +216,7 @@ if (!display) {
   try {
     const fish = bigFish();
     if (fish) await compare(browser, built, 'keystroke to paint, Big Fish', fish);
-    else console.log('keystroke to paint, Big Fish: skipped, the sample corpus (shared/corpus) is not beside this checkout');
+    else console.log(`keystroke to paint: no Big Fish in ${CORPUS} (the setting HALVORNE_CORPUS names the corpus); only the generated script is measured`);
     await compare(browser, built, 'keystroke to paint, generated 300-page script', generateScript());
   } finally {
     await browser.close();
