@@ -38,6 +38,7 @@ export function App() {
   const [tabs, setTabs] = useState<TabState>({ open: DEFAULT_TAB, previous: null });
   const [splitPct, setSplitPct] = useState(SPLIT_START);
   const [showFilterPanel, setShowFilterPanel] = useState(false);
+  const [cutsMode, setCutsMode] = useState(false);
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
@@ -194,6 +195,15 @@ export function App() {
             >
               ≡ Filter
             </button>
+            <button
+              type="button"
+              className={cutsMode ? 'toolbar-button toolbar-cuts-on' : 'toolbar-button'}
+              title="Color-code action and dialogue by length — red = longest, green = shortest"
+              aria-pressed={cutsMode}
+              onClick={() => setCutsMode((on) => !on)}
+            >
+              ✂ I Need to Make Cuts
+            </button>
           </div>
           <div className="editor-area">
             {showTitlePage ? (
@@ -203,7 +213,7 @@ export function App() {
                 </button>
               </div>
             ) : (
-              <ScreenplayEditor />
+              <ScreenplayEditor cutsMode={cutsMode} />
             )}
           </div>
         </section>

@@ -6,7 +6,10 @@ import { emptyDoc, schema } from '../model/index.ts';
 import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
+import { cutsModePlugin } from './plugins/cutsMode.ts';
+import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
+import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
@@ -17,7 +20,17 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
  * at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildSpellingPlugin(pageSpellingHub), buildLanguageToolPlugin()];
+  return [
+    history(),
+    buildInputRules(),
+    buildKeymap(),
+    buildPageDecorationsPlugin(),
+    buildSearchDecorationsPlugin(),
+    buildElementFilterPlugin(),
+    cutsModePlugin,
+    buildSpellingPlugin(pageSpellingHub),
+    buildLanguageToolPlugin(),
+  ];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {
