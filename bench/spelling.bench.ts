@@ -25,14 +25,14 @@ async function sampled(page: Page, act: string): Promise<Window> {
     ${act}
     const start = performance.now();
     let last = start, longest = 0, settled = 0;
-    const painted = () => CSS.highlights.get('hv-misspelled')?.size ?? 0;
-    let count = painted();
+    const marked = document.getElementsByClassName('hv-misspelled');
+    let count = marked.length;
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       const now = performance.now();
       longest = Math.max(longest, now - last);
       last = now;
-      const seen = painted();
+      const seen = marked.length;
       if (seen !== count) {
         count = seen;
         settled = now - start;

@@ -34,13 +34,11 @@ const watch = () => {
     view.state.doc.forEach((b) => types.push(b.attrs.elementType + (b.attrs.dual ? '*' : '')));
     tell('types', types.join(','));
   }
-  // The spell checker paints highlight ranges, in the order of the script.
-  const painted = [...(CSS.highlights.get('hv-misspelled') ?? [])].map((range) => ({ text: range.toString(), box: range.getBoundingClientRect() }));
-  const marked = painted.filter((m) => m.text).sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
-  tell('misspelled', JSON.stringify(marked.map((m) => m.text)));
+  const marked = [...document.querySelectorAll('.hv-misspelled')];
+  tell('misspelled', JSON.stringify(marked.map((el) => el.textContent)));
   if (marked[0] && offset) {
-    const box = marked[0].box;
-    tell('on-screen', marked[0].text + ' ' + Math.round(offset.x + box.left + box.width / 2) + ',' + Math.round(offset.y + box.top + box.height / 2));
+    const box = marked[0].getBoundingClientRect();
+    tell('on-screen', marked[0].textContent + ' ' + Math.round(offset.x + box.left + box.width / 2) + ',' + Math.round(offset.y + box.top + box.height / 2));
   }
   tell('tab', document.querySelector('.panel-area')?.dataset.tab ?? 'none');
   const notes = [...document.querySelectorAll('.tab')].find((el) => el.textContent === 'Notes');
@@ -52,8 +50,6 @@ const watch = () => {
   tell('zoom', document.documentElement.style.zoom || '1');
 };
 new MutationObserver(watch).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-// Highlights change without the document changing.
-setInterval(watch, 100);
 `;
 
 /** Waits for a line that comes after everything the host has logged so far. */
