@@ -14,6 +14,7 @@ import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
 import { createFileChoosers } from './dialogs/index.ts';
 import { createFileAccess } from './files/index.ts';
 import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
+import { createUserDictionary, DICTIONARY_FILE_NAME, realDictionaryFiles } from './menu/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
 import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
@@ -36,6 +37,16 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
+
+const notBuiltYet = (item: string) => log(`[Halvorne] ${item} is not built yet.`);
+/** Help > About Halvorne Screenwriter. */
+const showAbout = () => notBuiltYet('The About box');
+/** Help > Check for Updates…. */
+const checkForUpdates = () => notBuiltYet('The update check');
+/** Help > Contact Halvorne. */
+const openSupportMail = () => notBuiltYet('The support mail');
+/** Help > Halvorne Screenwriter Website. */
+const openWebsite = () => notBuiltYet('The website link');
 
 function grammarService(): GrammarService | null {
   const { service, ignored } = grammarServiceFrom(process.env[GRAMMAR_SERVICE_SETTING]);
@@ -102,6 +113,7 @@ async function main(): Promise<number> {
     return hostWindow.appWindow.overlay;
   };
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
+  const dictionary = createUserDictionary(join(userData, DICTIONARY_FILE_NAME), realDictionaryFiles(join(userData, 'save-backups')));
   const oneQuestion = oneQuestionAtATime();
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
@@ -113,6 +125,8 @@ async function main(): Promise<number> {
       files,
       printer,
       takePendingOpen: () => documents.takePendingOpen(),
+      // On at every launch, until the writer unticks it.
+      spellingSetup: async () => ({ enabled: hostWindow?.menu.mirrors.spellCheckOn ?? true, words: await dictionary.words() }),
     }),
     log: logError,
   });
@@ -159,6 +173,15 @@ async function main(): Promise<number> {
       grammar,
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
+      menuTasks: {
+        // The About box, the update check, the support mail and the web site come with their own work;
+        // until then each of these items says so in the log.
+        about: () => showAbout(),
+        'check-updates': () => checkForUpdates(),
+        'support-mail': () => openSupportMail(),
+        website: () => openWebsite(),
+      },
+      dictionary,
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

@@ -5,7 +5,8 @@ import { StrictMode, useState, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenplayEditor } from '../../../src/editor/index.ts';
 import { ContextMenu, PanelContextMenu, clampMenuPos, jumpToPage, jumpToScene, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
-import { MoveNotice, moveSelectedScene } from '../../../src/panels/structure/index.ts';
+import { moveSelectedScene } from '../../../src/app/hostCommands.ts';
+import { MoveNotice, moveScene } from '../../../src/panels/structure/index.ts';
 import { useStore } from '../../../src/store/index.ts';
 
 const log: string[] = [];
@@ -13,8 +14,8 @@ const say = (line: string) => log.push(line);
 Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, log } });
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
-// The Format menu's Move Scene commands reach the page through the bridge, when the page has one.
-(window as { api?: { onMenuMoveScene(handler: typeof moveSelectedScene): void } }).api?.onMenuMoveScene(moveSelectedScene);
+// The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.
+window.api?.onMenuMoveScene((direction) => moveSelectedScene(useStore, { moveScene }, direction));
 
 type Open = { kind: 'context' | 'panel'; x: number; y: number } | null;
 

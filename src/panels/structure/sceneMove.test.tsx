@@ -8,7 +8,7 @@ import { ScreenplayEditor } from '../../editor/index.ts';
 import { blocksToDoc, docToBlocks, type PlainBlock, type Sequence } from '../../model/index.ts';
 import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
 import { MoveNotice } from './MoveNotice.tsx';
-import { moveScene, moveSelectedScene, performSceneReorder } from './sceneMove.ts';
+import { moveScene, performSceneReorder } from './sceneMove.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -84,37 +84,20 @@ describe('performSceneReorder', () => {
   });
 });
 
-describe('moving the scene selected in the outline', () => {
-  it.each([
-    { selected: 1, direction: 'up', order: ['B', 'A', 'C'], after: 0 },
-    { selected: 1, direction: 'down', order: ['A', 'C', 'B'], after: 2 },
-    { selected: 2, direction: 'top', order: ['C', 'A', 'B'], after: 0 },
-    { selected: 0, direction: 'bottom', order: ['B', 'C', 'A'], after: 2 },
-  ] as const)('$direction moves scene $selected and the selection follows it', ({ selected, direction, order, after }) => {
-    act(() => useStore.getState().setOutlineSelected(selected));
-    act(() => moveSelectedScene(direction));
-    expect(headings()).toEqual(order.map((l) => `INT. ${l} - DAY`));
-    expect(useStore.getState().outlineSelected).toBe(after);
-    expect(notice()).toContain(`Moved INT. ${order[after]} - DAY`);
+describe('moveScene', () => {
+  it('moves the scene and shows the notice taken before the move', () => {
+    act(() => useStore.getState().setSceneNote('INT. C - DAY', 'Dawn breaks.'));
+    let moved = false;
+    act(() => void (moved = moveScene(2, 0)));
+    expect(moved).toBe(true);
+    expect(headings()).toEqual(['INT. C - DAY', 'INT. A - DAY', 'INT. B - DAY']);
+    expect(notice()).toContain('Moved INT. C - DAY to the top of the script');
+    expect(notice()).toContain('“Dawn breaks.”');
   });
 
-  it.each([
-    { selected: null, direction: 'down' },
-    { selected: 0, direction: 'up' },
-    { selected: 2, direction: 'down' },
-    { selected: 2, direction: 'bottom' },
-  ] as const)('does nothing for $direction with $selected selected', ({ selected, direction }) => {
-    act(() => useStore.getState().setOutlineSelected(selected));
-    act(() => moveSelectedScene(direction));
-    expect(headings()).toEqual(['INT. A - DAY', 'INT. B - DAY', 'INT. C - DAY']);
-    expect(useStore.getState().moveNotice).toBeNull();
-  });
-
-  it('without an editor sets no notice and leaves the selection', () => {
-    act(() => useStore.getState().setOutlineSelected(0));
+  it('without an editor moves nothing and sets no notice', () => {
     window.__halvorneView = null;
-    act(() => moveSelectedScene('down'));
-    expect(useStore.getState().outlineSelected).toBe(0);
+    expect(moveScene(0, 1)).toBe(false);
     expect(useStore.getState().moveNotice).toBeNull();
   });
 });

@@ -3,7 +3,6 @@
 import { closeHistory, undoDepth } from 'prosemirror-history';
 import { TextSelection } from 'prosemirror-state';
 import { sceneNoteKeys, type MoveReport } from '../../model/index.ts';
-import type { SceneMove } from '../../shared/index.ts';
 import { useStore } from '../../store/index.ts';
 import { liveEditorView } from '../kit/index.ts';
 import { describeSceneMove, moveReportOf } from './moveDescription.ts';
@@ -54,14 +53,4 @@ export function moveScene(from: number, to: number): boolean {
   const view = liveEditorView();
   if (report && view) useStore.getState().setMoveNotice({ ...report, historyDepth: undoDepth(view.state) });
   return true;
-}
-
-/** The Format menu's Move Scene commands, on the scene selected in the outline; the selection follows the scene. */
-export function moveSelectedScene(direction: SceneMove): void {
-  const { outlineSelected: from, xrayData } = useStore.getState();
-  if (from === null) return;
-  const last = xrayData.scenes.length - 1;
-  const to = { up: from - 1, down: from + 1, top: 0, bottom: last }[direction];
-  if (to < 0 || to > last || to === from) return;
-  if (moveScene(from, to)) useStore.getState().setOutlineSelected(to);
 }
