@@ -4,6 +4,7 @@ export { openBoxWindow, type BoxWindow, type BoxWindowSettings } from './boxWind
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';
 export { createHostOverlay, OVERLAY_CSS, type HostOverlay, type OverlayView } from './hostOverlay.ts';
 export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
+export { createOpener, openableUrl, type OpenExternal } from './openExternal.ts';
 export { BLOCKED_BROWSER_KEYS, installPageGuards } from './pageGuards.ts';
 export { pageScript } from './pageScript.ts';
 export { PAGE_ORIGIN, servePageFolder, resolvePageFile, mimeTypeFor, type PageServerOptions } from './pageServer.ts';
