@@ -1,6 +1,7 @@
 export { pageStorage, readStored, writeStored, type KeyValueStorage } from './keyValueStorage.ts';
 export {
   THEME_NAMES,
+  isThemeName,
   PACING_MODES,
   CALENDAR_NAV_MAX,
   type ThemeName,
@@ -14,6 +15,7 @@ export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from 
 export { CHAR_COLORS, type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
 export type { BlockRange } from './viewStateSlice.ts';
 export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './viewModesSlice.ts';
+export { UNDO_HISTORY_MAX } from './undoFeedSlice.ts';
 export type { StoreState, AppStore, StoreDeps } from './storeState.ts';
 export { createAppStore } from './storeFactory.ts';
 export { useStore } from './appStore.ts';

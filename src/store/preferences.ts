@@ -5,6 +5,9 @@ import { isCalendarView, type CalendarNavPosition, type EventsColumnPrefs } from
 export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
 export type ThemeName = (typeof THEME_NAMES)[number];
 
+/** Theme names reach the page from storage and from the host; only the seven are names. */
+export const isThemeName = (value: unknown): value is ThemeName => (THEME_NAMES as readonly unknown[]).includes(value);
+
 export const PACING_MODES = ['scenes', 'sequences', 'combined'] as const;
 export type PacingMode = (typeof PACING_MODES)[number];
 
