@@ -6,7 +6,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { openAppWindow } from '../src/host/shell/index.ts';
-import { browsersOf, closeWindow, focusedAmong, press, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { browsersOf, closeWindow, focusedAmong, press, startDesktop, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 const { host, windows, ready } = ctx;
@@ -35,6 +35,33 @@ test('start opens one window; a later start hands its script to it and ends', as
   expect(await app.exited).toBe(0);
   expect(app.lines.join('\n')).not.toContain('[test] box open');
   expect(browsersOf(`--user-data-dir=${ctx.profile}`)).toEqual([]);
+});
+
+test('the window opens on the work area under the pointer and keeps its minimum size', async () => {
+  const app = host({});
+  await ready(app);
+  expect(app.lines.join('\n')).not.toContain('Window placement is left to Chromium');
+  const [window] = await windows();
+  // WM_NORMAL_HINTS: the flags, then the minimum width and height in the sixth and seventh fields.
+  const hints = () => ctx.desktop.x.getProperty(window, 40);
+  const minimum = await until('the minimum size', async () => {
+    const { format, data } = await hints();
+    return format === 32 && (data.readUInt32LE(0) & (1 << 4)) !== 0 && [data.readUInt32LE(20), data.readUInt32LE(24)];
+  });
+  expect(minimum).toEqual([700, 600]);
+});
+
+test('a second display in the same process gets its own atoms, not the first one\'s', async () => {
+  const second = await startDesktop();
+  try {
+    // Enough names on the first display that its atoms run past any the second one has given out.
+    const names = Array.from({ length: 50 }, (_, i) => `HALVORNE_TEST_${i}`);
+    await Promise.all(names.map((name) => ctx.desktop.x.internAtom(name)));
+    const atom = await second.x.internAtom(names[49]);
+    expect((await second.x.getProperty(second.x.root, atom)).format).toBe(0);
+  } finally {
+    await second.stop();
+  }
 });
 
 test('closing with unsaved changes asks: Cancel keeps the window, Don\'t Save quits', async () => {

@@ -47,6 +47,20 @@ const rules = [
     to: { path: PAGE_ONLY },
   },
   {
+    name: 'host-shell-is-the-platform',
+    comment: 'src/host/shell/ is the layer over Chromium and the desktop that the rest of the host builds on; it imports none of it.',
+    severity: 'error',
+    from: { path: '^src/host/shell/' },
+    to: { path: '^src/host/(?!shell/)' },
+  },
+  {
+    name: 'host-services-meet-in-the-request-table',
+    comment: 'The bridge, the file service, the dialogs and printing import none of one another; the host joins them in its request table.',
+    severity: 'error',
+    from: { path: '^src/host/(bridge|files|dialogs|printing)/' },
+    to: { path: '^src/host/(bridge|files|dialogs|printing)/', pathNot: '^src/host/$1/' },
+  },
+  {
     name: 'shared-imports-neither-side',
     comment: 'src/shared/ is loaded by both sides, so it may import neither.',
     severity: 'error',

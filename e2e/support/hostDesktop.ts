@@ -6,7 +6,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openX11, windowsOfClass, type X11Connection } from '../../src/host/shell/x11/index.ts';
+import type { XTestExtension } from 'x11';
+import { openX11, reply, windowsOfClass, type X11Connection } from '../../src/host/shell/x11/index.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const WINDOW_CLASS = 'halvorne-screenwriter';
@@ -47,7 +48,7 @@ export async function startDesktop(): Promise<Desktop> {
   const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
   const x = await openX11(display);
   const wmCheck = await x.internAtom('_NET_SUPPORTING_WM_CHECK');
-  await until('openbox', async () => (await x.getProperty(x.root, wmCheck)).value.length >= 4);
+  await until('openbox', async () => (await x.getProperty(x.root, wmCheck)).data.length >= 4);
   return {
     display,
     x,
@@ -64,22 +65,14 @@ export async function startDesktop(): Promise<Desktop> {
 /** Asks the window manager to close our window, as its close button does. */
 export async function closeWindow(x: X11Connection): Promise<void> {
   const [window] = await windowsOfClass(x, WINDOW_CLASS);
-  const event = Buffer.alloc(32);
-  event[0] = 33; // ClientMessage
-  event[1] = 32;
-  event.writeUInt32LE(window, 4);
-  event.writeUInt32LE(await x.internAtom('_NET_CLOSE_WINDOW'), 8);
-  event.writeUInt32LE(2, 16); // from the user
-  const body = Buffer.alloc(8);
-  body.writeUInt32LE(x.root, 0);
-  body.writeUInt32LE((1 << 19) | (1 << 20), 4);
-  await x.request(25, 0, Buffer.concat([body, event]));
+  const closeWindowAtom = await x.internAtom('_NET_CLOSE_WINDOW');
+  // No timestamp; the request comes from the user.
+  await reply<void>((callback) => x.client.SendClientMessage(x.root, window, closeWindowAtom, 32, [0, 2], callback));
 }
 
 /** The window that has the keyboard: the one, among `candidates`, that holds the X input focus. */
 export async function focusedAmong(x: X11Connection, candidates: number[]): Promise<number | null> {
-  const reply = await x.request(43, 0, Buffer.alloc(0), true); // GetInputFocus
-  const focus = reply.readUInt32LE(8);
+  const { focus } = await reply<{ focus: number }>((callback) => x.client.GetInputFocus(callback));
   return candidates.includes(focus) ? focus : null;
 }
 
@@ -91,27 +84,25 @@ const KEYSYMS: Record<string, number> = {
 interface Keyboard {
   /** The key that gives the keysym, and whether Shift is needed for it. */
   find(keysym: number): { keycode: number; shift: boolean };
-  fake(type: 2 | 3, keycode: number): Promise<void>;
+  fake(type: 'press' | 'release', keycode: number): Promise<void>;
 }
 
 async function keyboard(x: X11Connection): Promise<Keyboard> {
-  const xtest = await x.queryExtension('XTEST');
-  if (xtest === null) throw new Error('The X server has no XTEST');
-  const count = x.maxKeycode - x.minKeycode + 1;
-  const mapping = await x.request(101, 0, Buffer.from([x.minKeycode, count, 0, 0]), true);
-  const perKeycode = mapping[1];
+  const present = await reply<{ present: number }>((callback) => x.client.QueryExtension('XTEST', callback));
+  if (!present.present) throw new Error('The X server has no XTEST');
+  const xtest = await reply<XTestExtension>((callback) => x.client.require('xtest', callback));
+  const mapping = await reply<number[][]>((callback) => x.client.GetKeyboardMapping(x.minKeycode, x.maxKeycode - x.minKeycode + 1, callback));
   return {
     find(keysym) {
-      for (let i = 0; i < count * perKeycode; i++) {
-        if (mapping.readUInt32LE(32 + i * 4) === keysym) return { keycode: x.minKeycode + Math.floor(i / perKeycode), shift: i % perKeycode === 1 };
+      for (const [i, row] of mapping.entries()) {
+        const at = row.indexOf(keysym);
+        if (at >= 0) return { keycode: x.minKeycode + i, shift: at === 1 };
       }
       throw new Error(`No key for keysym ${keysym.toString(16)}`);
     },
-    fake(type, keycode) {
-      const body = Buffer.alloc(32);
-      body[0] = type;
-      body[1] = keycode;
-      return x.request(xtest, 2, body);
+    async fake(type, keycode) {
+      xtest.FakeInput(type === 'press' ? xtest.KeyPress : xtest.KeyRelease, keycode, 0, 0, 0, 0);
+      await x.client.sync();
     },
   };
 }
@@ -120,8 +111,8 @@ async function keyboard(x: X11Connection): Promise<Keyboard> {
 export async function press(x: X11Connection, combo: string): Promise<void> {
   const keys = await keyboard(x);
   const codes = combo.split('+').map((name) => keys.find(KEYSYMS[name] ?? name.toLowerCase().charCodeAt(0)).keycode);
-  for (const code of codes) await keys.fake(2, code);
-  for (const code of codes.reverse()) await keys.fake(3, code);
+  for (const code of codes) await keys.fake('press', code);
+  for (const code of codes.reverse()) await keys.fake('release', code);
 }
 
 /** Types printable ASCII text key by key, with Shift where the character needs it. */
@@ -130,10 +121,10 @@ export async function typeText(x: X11Connection, text: string): Promise<void> {
   const shift = keys.find(KEYSYMS.Shift).keycode;
   for (const char of text) {
     const key = keys.find(char.charCodeAt(0));
-    if (key.shift) await keys.fake(2, shift);
-    await keys.fake(2, key.keycode);
-    await keys.fake(3, key.keycode);
-    if (key.shift) await keys.fake(3, shift);
+    if (key.shift) await keys.fake('press', shift);
+    await keys.fake('press', key.keycode);
+    await keys.fake('release', key.keycode);
+    if (key.shift) await keys.fake('release', shift);
   }
 }
 

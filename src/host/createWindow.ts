@@ -1,14 +1,14 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
+import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
+import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
-import { NOT_RESPONDING_BOX, NOT_RESPONDING_CHOICES, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, SAVE_CHANGES_CHOICES } from './quitBoxes.ts';
-import { createQuitHandshake, type NotRespondingChoice, type QuitHandshake } from './quitHandshake.ts';
+import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
   BLOCKED_BROWSER_KEYS,
   installPageGuards,
@@ -57,12 +57,12 @@ async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promi
   const { geometry, ...settings } = host.settings;
   const box = await openBoxWindow({ ...settings, over: geometry }, host.log);
   const close = (): void => {
-    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${error instanceof Error ? error.message : String(error)}`));
+    box.close().catch((error: unknown) => host.logError(`[Halvorne] Could not close the question's window: ${errorMessage(error)}`));
   };
   withdrawn.addEventListener('abort', close, { once: true });
   try {
     if (withdrawn.aborted) return 'keep-waiting';
-    return NOT_RESPONDING_CHOICES[await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.'))];
+    return notRespondingAnswer(await showMessageBox(box.overlay, PAGE_HUNG_BOX, () => host.log('[Halvorne] Asked whether to keep waiting for the window.')));
   } finally {
     withdrawn.removeEventListener('abort', close);
     if (!withdrawn.aborted) close();
@@ -91,8 +91,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   const handshake = createQuitHandshake({
     clock: systemClock,
     probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
-    askSaveChanges: async () => SAVE_CHANGES_CHOICES[await showMessageBox(overlay(), SAVE_CHANGES_BOX)],
-    askNotResponding: async () => NOT_RESPONDING_CHOICES[await showMessageBox(overlay(), NOT_RESPONDING_BOX)],
+    askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
+    askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
     sendDoSave: () => void sendCommand('app:do-save'),
     quit: host.quit,
   });
@@ -116,7 +116,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     onCall: (source, kind, channel, payloadJson) => {
       if (kind !== FILE_KEY_CALL) return host.router.receive(source, kind, channel, payloadJson);
       if (source.mainFrame && source.origin === appWindow?.origin) {
-        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${error instanceof Error ? error.message : String(error)}`));
+        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${errorMessage(error)}`));
       }
       return Promise.resolve(undefined);
     },
@@ -130,7 +130,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
         (outcome) => {
           if (outcome === 'passes') host.quit();
         },
-        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${errorMessage(error)}`),
       );
     },
     onNavigated: () => host.documents.pageNavigated(),
@@ -153,7 +153,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
 
   if (host.x11) {
     keepMinimumSize(host.x11, host.settings.windowClass).catch((error: unknown) =>
-      host.logError(`[Halvorne] Could not set the window's minimum size: ${error instanceof Error ? error.message : String(error)}`),
+      host.logError(`[Halvorne] Could not set the window's minimum size: ${errorMessage(error)}`),
     );
   }
   return { appWindow, sendCommand, handshake };

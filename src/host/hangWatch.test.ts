@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ASK_AGAIN_AFTER_MS, HUNG_AFTER_MS, PING_INTERVAL_MS, watchForHang } from './hangWatch.ts';
-import type { NotRespondingChoice } from './quitHandshake.ts';
+import type { NotRespondingChoice } from './dialogs/index.ts';
 import { createTestClock, settle } from '../testing/index.ts';
 
 /** A page whose answers the test holds back or lets through, and a writer who answers when told. */

@@ -2,8 +2,9 @@
 // hear a close (Chromium asks the page first, and waits on it for as long as the host is attached), so
 // once it has been silent for a while the writer is asked, somewhere the page cannot block, whether to
 // keep waiting or quit without saving. Everything it touches is injected, so it runs on a test clock.
+import { errorMessage } from '../shared/index.ts';
 import type { Clock } from './clock.ts';
-import type { NotRespondingChoice } from './quitHandshake.ts';
+import type { NotRespondingChoice } from './dialogs/index.ts';
 
 export const PING_INTERVAL_MS = 1000;
 /** What a desktop allows an application before it counts as not responding. */
@@ -51,7 +52,7 @@ export function watchForHang(deps: HangWatchDeps): HangWatch {
           deps.quit();
         },
         (error: unknown) => {
-          deps.log(`[Halvorne] Could not ask about the window that does not answer: ${error instanceof Error ? error.message : String(error)}`);
+          deps.log(`[Halvorne] Could not ask about the window that does not answer: ${errorMessage(error)}`);
           if (!stopped && !asked.signal.aborted) askAgain();
         },
       );

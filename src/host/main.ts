@@ -4,15 +4,18 @@ import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { errorMessage } from '../shared/index.ts';
 import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
 import { createBridgeRouter } from './bridge/index.ts';
+import { withTimeout } from './clock.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
 import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
-import { createFileChoosers, openScriptWithDialog, registerDialogRequests } from './dialogs/index.ts';
-import { createFileAccess, registerFileRequests } from './files/index.ts';
+import { createFileChoosers } from './dialogs/index.ts';
+import { createFileAccess } from './files/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
-import { createPrintBrowser, launchPrintChromium, registerPdfExport } from './printing/index.ts';
+import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
+import { openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
   findChromium,
@@ -25,7 +28,6 @@ import {
   type Rect,
   type X11Connection,
 } from './shell/index.ts';
-import { withTimeout } from './withTimeout.ts';
 
 /** The built page; tests may point the host at a page folder of their own. */
 const PAGE_FOLDER_SETTING = 'HALVORNE_PAGE_DIR';
@@ -33,7 +35,6 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function pageSource(): PageSource | null {
   const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
@@ -52,7 +53,7 @@ async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null
     const x11 = await openX11();
     return { x11, area: await withTimeout(pointerWorkArea(x11), 2000, null) };
   } catch (error) {
-    log(`[Halvorne] Window placement is left to Chromium: ${message(error)}`);
+    log(`[Halvorne] Window placement is left to Chromium: ${errorMessage(error)}`);
     return { x11: null, area: null };
   }
 }
@@ -69,7 +70,7 @@ async function main(): Promise<number> {
     target: () =>
       hostWindow && {
         sendOpen: (payload) => void hostWindow?.sendCommand('menu:open', payload),
-        reveal: () => void hostWindow?.appWindow.reveal().catch((error: unknown) => logError(`[Halvorne] Could not bring the window forward: ${message(error)}`)),
+        reveal: () => void hostWindow?.appWindow.reveal().catch((error: unknown) => logError(`[Halvorne] Could not bring the window forward: ${errorMessage(error)}`)),
       },
     log: logError,
   });
@@ -86,24 +87,29 @@ async function main(): Promise<number> {
 
   // The name; the user-data folder stays untouched until Chromium or a save needs it.
   process.title = USER_DATA_FOLDER_NAME;
-  const router = createBridgeRouter({ origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN, log: logError });
-
   const executablePath = findChromium();
 
-  // Dialogs, file access and printing for the page.
+  // Dialogs, file access, printing and the parked document for the page.
   const overlay = () => {
     if (!hostWindow) throw new Error('The window is not open.');
     return hostWindow.appWindow.overlay;
   };
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
-  registerDialogRequests(router, { overlay, choosers, files });
-  registerFileRequests(router, files);
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
-  registerPdfExport(router, printer, files);
+  const router = createBridgeRouter({
+    origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
+    requests: requestHandlers({
+      overlay,
+      choosers,
+      files,
+      printer,
+      takePendingOpen: () => documents.takePendingOpen(),
+    }),
+    log: logError,
+  });
 
-  // Documents opened from the desktop, then the page's request for the one parked among them.
+  // Documents opened from the desktop, parked until the page asks.
   for (const path of documentPaths) await documents.osOpen(path);
-  router.handleRequest('app:get-pending-open', () => documents.takePendingOpen());
 
   const source = pageSource();
   if (!executablePath || !source) {
@@ -119,9 +125,9 @@ async function main(): Promise<number> {
     quitting = true;
     const closing = hostWindow ? hostWindow.appWindow.close() : Promise.resolve();
     closing
-      .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${message(error)}`))
+      .catch((error: unknown) => logError(`[Halvorne] Closing the window failed: ${errorMessage(error)}`))
       .then(() => printer.close())
-      .catch((error: unknown) => logError(`[Halvorne] Closing the print browser failed: ${message(error)}`))
+      .catch((error: unknown) => logError(`[Halvorne] Closing the print browser failed: ${errorMessage(error)}`))
       .then(() => lock.release())
       .finally(() => x11?.close());
   };
@@ -148,7 +154,7 @@ async function main(): Promise<number> {
       logError,
     });
   } catch (error) {
-    logError(`[Halvorne] Could not open the window: ${message(error)}`);
+    logError(`[Halvorne] Could not open the window: ${errorMessage(error)}`);
     quit();
     return 1;
   }
@@ -160,7 +166,7 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    logError(`[Halvorne] ${message(error)}`);
+    logError(`[Halvorne] ${errorMessage(error)}`);
     process.exitCode = 1;
   },
 );

@@ -1,6 +1,6 @@
 // Documents the desktop asks us to open (script paths on the command line, of the first start or of a
 // later one): handed to the page at once when it can take them, else parked until it asks.
-import type { OpenPayload } from '../shared/index.ts';
+import { errorMessage, type OpenPayload } from '../shared/index.ts';
 
 /** The window's page. */
 export interface OpenTarget {
@@ -34,7 +34,7 @@ export function createOpenedDocuments(deps: OpenedDocumentsDeps): OpenedDocument
   let pageAsked = false;
 
   const couldNotOpen = (path: string, error: unknown): null => {
-    deps.log(`[Halvorne] Could not open ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    deps.log(`[Halvorne] Could not open ${path}: ${errorMessage(error)}`);
     return null;
   };
   const read = (path: string): Promise<OpenPayload | null> => deps.readOpenPayload(path).catch((error: unknown) => couldNotOpen(path, error));

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveDiscardCancel } from '../shared/index.ts';
-import { createQuitHandshake, type NotRespondingChoice, type ProbeResult } from './quitHandshake.ts';
+import type { NotRespondingChoice } from './dialogs/index.ts';
+import { createQuitHandshake } from './quitHandshake.ts';
+import type { Evaluation } from './shell/index.ts';
 import { createTestClock, settle } from '../testing/index.ts';
 
-const answer = (value: unknown): (() => Promise<ProbeResult>) => () => Promise.resolve({ kind: 'answer', value });
+const answer = (value: unknown): (() => Promise<Evaluation>) => () => Promise.resolve({ kind: 'answer', value });
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
 interface Script {
-  probe?: () => Promise<ProbeResult>;
+  probe?: () => Promise<Evaluation>;
   saveChoice?: SaveDiscardCancel;
   notResponding?: NotRespondingChoice;
 }

@@ -1,19 +1,16 @@
 // The quit handshake: before the window closes, ask the page whether the script has unsaved changes
 // and let it save first. Everything it touches is injected, so it runs on a test clock.
 import type { SaveDiscardCancel } from '../shared/index.ts';
-import type { Clock } from './clock.ts';
-import { withTimeout } from './withTimeout.ts';
+import { withTimeout, type Clock } from './clock.ts';
+import type { NotRespondingChoice } from './dialogs/index.ts';
+import type { Evaluation } from './shell/index.ts';
 
 export const PROBE_TIMEOUT_MS = 4000;
 export const SAVE_TIMEOUT_MS = 8000;
 
-/** What the quit probe found: the page's answer, a page that is gone, or an evaluation that failed. */
-export type ProbeResult = { kind: 'answer'; value: unknown } | { kind: 'gone' } | { kind: 'failed'; error: unknown };
-
-export type NotRespondingChoice = 'keep-waiting' | 'quit';
-
 export interface QuitHandshakeDeps {
-  probe(): Promise<ProbeResult>;
+  /** The page's unsaved-changes flag, read by an evaluation in the page. */
+  probe(): Promise<Evaluation>;
   askSaveChanges(): Promise<SaveDiscardCancel>;
   askNotResponding(): Promise<NotRespondingChoice>;
   /** Sends "app:do-save"; its answer arrives through `saveResult`. */
@@ -51,7 +48,7 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
 
   async function probeSaysClean(): Promise<boolean> {
     const result = await withTimeout(
-      deps.probe().catch((error: unknown): ProbeResult => ({ kind: 'failed', error })),
+      deps.probe().catch((error: unknown): Evaluation => ({ kind: 'failed', error })),
       PROBE_TIMEOUT_MS,
       null,
       deps.clock,

@@ -168,7 +168,7 @@ export interface HalvorneApi {
 }
 
 /** How a request member turns its arguments into the payload: the first argument as it is, or named fields. */
-export type RequestArgs = 'options' | readonly string[];
+type RequestArgs = 'options' | readonly string[];
 
 type RequestMember = { [K in keyof HalvorneApi]: HalvorneApi[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof HalvorneApi];
 type ReportMember = Extract<keyof HalvorneApi, `report${string}`>;
@@ -196,7 +196,7 @@ export const REPORT_MEMBERS = {
 } as const satisfies Record<ReportMember, ReportChannel>;
 
 /** What a command's callback receives: nothing, the payload, or true only for the boolean true. */
-export type CommandArgument = 'none' | 'payload' | 'strict-true';
+type CommandArgument = 'none' | 'payload' | 'strict-true';
 
 export const COMMAND_MEMBERS = {
   onMenuNew: { channel: 'menu:new', argument: 'none' },
@@ -228,7 +228,6 @@ export const COMMAND_MEMBERS = {
 
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
 export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
-export const COMMAND_CHANNELS = Object.values(COMMAND_MEMBERS).map((m) => m.channel) as CommandChannel[];
 
 /** Page globals the host reads: the quit probe and the right-clicked block. */
 export const PAGE_GLOBALS = {

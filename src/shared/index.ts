@@ -4,7 +4,6 @@ export {
   COMMAND_MEMBERS,
   REQUEST_CHANNELS,
   REPORT_CHANNELS,
-  COMMAND_CHANNELS,
   PAGE_GLOBALS,
   type OpenPayload,
   type RecentMenuEntry,
@@ -25,9 +24,9 @@ export {
   type ReportChannel,
   type CommandChannel,
   type HalvorneApi,
-  type RequestArgs,
-  type CommandArgument,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { errorMessage, errorCode } from './errors.ts';
+export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
 export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_MEMBERS, type HalvorneApi } from '../../shared/index.ts';
-import { createBridgeRouter, NO_HANDLER, REFUSED, type CallSource } from './bridgeRouter.ts';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_CHANNELS, REQUEST_MEMBERS, type HalvorneApi } from '../../shared/index.ts';
+import type { CallSource } from '../shell/index.ts';
+import { createBridgeRouter, REFUSED, type RequestHandlers } from './bridgeRouter.ts';
 import { installPageBridge } from './pageBridge.ts';
 import { settle } from '../../testing/index.ts';
 
@@ -9,10 +10,15 @@ const ORIGIN = 'http://app.localhost';
 const handlersRan = () => new Promise((resolve) => setTimeout(resolve, 5));
 const MAIN: CallSource = { mainFrame: true, origin: ORIGIN };
 
-/** A page scope with the bridge installed, wired to a router as the shell would wire it. */
-function setup(source: CallSource = MAIN) {
+/**
+ * A page scope with the bridge installed, wired to a router as the shell would wire it. The host's
+ * handlers are the test's, and every other channel's handler records that it ran.
+ */
+function setup(source: CallSource = MAIN, handlers: Partial<RequestHandlers> = {}) {
   const log: string[] = [];
-  const router = createBridgeRouter({ origin: () => ORIGIN, log: (line) => log.push(line) });
+  const ran: string[] = [];
+  const requests = Object.fromEntries(REQUEST_CHANNELS.map((channel) => [channel, () => void ran.push(channel)])) as unknown as RequestHandlers;
+  const router = createBridgeRouter({ origin: () => ORIGIN, requests: { ...requests, ...handlers }, log: (line) => log.push(line) });
   const sent: [string, string, string][] = [];
   const scope: Record<string, unknown> = {
     __hvBridge: (kind: string, channel: string, json: string) => {
@@ -23,7 +29,7 @@ function setup(source: CallSource = MAIN) {
   installPageBridge({ binding: '__hvBridge', dispatch: '__hvDispatch', requests: REQUEST_MEMBERS, reports: REPORT_MEMBERS, commands: COMMAND_MEMBERS }, scope);
   const api = scope.api as HalvorneApi;
   const dispatch = scope.__hvDispatch as (channel: string, payload?: unknown) => boolean;
-  return { api, dispatch, router, sent, log, scope };
+  return { api, dispatch, router, sent, log, ran, scope };
 }
 
 describe('page api', () => {
@@ -35,10 +41,7 @@ describe('page api', () => {
   });
 
   it('builds each payload from the member arguments', async () => {
-    const { api, router, sent } = setup();
-    router.handleRequest('fs:write', () => true);
-    router.handleRequest('dialog:open', () => null);
-    router.handleRequest('app:get-pending-open', () => null);
+    const { api, sent } = setup();
     await api.fsWrite('/s/a.fountain', 'FADE IN:');
     await api.dialogOpen();
     await api.getPendingOpen();
@@ -87,31 +90,40 @@ describe('page api', () => {
 
 describe('host gate', () => {
   it("a handler's failure rejects with its message and code, not its stack", async () => {
-    const { api, router } = setup();
-    router.handleRequest('fs:read', () => {
-      throw Object.assign(new Error("EACCES: permission denied, open '/s/a.fountain'"), { code: 'EACCES' });
+    const { api } = setup(MAIN, {
+      'fs:read': () => {
+        throw Object.assign(new Error("EACCES: permission denied, open '/s/a.fountain'"), { code: 'EACCES' });
+      },
     });
     const error = (await api.fsRead('/s/a.fountain').catch((e: unknown) => e)) as Error & { code?: string };
     expect(error).toMatchObject({ message: "EACCES: permission denied, open '/s/a.fountain'", code: 'EACCES' });
     expect(error.stack).not.toContain('bridge.test.ts');
   });
 
-  it('a later registration replaces the host handler', async () => {
-    const { api, router } = setup();
-    router.handleRequest('fs:read', () => 'first');
-    router.handleRequest('fs:read', () => 'second');
-    expect(await api.fsRead('/s/a.fountain')).toBe('second');
+  it('each request reaches the handler of its own channel, with the payload it checked', async () => {
+    const seen: unknown[] = [];
+    const { api, ran } = setup(MAIN, {
+      'pdf:export': (payload) => {
+        seen.push(payload);
+        return true;
+      },
+    });
+    expect(await api.exportPDF('<p>FADE IN:</p>', '/s/a.pdf')).toBe(true);
+    expect(seen).toEqual([{ html: '<p>FADE IN:</p>', outputPath: '/s/a.pdf' }]);
+    await api.fsRead('/s/a.fountain');
+    await api.dialogConfirm({ message: 'Delete?', detail: '', extra: 'dropped' } as never);
+    expect(ran).toEqual(['fs:read', 'dialog:confirm']);
   });
 
-  it('a channel whose handler is not registered yet fails plainly', async () => {
-    await expect(setup().api.exportPDF('<p>', '/s/a.pdf')).rejects.toMatchObject({ code: NO_HANDLER });
+  it('a table of handlers leaves out no channel (checked by the type-check)', () => {
+    expectTypeOf<Omit<RequestHandlers, 'pdf:export'>>().not.toExtend<RequestHandlers>();
+    expectTypeOf<RequestHandlers>().toHaveProperty('fs:write');
   });
 
   it.each<[string, CallSource, (api: HalvorneApi) => Promise<unknown>]>([
     ['a child frame', { mainFrame: false, origin: ORIGIN }, (api) => api.fsRead('/s/a.fountain')],
     ['another origin', { mainFrame: true, origin: 'https://example.com' }, (api) => api.fsRead('/s/a.fountain')],
-    ['a relative path', MAIN, (api) => api.fsRead('a.fountain')],
-    ['a path that is not normalised', MAIN, (api) => api.fsRead('/s/drafts/../a.fountain')],
+    ['a path far too long', MAIN, (api) => api.fsRead(`/${'a'.repeat(5000)}.fountain`)],
     ['a filter ending with a separator', MAIN, (api) => api.dialogSave({ defaultName: 'a', filters: [{ name: 'x', extensions: ['fountain/../../x'] }] })],
     ['a path that is not text', MAIN, (api) => api.fsRead(42 as never)],
     ['content that is not text', MAIN, (api) => api.fsWrite('/s/a.fountain', { doc: 1 } as never)],
@@ -119,22 +131,14 @@ describe('host gate', () => {
     ['confirm without a message', MAIN, (api) => api.dialogConfirm({ detail: 'x' } as never)],
     ['a label far too long', MAIN, (api) => api.dialogConfirm({ message: 'x'.repeat(20_000), detail: '' })],
   ])('refuses %s', async (_name, source, call) => {
-    const { api, router, log } = setup(source);
-    const handler = vi.fn((): never => {
-      throw new Error('must not run');
-    });
-    router.handleRequest('fs:read', handler);
-    router.handleRequest('fs:write', handler);
-    router.handleRequest('dialog:save', handler);
-    router.handleRequest('dialog:confirm', handler);
+    const { api, log, ran } = setup(source);
     await expect(call(api)).rejects.toMatchObject({ code: REFUSED });
-    expect(handler).not.toHaveBeenCalled();
+    expect(ran).toEqual([]);
     expect(log).toHaveLength(1);
   });
 
   it('refuses unknown channels, wrong kinds and oversized payloads', async () => {
-    const { router } = setup();
-    router.handleRequest('fs:read', () => 'read');
+    const { router, ran } = setup();
     const refusedCalls: [unknown, unknown, unknown][] = [
       ['request', 'shell:exec', '{"cmd":"rm -rf /"}'],
       ['request', 'recents:sync', '[]'],
@@ -146,6 +150,7 @@ describe('host gate', () => {
     for (const [kind, channel, json] of refusedCalls) {
       expect(await router.receive(MAIN, kind, channel, json)).toMatchObject({ ok: false, code: REFUSED });
     }
+    expect(ran).toEqual([]);
   });
 
   it('delivers reports as parsed JSON to the one listener, and answers nothing', async () => {

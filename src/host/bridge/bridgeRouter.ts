@@ -1,38 +1,35 @@
-// The host's end of the bridge: one handler per request channel, one listener per report channel, and
-// the gate every call from the page passes. Answers are envelopes; a host error never reaches the page
-// as a thrown error (that would carry the host's stack).
+// The host's end of the bridge: every call from the page passes one gate, each request's payload is
+// checked for its shape once, then handed to the one handler of its channel in the host's request
+// table; reports go to the one listener of theirs. Answers are envelopes; a host error never reaches
+// the page as a thrown error (that would carry the host's stack).
 import {
+  errorCode,
+  errorMessage,
   REPORT_CHANNELS,
   REQUEST_CHANNELS,
   type ReportChannel,
   type RequestChannel,
   type RequestChannels,
 } from '../../shared/index.ts';
+import type { CallSource } from '../shell/index.ts';
 import { checkRequestPayload, maxRequestJsonChars } from './payloadChecks.ts';
 
 export type BridgeAnswer = { ok: true; value: unknown } | { ok: false; message: string; code?: string };
-
-/** Where a call came from, as the shell saw it. */
-export interface CallSource {
-  /** The main frame of the application window (not a child frame, not another window). */
-  mainFrame: boolean;
-  origin: string;
-}
 
 export type RequestHandler<C extends RequestChannel> = (
   payload: RequestChannels[C]['payload'],
 ) => RequestChannels[C]['answer'] | Promise<RequestChannels[C]['answer']>;
 
+/** What the host does for each request: a table with every channel, so one left out does not compile. */
+export type RequestHandlers = { [C in RequestChannel]: RequestHandler<C> };
+
 /** Reports arrive as parsed JSON of any shape; each listener falls back on its own defaults. */
 export type ReportListener = (payload: unknown) => void;
 
 export const REFUSED = 'BRIDGE_REFUSED';
-export const NO_HANDLER = 'BRIDGE_NO_HANDLER';
-export const MAX_REPORT_JSON_CHARS = 1024 * 1024;
+const MAX_REPORT_JSON_CHARS = 1024 * 1024;
 
 export interface BridgeRouter {
-  /** Makes `handler` the one handler of a request channel, replacing any earlier one. */
-  handleRequest<C extends RequestChannel>(channel: C, handler: RequestHandler<C>): void;
   /** Makes `listener` the one listener of a report channel, replacing any earlier one. */
   onReport<C extends ReportChannel>(channel: C, listener: ReportListener): void;
   /** One call from the page: `kind` "request" answers an envelope, "report" answers nothing. */
@@ -42,6 +39,7 @@ export interface BridgeRouter {
 export interface BridgeRouterOptions {
   /** The page's origin; calls from any other are refused. */
   origin: () => string;
+  requests: RequestHandlers;
   log: (line: string) => void;
 }
 
@@ -49,15 +47,11 @@ const requestChannels: ReadonlySet<string> = new Set(REQUEST_CHANNELS);
 const reportChannels: ReadonlySet<string> = new Set(REPORT_CHANNELS);
 
 function failure(error: unknown): BridgeAnswer {
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code;
-    return typeof code === 'string' ? { ok: false, message: error.message, code } : { ok: false, message: error.message };
-  }
-  return { ok: false, message: String(error) };
+  const code = error instanceof Error ? errorCode(error) : undefined;
+  return code === undefined ? { ok: false, message: errorMessage(error) } : { ok: false, message: errorMessage(error), code };
 }
 
 export function createBridgeRouter(options: BridgeRouterOptions): BridgeRouter {
-  const handlers = new Map<RequestChannel, RequestHandler<RequestChannel>>();
   const listeners = new Map<ReportChannel, ReportListener>();
 
   function refuse(why: string, channel: unknown): BridgeAnswer {
@@ -72,10 +66,9 @@ export function createBridgeRouter(options: BridgeRouterOptions): BridgeRouter {
     try {
       payload = checkRequestPayload(channel, JSON.parse(payloadJson));
     } catch (error) {
-      return refuse(`bad payload (${error instanceof Error ? error.message : String(error)})`, channel);
+      return refuse(`bad payload (${errorMessage(error)})`, channel);
     }
-    const handler = handlers.get(channel);
-    if (!handler) return { ok: false, message: `The host cannot do "${channel}" yet.`, code: NO_HANDLER };
+    const handler = options.requests[channel] as RequestHandler<RequestChannel>;
     try {
       return { ok: true, value: await handler(payload as never) };
     } catch (error) {
@@ -100,7 +93,7 @@ export function createBridgeRouter(options: BridgeRouterOptions): BridgeRouter {
     try {
       listener(payload);
     } catch (error) {
-      options.log(`[Halvorne] Report listener for "${channel}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      options.log(`[Halvorne] Report listener for "${channel}" failed: ${errorMessage(error)}`);
     }
   }
 
@@ -115,9 +108,6 @@ export function createBridgeRouter(options: BridgeRouterOptions): BridgeRouter {
   }
 
   return {
-    handleRequest(channel, handler) {
-      handlers.set(channel, handler as unknown as RequestHandler<RequestChannel>);
-    },
     onReport(channel, listener) {
       listeners.set(channel, listener);
     },

@@ -1,10 +1,10 @@
 // Commands from the host to the page: an evaluation of the page bridge's dispatcher, with a time-out.
-import type { CommandChannel, CommandChannels } from '../../shared/index.ts';
+import { errorMessage, type CommandChannel, type CommandChannels } from '../../shared/index.ts';
 import type { Evaluation } from '../shell/index.ts';
-import { withTimeout } from '../withTimeout.ts';
-import { COMMAND_DISPATCH } from './bridgeNames.ts';
+import { withTimeout } from '../clock.ts';
+import { COMMAND_DISPATCH } from './pageBridge.ts';
 
-export const COMMAND_TIMEOUT_MS = 5000;
+const COMMAND_TIMEOUT_MS = 5000;
 
 type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
 
@@ -24,7 +24,7 @@ export function createCommandSender(evaluate: () => Evaluate | null, log: (line:
       null,
     );
     if (result === null) log(`[Halvorne] The page did not take "${channel}" in time.`);
-    else if (result.kind === 'failed') log(`[Halvorne] Could not send "${channel}": ${result.error instanceof Error ? result.error.message : String(result.error)}`);
+    else if (result.kind === 'failed') log(`[Halvorne] Could not send "${channel}": ${errorMessage(result.error)}`);
     return result?.kind === 'answer' && result.value === true;
   };
 }

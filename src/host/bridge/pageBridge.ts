@@ -1,6 +1,13 @@
-// The page's half of the bridge. This function is turned into source text and runs in the page before
-// the page's own scripts, so it must not use anything from outside its own body.
-import type { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_MEMBERS } from '../../shared/index.ts';
+// The page's half of the bridge: `installPageBridge` is turned into source text and runs in the page
+// before the page's own scripts, so it must not use anything from outside its own body.
+import { COMMAND_MEMBERS, REPORT_MEMBERS, REQUEST_MEMBERS } from '../../shared/index.ts';
+import { pageScript } from '../shell/index.ts';
+import type { BridgeAnswer } from './bridgeRouter.ts';
+
+/** The one binding the page's bridge calls the host through. */
+export const BRIDGE_BINDING = '__hvBridge';
+/** The page global the host calls to deliver a command. */
+export const COMMAND_DISPATCH = '__hvBridgeDispatch';
 
 export interface PageBridgeConfig {
   /** The exposed binding every call goes through: (kind, channel, payload JSON) → envelope. */
@@ -12,8 +19,7 @@ export interface PageBridgeConfig {
   commands: typeof COMMAND_MEMBERS;
 }
 
-type Envelope = { ok: true; value: unknown } | { ok: false; message: string; code?: string };
-type Binding = (kind: string, channel: string, payloadJson: string) => Promise<Envelope | undefined>;
+type Binding = (kind: string, channel: string, payloadJson: string) => Promise<BridgeAnswer | undefined>;
 
 export function installPageBridge(config: PageBridgeConfig, scope: Record<string, unknown> = globalThis as never): void {
   // Child frames get the binding too, but no api: the host refuses their calls anyway.
@@ -108,4 +114,15 @@ export function installPageBridge(config: PageBridgeConfig, scope: Record<string
 
   Object.defineProperty(scope, 'api', { value: Object.freeze(api), enumerable: true });
   Object.defineProperty(scope, config.dispatch, { value: dispatch });
+}
+
+/** The init script that gives the page its `api`. */
+export function pageBridgeScript(): string {
+  return pageScript(installPageBridge, {
+    binding: BRIDGE_BINDING,
+    dispatch: COMMAND_DISPATCH,
+    requests: REQUEST_MEMBERS,
+    reports: REPORT_MEMBERS,
+    commands: COMMAND_MEMBERS,
+  });
 }

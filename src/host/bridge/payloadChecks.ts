@@ -1,20 +1,19 @@
 // The shapes and sizes the host accepts on each request channel. A payload that does not fit is refused
 // before any handler sees it; what a handler gets is a fresh object with only the fields it expects.
-import type { RequestChannel, RequestChannels } from '../../shared/index.ts';
-import { isNormalAbsolutePath } from '../files/index.ts';
+// Paths are only text here: the file service is where a path is judged.
+import { MAX_PATH_CHARS, type RequestChannel, type RequestChannels } from '../../shared/index.ts';
 
-export class PayloadError extends Error {}
+class PayloadError extends Error {}
 
-export const MAX_PATH_CHARS = 4096;
-export const MAX_DOCUMENT_CHARS = 64 * 1024 * 1024;
-export const MAX_LABEL_CHARS = 10_000;
+const MAX_DOCUMENT_CHARS = 64 * 1024 * 1024;
+const MAX_LABEL_CHARS = 10_000;
 const MAX_FILTERS = 20;
 const MAX_EXTENSIONS = 20;
 const MAX_EXTENSION_CHARS = 32;
 
 /** JSON text limits, checked before parsing: documents for the file and print channels, small records elsewhere. */
-export const MAX_DOCUMENT_JSON_CHARS = 2 * MAX_DOCUMENT_CHARS + 1024 * 1024;
-export const MAX_SMALL_JSON_CHARS = 256 * 1024;
+const MAX_DOCUMENT_JSON_CHARS = 2 * MAX_DOCUMENT_CHARS + 1024 * 1024;
+const MAX_SMALL_JSON_CHARS = 256 * 1024;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -31,11 +30,7 @@ function text(value: unknown, field: string, max: number): string {
   return value;
 }
 
-function absolutePath(value: unknown, field: string): string {
-  const path = text(value, field, MAX_PATH_CHARS);
-  if (!isNormalAbsolutePath(path)) throw new PayloadError(`${field} must be an absolute, normalised path`);
-  return path;
-}
+const path = (value: unknown, field: string): string => text(value, field, MAX_PATH_CHARS);
 
 /** A file-name ending without the dot, or "*"; it is added to names the writer types, so it holds no separators. */
 function extension(value: string): string {
@@ -66,7 +61,7 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
   'dialog:open': (payload) => {
     if (payload === null) return null;
     const options = record(payload);
-    return options.defaultPath === undefined ? {} : { defaultPath: absolutePath(options.defaultPath, 'defaultPath') };
+    return options.defaultPath === undefined ? {} : { defaultPath: path(options.defaultPath, 'defaultPath') };
   },
   'dialog:save': (payload) => {
     const options = record(payload);
@@ -83,14 +78,14 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
   },
   'fs:write': (payload) => {
     const p = record(payload);
-    return { path: absolutePath(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
+    return { path: path(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
   },
-  'fs:read': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
-  'fs:backup': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
-  'file:read-script': (payload) => ({ path: absolutePath(record(payload).path, 'path') }),
+  'fs:read': (payload) => ({ path: path(record(payload).path, 'path') }),
+  'fs:backup': (payload) => ({ path: path(record(payload).path, 'path') }),
+  'file:read-script': (payload) => ({ path: path(record(payload).path, 'path') }),
   'pdf:export': (payload) => {
     const p = record(payload);
-    return { html: text(p.html, 'html', MAX_DOCUMENT_CHARS), outputPath: absolutePath(p.outputPath, 'outputPath') };
+    return { html: text(p.html, 'html', MAX_DOCUMENT_CHARS), outputPath: path(p.outputPath, 'outputPath') };
   },
 };
 

@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HostOverlay, MessageBoxOptions } from '../shell/index.ts';
 import type { ChooserViewData } from './chooserView.ts';
@@ -52,6 +52,12 @@ describe('open chooser', () => {
       { name: 'Pilot.fountain', folder: false, filters: [0, 1] },
       { name: 'zed.FDX', folder: false, filters: [0, 1] },
     ]);
+  });
+
+  it('passes over a default that is no absolute path, even one that names a folder from here', async () => {
+    const { choosers, chooser } = scripted(null);
+    expect(await choosers.chooseFileToOpen(relative(process.cwd(), join(dir, 'Act 2')))).toBeNull();
+    expect(chooser(0)).toMatchObject({ folder: join(dir, 'home'), selected: null });
   });
 
   it('goes into a folder and back up, with the folder selected again', async () => {

@@ -1,8 +1,8 @@
 // The host's open and save choosers: one chooser view shown folder after folder until the writer picks
 // a file or cancels. The view only reports what was picked; every check of the disk happens here.
 import { stat } from 'node:fs/promises';
-import { basename, dirname, join, resolve } from 'node:path';
-import type { FileFilter, SaveDialogOptions } from '../../shared/index.ts';
+import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
+import { errorCode, errorMessage, type FileFilter, type SaveDialogOptions } from '../../shared/index.ts';
 import { showMessageBox, type HostOverlay, type MessageBoxOptions } from '../shell/index.ts';
 import { CHOOSER_CANCELLED, CHOOSER_CSS, chooserView, type ChooserAnswer, type ChooserViewData } from './chooserView.ts';
 import { listFolder, type ChooserEntry } from './folderListing.ts';
@@ -14,7 +14,7 @@ export const OPEN_FILTERS: FileFilter[] = [
 ];
 
 export interface FileChoosers {
-  /** The absolute path of the file the writer chose to open, or null. */
+  /** The absolute path of the file the writer chose to open, or null. A default that is no absolute path is passed over. */
   chooseFileToOpen(defaultPath?: string): Promise<string | null>;
   /** The absolute path the writer chose to save to, or null. Nothing is written. */
   chooseSavePath(options: SaveDialogOptions): Promise<string | null>;
@@ -40,8 +40,7 @@ interface ChooserSetup {
   selected: string | null;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-const statOrNull = (path: string) => stat(path).catch((error: unknown) => ((error as { code?: unknown }).code === 'ENOENT' ? null : Promise.reject(error)));
+const statOrNull = (path: string) => stat(path).catch((error: unknown) => (errorCode(error) === 'ENOENT' ? null : Promise.reject(error)));
 
 export function replaceBox(name: string, folder: string): MessageBoxOptions {
   return {
@@ -84,7 +83,7 @@ async function runChooser(overlay: HostOverlay, setup: ChooserSetup, decide: (pa
     try {
       entries = await listFolder(folder, setup.filters);
     } catch (listError) {
-      error = `Could not open the folder "${basename(folder) || folder}": ${messageOf(listError)}`;
+      error = `Could not open the folder "${basename(folder) || folder}": ${errorMessage(listError)}`;
       if (previous !== null) {
         [folder, previous] = [previous, null];
         continue;
@@ -117,7 +116,7 @@ async function runChooser(overlay: HostOverlay, setup: ChooserSetup, decide: (pa
       focus = 'list';
       continue;
     }
-    const decision = await decide(resolve(folder, answer.name), setup.filters[filter]).catch((failure: unknown): Decision => ({ error: messageOf(failure) }));
+    const decision = await decide(resolve(folder, answer.name), setup.filters[filter]).catch((failure: unknown): Decision => ({ error: errorMessage(failure) }));
     if ('chosen' in decision) return decision.chosen;
     if ('go' in decision) {
       previous = folder;
@@ -155,7 +154,7 @@ export function createFileChoosers(deps: FileChoosersDeps): FileChoosers {
     async chooseFileToOpen(defaultPath) {
       let folder = await startFolder();
       let selected: string | null = null;
-      if (defaultPath !== undefined) {
+      if (defaultPath !== undefined && isAbsolute(defaultPath)) {
         if (await isFolder(defaultPath)) folder = defaultPath;
         else if (await isFolder(dirname(defaultPath))) [folder, selected] = [dirname(defaultPath), basename(defaultPath)];
       }

@@ -1,6 +1,12 @@
-export { confirmBox, confirmAnswer, saveDiscardCancelBox, saveDiscardCancelAnswer } from './confirmBoxes.ts';
-export { chooserView, CHOOSER_CSS, CHOOSER_CANCELLED, type ChooserViewData, type ChooserAnswer } from './chooserView.ts';
-export { createFileChoosers, replaceBox, OPEN_FILTERS, type FileChoosers, type FileChoosersDeps } from './fileChoosers.ts';
-export { listFolder, sortEntries, type ChooserEntry } from './folderListing.ts';
-export { bareFileName, withFilterExtension, matchesFilter, isUnusableName } from './saveNames.ts';
-export { registerDialogRequests, openScriptWithDialog, type DialogRequestDeps } from './dialogRequests.ts';
+export {
+  confirmAnswer,
+  confirmBox,
+  notRespondingAnswer,
+  saveChangesAnswer,
+  saveDiscardCancelBox,
+  NOT_RESPONDING_BOX,
+  PAGE_HUNG_BOX,
+  SAVE_CHANGES_BOX,
+  type NotRespondingChoice,
+} from './boxes.ts';
+export { createFileChoosers, type FileChoosers } from './fileChoosers.ts';

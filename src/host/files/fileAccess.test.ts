@@ -17,11 +17,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFileAccess, type FileAccess } from './fileAccess.ts';
 import { FILE_REFUSED, MAX_READ_BYTES } from './pathRules.ts';
 import { readRegularFile } from './readRegularFile.ts';
+import { backupPathFor } from './safeWrite.ts';
 
 let dir: string;
 let backups: string;
@@ -40,7 +41,7 @@ describe('writes', () => {
     const path = join(dir, 'Pilot.fountain');
     writeFileSync(path, 'OLD');
     chmodSync(path, 0o640);
-    expect(files.write(path, 'INT. HOUSE - NIGHT', 'script')).toEqual({ strategy: 'atomic' });
+    expect(files.writeTarget(path, 'script').write('INT. HOUSE - NIGHT')).toEqual({ strategy: 'atomic' });
     expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - NIGHT');
     expect(mode(path)).toBe(0o640);
     expect(readdirSync(dir).sort()).toEqual(['Pilot.fountain', 'config']);
@@ -54,7 +55,7 @@ describe('writes', () => {
     const link = join(dir, 'Pilot.fountain');
     writeFileSync(real, 'OLD');
     symlinkSync('drafts/Pilot v3.fountain', link);
-    files.write(link, 'NEW', 'script');
+    files.writeTarget(link, 'script').write('NEW');
     expect(lstatSync(link).isSymbolicLink()).toBe(true);
     expect(readlinkSync(link)).toBe('drafts/Pilot v3.fountain');
     expect(readFileSync(real, 'utf8')).toBe('NEW');
@@ -63,7 +64,7 @@ describe('writes', () => {
 
   it('a link to a file not made yet creates that file', () => {
     symlinkSync(join(dir, 'Later.fountain'), join(dir, 'Now.fountain'));
-    files.write(join(dir, 'Now.fountain'), 'NEW', 'script');
+    files.writeTarget(join(dir, 'Now.fountain'), 'script').write('NEW');
     expect(readFileSync(join(dir, 'Later.fountain'), 'utf8')).toBe('NEW');
     expect(lstatSync(join(dir, 'Now.fountain')).isSymbolicLink()).toBe(true);
   });
@@ -78,7 +79,7 @@ describe('writes', () => {
     if (exists) writeFileSync(join(dir, 'projects', 'Draft.fountain'), 'OLD');
     // Where joining the link's text to the path's text would land.
     writeFileSync(join(dir, 'Draft.fountain'), 'DECOY');
-    files.write(join(dir, 'alias', 'current.fountain'), 'NEW', 'script');
+    files.writeTarget(join(dir, 'alias', 'current.fountain'), 'script').write('NEW');
     expect(readFileSync(join(dir, 'projects', 'Draft.fountain'), 'utf8')).toBe('NEW');
     expect(readFileSync(join(dir, 'Draft.fountain'), 'utf8')).toBe('DECOY');
   });
@@ -95,7 +96,7 @@ describe('writes', () => {
     // A reader on the pipe keeps a mistaken open from blocking the test itself.
     const reader = lstatSync(planted).isFIFO() ? openSync(planted, constants.O_RDONLY | constants.O_NONBLOCK) : null;
     try {
-      files.write(path, 'NEW', 'script');
+      files.writeTarget(path, 'script').write('NEW');
     } finally {
       if (reader !== null) closeSync(reader);
     }
@@ -112,7 +113,7 @@ describe('writes', () => {
   ])('a script whose name is %s saves', (_name, name) => {
     const path = join(dir, name);
     writeFileSync(path, 'OLD');
-    expect(files.write(path, 'NEW', 'script')).toEqual({ strategy: 'atomic' });
+    expect(files.writeTarget(path, 'script').write('NEW')).toEqual({ strategy: 'atomic' });
     expect(readFileSync(path, 'utf8')).toBe('NEW');
     expect(readdirSync(dir).sort()).toEqual(['config', name].sort());
   });
@@ -120,10 +121,10 @@ describe('writes', () => {
   it('a .txt file is written only once the writer chose it', () => {
     const path = join(dir, 'CMakeLists.txt');
     writeFileSync(path, 'project(x)');
-    expect(() => files.write(path, 'NEW', 'script')).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
+    expect(() => files.writeTarget(path, 'script').write('NEW')).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
     expect(readFileSync(path, 'utf8')).toBe('project(x)');
     files.choose(path);
-    expect(files.write(path, 'NEW', 'script').strategy).toBe('atomic');
+    expect(files.writeTarget(path, 'script').write('NEW').strategy).toBe('atomic');
     expect(readFileSync(path, 'utf8')).toBe('NEW');
   });
 
@@ -164,12 +165,12 @@ describe('writes', () => {
     ],
   ])('refuses %s', (_name, path, kind, message) => {
     const target = path();
-    expect(() => files.write(target, 'NEW', kind)).toThrow(message);
-    expect(() => files.write(target, 'NEW', kind)).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
+    expect(() => files.writeTarget(target, kind)).toThrow(message);
+    expect(() => files.writeTarget(target, kind)).toThrow(expect.objectContaining({ code: FILE_REFUSED }));
   });
 
   it.each(['Pilot.FOUNTAIN', 'Pilot.fdx'])('writes %s', (name) => {
-    expect(files.write(join(dir, name), 'x', 'script').strategy).toBe('atomic');
+    expect(files.writeTarget(join(dir, name), 'script').write('x').strategy).toBe('atomic');
   });
 });
 
@@ -262,6 +263,14 @@ describe('reads', () => {
     else await expect(read).rejects.toMatchObject({ code: FILE_REFUSED });
   });
 
+  it('a file opened from the desktop is read whole, with the sidecar beside it; a missing one fails', async () => {
+    const path = join(dir, 'Pilot.fdx');
+    writeFileSync(path, 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/');
+    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"beats":[]}');
+    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/', sidecar: { beats: [] } });
+    await expect(files.openChosen(join(dir, 'missing.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
   it.each(['notes.md', 'passwords.txt'])('a file the writer chose is read whatever its name: %s', async (name) => {
     const path = join(dir, name);
     writeFileSync(path, 'INT. ATTIC - DAY');
@@ -269,5 +278,25 @@ describe('reads', () => {
     expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
     expect(await files.readText(path)).toBe('INT. ATTIC - DAY');
     expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+  });
+});
+
+describe('copying a script to the backups', () => {
+  it('keeps the file as it is in a copy only the writer can read, which the next save leaves in place', async () => {
+    const script = join(dir, 'Pilot.fountain');
+    const original = 'INT. HOUSE - NIGHT\n\n/* HALVORNE_META\n{"notes": "half';
+    writeFileSync(script, original);
+    const copy = await files.backup(script);
+    expect(copy.startsWith(backupPathFor(script, backups).replace(/\.backup$/, '.'))).toBe(true);
+    expect(statSync(copy).mode & 0o777).toBe(0o600);
+    files.writeTarget(script, 'script').write('INT. HOUSE - DAY');
+    expect(readdirSync(backups)).toEqual([basename(copy)]);
+    expect(readFileSync(copy, 'utf8')).toBe(original);
+  });
+
+  it('refuses what the page may not read, and a file that is not there', async () => {
+    writeFileSync(join(dir, 'secret.key'), 'x');
+    await expect(files.backup(join(dir, 'secret.key'))).rejects.toMatchObject({ code: FILE_REFUSED });
+    await expect(files.backup(join(dir, 'Gone.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

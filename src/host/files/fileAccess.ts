@@ -1,13 +1,20 @@
 // The host's file service for the page: reads and writes under the file rules, and the set of files
-// the writer chose, which may be read and written whatever their names.
+// the writer chose, which may be read and written whatever their names. Every path the page names is
+// checked here, once: the bridge has only made sure it is text.
 import { stat } from 'node:fs/promises';
 import type { OpenPayload } from '../../shared/index.ts';
+import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeOnDisk } from './diskWrites.ts';
 import { isNormalAbsolutePath, isReadableName, isSidecarName, isWritableName, readRefusal, refusal, scriptPathsOf, writeRefusal, type WriteKind } from './pathRules.ts';
-import { readOpenPayload } from './readOpenPayload.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
 import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
-import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeFileSafe } from './writeFileSafe.ts';
+
+/** A write the rules allow, checked once; the data goes to the file it resolved to. */
+export interface WriteTarget {
+  /** The file written: the real file a link leads to, or where a new one will be. */
+  readonly path: string;
+  write(data: string | Uint8Array): SafeWriteResult;
+}
 
 export interface FileAccess {
   /** A file the writer chose in the host's open or save dialog or named on the command line. */
@@ -18,9 +25,8 @@ export interface FileAccess {
   readScript(path: string): Promise<OpenPayload | null>;
   /** Marks the file chosen and reads it for opening; a missing file rejects too. */
   openChosen(path: string): Promise<OpenPayload>;
-  /** The file a write to `path` would land in; throws when the rules refuse it. */
-  writeTarget(path: string, kind: WriteKind): string;
-  write(path: string, data: string | Uint8Array, kind: WriteKind): SafeWriteResult;
+  /** Where a write to `path` lands; throws when the rules refuse it, before anything is written. */
+  writeTarget(path: string, kind: WriteKind): WriteTarget;
   /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
   backup(path: string): Promise<string>;
 }
@@ -42,6 +48,11 @@ async function hasScriptBeside(sidecarPath: string): Promise<boolean> {
     }
   }
   return false;
+}
+
+/** A script as it is handed to the page for opening: its whole text and any legacy sidecar beside it. */
+async function openPayload(filePath: string, content: string): Promise<OpenPayload> {
+  return { filePath, content, sidecar: await readSidecar(filePath) };
 }
 
 export function createFileAccess(options: FileAccessOptions): FileAccess {
@@ -67,11 +78,13 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
     },
     async readScript(path) {
       const content = await access.readText(path);
-      return content === null ? null : { filePath: path, content, sidecar: await readSidecar(path) };
+      return content === null ? null : openPayload(path, content);
     },
-    openChosen(path) {
+    async openChosen(path) {
       chosen.add(path);
-      return readOpenPayload(path);
+      const content = await readRegularFile(path);
+      if (content === null) throw Object.assign(new Error(`ENOENT: no such file or directory, open '${path}'`), { code: 'ENOENT' });
+      return openPayload(path, content);
     },
     writeTarget(path, kind) {
       if (!isNormalAbsolutePath(path)) throw notAbsolute(path);
@@ -79,10 +92,7 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
       if (!isWritableName(path, kind, wasChosen)) throw writeRefusal(path, kind);
       const target = resolveWriteTarget(path);
       if (target !== path && !isWritableName(target, kind, wasChosen)) throw writeRefusal(path, kind, target);
-      return target;
-    },
-    write(path, data, kind) {
-      return writeFileSafe(access.writeTarget(path, kind), data, options.backupFolder);
+      return { path: target, write: (data) => writeOnDisk(target, data, options.backupFolder) };
     },
     async backup(path) {
       const readable = await readablePath(path);

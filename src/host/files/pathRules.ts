@@ -2,6 +2,7 @@
 // taken only when it is absolute and normalised and its name says it is one of ours; a file the writer
 // chose (in the host's open or save dialog, or on the command line) is taken whatever its name.
 import { basename, isAbsolute, normalize } from 'node:path';
+import { SCRIPT_ENDINGS, SIDECAR_ENDINGS } from '../../shared/index.ts';
 
 /** Error code of a request the file rules refused. */
 export const FILE_REFUSED = 'FILE_REFUSED';
@@ -9,14 +10,12 @@ export const MAX_READ_BYTES = 64 * 1024 * 1024;
 
 export type WriteKind = 'script' | 'pdf';
 
-const SCRIPT_ENDINGS = ['.fountain', '.fdx'];
 const WRITE_ENDINGS: Record<WriteKind, readonly string[]> = {
   script: SCRIPT_ENDINGS,
   pdf: ['.pdf'],
 };
 // Plain text counts as a script only in a file the writer chose: any project has its "CMakeLists.txt".
 const CHOSEN_SCRIPT_ENDINGS = [...SCRIPT_ENDINGS, '.txt'];
-const SIDECAR_ENDINGS = ['.halvorne.json', '.wendmoor.json'];
 
 const endsWithOneOf = (path: string, endings: readonly string[]): boolean => {
   const name = basename(path).toLowerCase();
@@ -41,11 +40,10 @@ export function isSidecarName(path: string): boolean {
   return endsWithOneOf(path, SIDECAR_ENDINGS);
 }
 
-const SCRIPT_ENDING = /\.(fountain|fdx)$/;
-
 /** The legacy sidecar files the host looks for beside a script, in order; none for other files. */
 export function sidecarPathsOf(scriptPath: string): string[] {
-  return SCRIPT_ENDING.test(scriptPath) ? SIDECAR_ENDINGS.map((ending) => scriptPath.replace(SCRIPT_ENDING, ending)) : [];
+  const ending = SCRIPT_ENDINGS.find((e) => scriptPath.endsWith(e));
+  return ending === undefined ? [] : SIDECAR_ENDINGS.map((sidecar) => scriptPath.slice(0, -ending.length) + sidecar);
 }
 
 /**

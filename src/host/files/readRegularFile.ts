@@ -3,11 +3,12 @@
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { errorCode } from '../../shared/index.ts';
 import { isReadableName, MAX_READ_BYTES, readRefusal, refusal } from './pathRules.ts';
 
 const CHUNK_BYTES = 1024 * 1024;
 
-export const isMissing = (error: unknown): boolean => (error as { code?: unknown } | null)?.code === 'ENOENT';
+export const isMissing = (error: unknown): boolean => errorCode(error) === 'ENOENT';
 
 const tooLarge = (path: string, limit: number) => refusal(`"${basename(path)}" is larger than ${limit / (1024 * 1024)} MB; it was not read.`);
 

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readOpenPayload } from './readOpenPayload.ts';
 import { readSidecar } from './readSidecar.ts';
 
 let dir: string;
@@ -44,18 +43,5 @@ describe('readSidecar', () => {
       else writeFileSync(join(dir, name), text);
     }
     expect(await readSidecar(join(dir, script))).toEqual(expected);
-  });
-});
-
-describe('readOpenPayload', () => {
-  it('reads the whole text and the sidecar beside it', async () => {
-    const path = join(dir, 'Pilot.fdx');
-    writeFileSync(path, 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/');
-    writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"beats":[]}');
-    expect(await readOpenPayload(path)).toEqual({ filePath: path, content: 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/', sidecar: { beats: [] } });
-  });
-
-  it('fails for a file that is not there', async () => {
-    await expect(readOpenPayload(join(dir, 'missing.fountain'))).rejects.toThrow(/ENOENT/);
   });
 });

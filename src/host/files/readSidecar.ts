@@ -1,4 +1,5 @@
 // Legacy sidecar files beside a script, read only: Pilot.fountain → Pilot.halvorne.json, then Pilot.wendmoor.json.
+import { errorMessage } from '../../shared/index.ts';
 import { sidecarPathsOf } from './pathRules.ts';
 import { readRegularFile, realPathToRead } from './readRegularFile.ts';
 
@@ -38,7 +39,7 @@ export async function readSidecar(scriptPath: string): Promise<Record<string, un
       parsed = await readJson(candidate);
     } catch (error) {
       // Refused, unreadable, too large or not JSON: the next candidate may serve.
-      console.warn(`[Halvorne] Skipping the sidecar file ${candidate}: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`[Halvorne] Skipping the sidecar file ${candidate}: ${errorMessage(error)}`);
       continue;
     }
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;

@@ -3,7 +3,7 @@
 // has been copied into the backup folder, so a failed write still leaves the previous version somewhere.
 import { createHash, randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
-import { BACKUP_NOTICE } from '../../shared/index.ts';
+import { BACKUP_NOTICE, errorCode, errorMessage } from '../../shared/index.ts';
 
 /** The ending of a save's temporary file, so a leftover one is known for what it is. */
 export const TEMP_SUFFIX = '.hvtmp';
@@ -40,21 +40,15 @@ export class InPlaceWriteError extends Error {
   readonly backupPath: string;
 
   constructor(writeError: unknown, backupPath: string) {
-    super(`${messageOf(writeError)}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
+    super(`${errorMessage(writeError)}\n\n${BACKUP_NOTICE}\n${backupPath}`, { cause: writeError });
     this.name = 'InPlaceWriteError';
-    this.code = codeOf(writeError);
+    this.code = errorCode(writeError);
     this.backupPath = backupPath;
   }
 }
 
-const codeOf = (error: unknown): string | undefined => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-};
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 export function isPermissionError(error: unknown): boolean {
-  const code = codeOf(error);
+  const code = errorCode(error);
   return code === 'EPERM' || code === 'EACCES';
 }
 
@@ -97,7 +91,7 @@ function temporaryPathBeside(path: string): string {
 function toldOfTarget(error: unknown, temp: string, target: string): unknown {
   if (!(error instanceof Error) || !error.message.includes(temp)) return error;
   const message = error.message.replace(` '${temp}' -> '${target}'`, ` '${target}'`).replaceAll(temp, target);
-  return Object.assign(new Error(message), { code: codeOf(error) });
+  return Object.assign(new Error(message), { code: errorCode(error) });
 }
 
 /** A leftover is only worth one log line: the write's own outcome is what the writer needs to hear. */
@@ -105,7 +99,7 @@ function removeLeftover(ops: FileOps, path: string, what: string): void {
   try {
     ops.remove(path);
   } catch (error) {
-    if (codeOf(error) !== 'ENOENT') console.warn(`[Halvorne] Could not remove ${what} (${codeOf(error) ?? messageOf(error)}).`);
+    if (errorCode(error) !== 'ENOENT') console.warn(`[Halvorne] Could not remove ${what} (${errorCode(error) ?? errorMessage(error)}).`);
   }
 }
 
@@ -123,7 +117,7 @@ function replaceWhole(ops: FileOps, path: string, data: string | Uint8Array, mod
     ops.syncFolder(dirname(path));
   } catch (error) {
     // The file is whole and in place; only its survival of a power cut is not certain.
-    console.warn(`[Halvorne] Could not flush the folder of ${path} (${codeOf(error) ?? messageOf(error)}).`);
+    console.warn(`[Halvorne] Could not flush the folder of ${path} (${errorCode(error) ?? errorMessage(error)}).`);
   }
 }
 
@@ -153,7 +147,7 @@ export function safeWrite(target: string, data: string | Uint8Array, backupFolde
     if (ops.modeOf(backup) === null) replaceWhole(ops, backup, ops.readFile(target), BACKUP_MODE);
   } catch (error) {
     // Without a backup we do not touch the file; the writer hears why the normal write failed.
-    console.warn(`[Halvorne] Could not back up ${target} before writing it in place (${codeOf(error) ?? messageOf(error)}).`);
+    console.warn(`[Halvorne] Could not back up ${target} before writing it in place (${errorCode(error) ?? errorMessage(error)}).`);
     throw firstError;
   }
   try {

@@ -1,2 +1,1 @@
 export { createPrintBrowser, launchPrintChromium, printHtml, withPrintPage, PDF_SETUP, type PrintBrowser } from './printBrowser.ts';
-export { registerPdfExport } from './pdfExportRequest.ts';

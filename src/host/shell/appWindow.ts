@@ -1,6 +1,7 @@
 // The application window on system Chromium: one window, the page at its origin, the bridge binding,
 // the page-side scripts, console forwarding, and close requests turned into one callback.
 import { chromium, errors, type BrowserContext, type Page } from 'playwright-core';
+import { errorMessage } from '../../shared/index.ts';
 import { chromiumLaunchOptions, type AppWindowSettings } from './chromiumLaunch.ts';
 import { createHostOverlay, type HostOverlay } from './hostOverlay.ts';
 import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
@@ -8,7 +9,9 @@ import { PAGE_ORIGIN, servePageFolder } from './pageServer.ts';
 /** Where the page comes from: the built page folder at our own origin, or a development server. */
 export type PageSource = { folder: string; headers: Record<string, string> } | { devServer: URL };
 
-export interface CallOrigin {
+/** Where a call through the binding came from. */
+export interface CallSource {
+  /** The main frame of the application window (not a child frame, not another window). */
   mainFrame: boolean;
   origin: string;
 }
@@ -19,7 +22,7 @@ export interface AppWindowOptions {
   source: PageSource;
   /** The name of the one binding the page's bridge calls. */
   binding: string;
-  onCall(source: CallOrigin, ...args: unknown[]): Promise<unknown>;
+  onCall(source: CallSource, ...args: unknown[]): Promise<unknown>;
   /** Page-side scripts, run in every document before the page's own. */
   initScripts: string[];
   /** The writer asked to close the window (its close button, the window manager, a script). */
@@ -142,7 +145,7 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
         if (navigating) options.log('[Halvorne] Held back a navigation away from the page.');
         else options.onCloseRequest();
       },
-      (error: unknown) => options.logError(`[Halvorne] Could not hold the close: ${String(error)}`),
+      (error: unknown) => options.logError(`[Halvorne] Could not hold the close: ${errorMessage(error)}`),
     );
   });
 
@@ -156,7 +159,7 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
     // Chromium asks beforeunload only of a page that has had user activation; an evaluation gives it.
     page
       .evaluate(() => 0)
-      .catch((error: unknown) => options.logError(`[Halvorne] Could not prepare the page: ${String(error)}`));
+      .catch((error: unknown) => options.logError(`[Halvorne] Could not prepare the page: ${errorMessage(error)}`));
   });
 
   if ('folder' in options.source) await servePageFolder(context, { ...options.source, log: options.log });

@@ -1,12 +1,12 @@
-export { openAppWindow, type AppWindow, type AppWindowOptions, type CallOrigin, type Evaluation, type PageSource } from './appWindow.ts';
-export { chromiumLaunchOptions, NO_NETWORK_ARG, QUIET_ARGS, type AppWindowSettings } from './chromiumLaunch.ts';
-export { openBoxWindow, type BoxWindow, type BoxWindowSettings } from './boxWindow.ts';
+export { openAppWindow, type AppWindow, type CallSource, type Evaluation, type PageSource } from './appWindow.ts';
+export { NO_NETWORK_ARG, QUIET_ARGS, type AppWindowSettings } from './chromiumLaunch.ts';
+export { openBoxWindow } from './boxWindow.ts';
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';
-export { createHostOverlay, OVERLAY_CSS, type HostOverlay, type OverlayView } from './hostOverlay.ts';
+export type { HostOverlay } from './hostOverlay.ts';
 export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
 export { createOpener, openableUrl, type OpenExternal } from './openExternal.ts';
 export { BLOCKED_BROWSER_KEYS, installPageGuards } from './pageGuards.ts';
 export { pageScript } from './pageScript.ts';
-export { PAGE_ORIGIN, servePageFolder, resolvePageFile, mimeTypeFor, type PageServerOptions } from './pageServer.ts';
-export { acquireSingleInstance, instanceSocketPath, parseForwardMessage, type InstanceLock } from './singleInstance.ts';
+export { PAGE_ORIGIN } from './pageServer.ts';
+export { acquireSingleInstance, instanceSocketPath } from './singleInstance.ts';
 export * from './x11/index.ts';

@@ -3,6 +3,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import type { BrowserContext, Route } from 'playwright-core';
+import { errorMessage } from '../../shared/index.ts';
 
 export const PAGE_ORIGIN = 'http://app.localhost';
 
@@ -82,7 +83,7 @@ export async function servePageFolder(context: BrowserContext, options: PageServ
     try {
       body = await readFile(file);
     } catch (error) {
-      options.log(`[Halvorne] Could not serve ${file}: ${error instanceof Error ? error.message : String(error)}`);
+      options.log(`[Halvorne] Could not serve ${file}: ${errorMessage(error)}`);
       await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Unreadable' });
       return;
     }

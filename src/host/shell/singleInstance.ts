@@ -5,10 +5,10 @@ import { createHash } from 'node:crypto';
 import { lstatSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { isAbsolute } from 'node:path';
+import { MAX_PATH_CHARS } from '../../shared/index.ts';
 import { privateSocketPath, type RuntimeFolderOptions } from './runtimeFolder.ts';
 
 const MAX_PATHS = 64;
-const MAX_PATH_CHARS = 4096;
 const FORWARD_TIMEOUT_MS = 3000;
 
 /** What one later start may ask of the running instance. */

@@ -1,5 +1,6 @@
 // The work area (the display's area less the desktop's panels) of the monitor under the pointer.
-import type { X11Connection } from './x11Connection.ts';
+import type { XExtension, XineramaExtension, XPointer } from 'x11';
+import { reply, type X11Connection } from './x11Connection.ts';
 
 export interface Rect {
   x: number;
@@ -8,7 +9,7 @@ export interface Rect {
   height: number;
 }
 
-export function intersect(a: Rect, b: Rect): Rect | null {
+function intersect(a: Rect, b: Rect): Rect | null {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);
   const right = Math.min(a.x + a.width, b.x + b.width);
@@ -29,42 +30,27 @@ export function workAreaAt(monitors: Rect[], workArea: Rect | null, x: number, y
   return (workArea && intersect(monitor, workArea)) || monitor;
 }
 
+/** The monitors as the server lays them out; none when it does not say. */
 async function monitors(x: X11Connection): Promise<Rect[]> {
-  const randr = await x.queryExtension('RANDR');
-  if (randr === null) return [];
-  const version = Buffer.alloc(8);
-  version.writeUInt32LE(1, 0);
-  version.writeUInt32LE(5, 4);
-  const v = await x.request(randr, 0, version, true);
-  if (v.readUInt32LE(8) < 1 || (v.readUInt32LE(8) === 1 && v.readUInt32LE(12) < 5)) return [];
-  const body = Buffer.alloc(8);
-  body.writeUInt32LE(x.root, 0);
-  body[4] = 1;
-  const reply = await x.request(randr, 42, body, true);
-  const count = reply.readUInt32LE(12);
-  const found: Rect[] = [];
-  let at = 32;
-  for (let i = 0; i < count; i++) {
-    const outputs = reply.readUInt16LE(at + 6);
-    found.push({ x: reply.readInt16LE(at + 8), y: reply.readInt16LE(at + 10), width: reply.readUInt16LE(at + 12), height: reply.readUInt16LE(at + 14) });
-    at += 24 + outputs * 4;
-  }
-  return found;
+  const extension = await reply<XExtension>((callback) => x.client.QueryExtension('XINERAMA', callback));
+  if (!extension.present) return [];
+  const xinerama = await reply<XineramaExtension>((callback) => x.client.require('xinerama', callback));
+  return reply<Rect[]>((callback) => xinerama.QueryScreens(callback));
 }
 
 async function desktopWorkArea(x: X11Connection): Promise<Rect | null> {
   const areas = await x.getProperty(x.root, await x.internAtom('_NET_WORKAREA'));
-  if (areas.format !== 32 || areas.value.length < 16) return null;
+  if (areas.format !== 32 || areas.data.length < 16) return null;
   const current = await x.getProperty(x.root, await x.internAtom('_NET_CURRENT_DESKTOP'));
-  const desktop = current.format === 32 && current.value.length >= 4 ? current.value.readUInt32LE(0) : 0;
-  const at = (desktop * 16 + 16 <= areas.value.length ? desktop : 0) * 16;
-  const v = areas.value;
+  const desktop = current.format === 32 && current.data.length >= 4 ? current.data.readUInt32LE(0) : 0;
+  const at = (desktop * 16 + 16 <= areas.data.length ? desktop : 0) * 16;
+  const v = areas.data;
   return { x: v.readInt32LE(at), y: v.readInt32LE(at + 4), width: v.readUInt32LE(at + 8), height: v.readUInt32LE(at + 12) };
 }
 
 export async function pointerWorkArea(x: X11Connection): Promise<Rect | null> {
-  const pointer = await x.queryPointer();
+  const pointer = await reply<XPointer>((callback) => x.client.QueryPointer(x.root, callback));
   const screen: Rect = { x: 0, y: 0, width: x.screenWidth, height: x.screenHeight };
   const found = await monitors(x);
-  return workAreaAt(found.length > 0 ? found : [screen], await desktopWorkArea(x), pointer.x, pointer.y);
+  return workAreaAt(found.length > 0 ? found : [screen], await desktopWorkArea(x), pointer.rootX, pointer.rootY);
 }

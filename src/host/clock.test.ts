@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { systemClock } from './clock.ts';
+import { systemClock, withTimeout } from './clock.ts';
 import { createTestClock } from '../testing/index.ts';
-import { withTimeout } from './withTimeout.ts';
 
 describe('withTimeout', () => {
   it('gives the fallback when time runs out, and ignores the late answer', async () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backupPathFor, TEMP_SUFFIX, type FileOps } from './safeWrite.ts';
-import { realFileOps, writeFileSafe } from './writeFileSafe.ts';
+import { realFileOps, writeOnDisk } from './diskWrites.ts';
 
 let dir: string;
 beforeEach(() => {
@@ -52,14 +52,14 @@ describe('the real file operations', () => {
   });
 });
 
-describe('writeFileSafe on the disk', () => {
+describe('writeOnDisk on the disk', () => {
   it('a failed in-place write leaves a backup only the writer can read, in a folder only the writer can open', () => {
     const target = join(dir, 'Pilot.fountain');
     const backups = join(dir, 'config', 'save-backups');
     writeFileSync(target, 'OLD DRAFT');
     chmodSync(target, 0o644);
     const backup = backupPathFor(target, backups);
-    expect(() => writeFileSafe(target, 'NEW DRAFT', backups, refusingNewFiles(target, 'ENOSPC'))).toThrow(
+    expect(() => writeOnDisk(target, 'NEW DRAFT', backups, refusingNewFiles(target, 'ENOSPC'))).toThrow(
       `ENOSPC: refused by the test\n\nYour previous version was saved first and is intact at:\n${backup}`,
     );
     expect(readFileSync(backup, 'utf8')).toBe('OLD DRAFT');
@@ -73,7 +73,7 @@ describe('writeFileSafe on the disk', () => {
     const target = join(dir, `${'é'.repeat(123)}.fountain`);
     const backups = join(dir, 'save-backups');
     writeFileSync(target, 'OLD DRAFT');
-    expect(writeFileSafe(target, 'NEW DRAFT', backups, refusingNewFiles(target))).toEqual({ strategy: 'in-place' });
+    expect(writeOnDisk(target, 'NEW DRAFT', backups, refusingNewFiles(target))).toEqual({ strategy: 'in-place' });
     expect(readFileSync(target, 'utf8')).toBe('NEW DRAFT');
     expect(readdirSync(backups)).toEqual([]);
   });

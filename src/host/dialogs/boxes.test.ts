@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmAnswer, confirmBox, saveDiscardCancelAnswer, saveDiscardCancelBox } from './confirmBoxes.ts';
+import { confirmAnswer, confirmBox, saveChangesAnswer, saveDiscardCancelBox } from './boxes.ts';
 
 describe('confirmation boxes', () => {
   it.each<[string | undefined, string[]]>([
@@ -14,6 +14,6 @@ describe('confirmation boxes', () => {
   it('save, discard or cancel: Return saves, Escape cancels', () => {
     const box = saveDiscardCancelBox({ message: 'Save "Pilot"?', detail: 'Changes are lost otherwise.' });
     expect(box).toEqual({ message: 'Save "Pilot"?', detail: 'Changes are lost otherwise.', buttons: ['Save…', "Don't Save", 'Cancel'], defaultId: 0, cancelId: 2 });
-    expect([0, 1, 2].map(saveDiscardCancelAnswer)).toEqual(['save', 'discard', 'cancel']);
+    expect([0, 1, 2].map(saveChangesAnswer)).toEqual(['save', 'discard', 'cancel']);
   });
 });

@@ -1,6 +1,6 @@
-// The safe write on the real file system: links are resolved by the kernel so the real file is saved
-// and the link stays, nothing at a path is followed or waited on unless it was checked, and the backup
-// folder is private to the writer.
+// The safe write on the real file system: the file operations under it, where a write lands (links are
+// resolved by the kernel, so the real file is saved and the link stays), and the backup folder, private
+// to the writer. Nothing at a path is followed or waited on unless it was checked.
 import {
   chmodSync,
   closeSync,
@@ -21,6 +21,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { basename, dirname, isAbsolute, join } from 'node:path';
+import { errorCode } from '../../shared/index.ts';
 import { isMissing } from './readRegularFile.ts';
 import { refusal } from './pathRules.ts';
 import { safeWrite, type FileOps, type SafeWriteResult } from './safeWrite.ts';
@@ -87,7 +88,7 @@ function kernelPath(path: string): string | null {
     return realpathSync.native(path);
   } catch (error) {
     if (isMissing(error)) return null;
-    if ((error as NodeJS.ErrnoException).code === 'ELOOP') throw tooManyLinks(path);
+    if (errorCode(error) === 'ELOOP') throw tooManyLinks(path);
     throw error;
   }
 }
@@ -133,8 +134,8 @@ export function ensureBackupFolder(backupFolder: string): void {
   }
 }
 
-/** Writes the data to the file at `target` (already resolved and checked). */
-export function writeFileSafe(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps = realFileOps): SafeWriteResult {
+/** Writes the data safely to the file at `target`, already resolved and checked. */
+export function writeOnDisk(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps = realFileOps): SafeWriteResult {
   ensureBackupFolder(backupFolder);
   return safeWrite(target, data, backupFolder, ops);
 }

@@ -1,0 +1,49 @@
+// The host's questions: the boxes it asks them in and what each button answers. The quit handshake and
+// a window that stops answering ask with texts of ours; the page's two questions bring their own texts,
+// and the buttons and their meaning stay ours.
+import type { ConfirmOptions, SaveDiscardCancel, SaveDiscardCancelOptions } from '../../shared/index.ts';
+import type { MessageBoxOptions } from '../shell/index.ts';
+
+export type NotRespondingChoice = 'keep-waiting' | 'quit';
+
+/** "Save…", "Don't Save", "Cancel": Return saves, Escape cancels. */
+export const SAVE_CHANGES_BOX: MessageBoxOptions = {
+  message: 'Do you want to save the changes to your script?',
+  detail: "Your changes will be lost if you don't save them.",
+  buttons: ['Save…', "Don't Save", 'Cancel'],
+  defaultId: 0,
+  cancelId: 2,
+};
+const SAVE_CHANGES_CHOICES: SaveDiscardCancel[] = ['save', 'discard', 'cancel'];
+
+export const saveChangesAnswer = (button: number): SaveDiscardCancel => SAVE_CHANGES_CHOICES[button] ?? 'cancel';
+
+export const NOT_RESPONDING_BOX: MessageBoxOptions = {
+  message: 'Halvorne is not responding.',
+  detail: 'The save is taking longer than expected. Quitting now will discard any unsaved changes.',
+  buttons: ['Keep Waiting', 'Quit Without Saving'],
+  defaultId: 0,
+  cancelId: 0,
+};
+
+/** Asked in a window of the host's own when the page has stopped answering; its buttons are the box above's. */
+export const PAGE_HUNG_BOX: MessageBoxOptions = {
+  ...NOT_RESPONDING_BOX,
+  detail: 'The window has stopped answering. Quitting now will discard any unsaved changes.',
+};
+
+const NOT_RESPONDING_CHOICES: NotRespondingChoice[] = ['keep-waiting', 'quit'];
+
+export const notRespondingAnswer = (button: number): NotRespondingChoice => NOT_RESPONDING_CHOICES[button] ?? 'keep-waiting';
+
+/** The confirm label (or "OK") and "Cancel"; Return and Escape both mean Cancel, so a destructive step needs a deliberate choice. */
+export function confirmBox(options: ConfirmOptions): MessageBoxOptions {
+  return { message: options.message, detail: options.detail, buttons: [options.confirmLabel ?? 'OK', 'Cancel'], defaultId: 1, cancelId: 1 };
+}
+
+export const confirmAnswer = (button: number): boolean => button === 0;
+
+/** The page's own words on the Save box's buttons. */
+export function saveDiscardCancelBox(options: SaveDiscardCancelOptions): MessageBoxOptions {
+  return { ...SAVE_CHANGES_BOX, message: options.message, detail: options.detail };
+}

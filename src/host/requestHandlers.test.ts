@@ -1,0 +1,77 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeRouter } from './bridge/index.ts';
+import type { FileChoosers } from './dialogs/index.ts';
+import { createFileAccess, FILE_REFUSED } from './files/index.ts';
+import { requestHandlers } from './requestHandlers.ts';
+
+const ORIGIN = 'http://app.localhost';
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'hv-requests-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The host's request route as the window uses it: the real router, table and file service; choosers and printer faked. */
+function host(choosers: Partial<FileChoosers> = {}) {
+  const print = vi.fn(async (html: string) => Buffer.from(`%PDF ${html}`));
+  const chooseFileToOpen = vi.fn(async () => null);
+  const router = createBridgeRouter({
+    origin: () => ORIGIN,
+    requests: requestHandlers({
+      overlay: () => {
+        throw new Error('no window in this test');
+      },
+      choosers: { chooseFileToOpen, chooseSavePath: async () => null, ...choosers },
+      files: createFileAccess({ backupFolder: join(dir, 'save-backups') }),
+      printer: { print, close: async () => undefined },
+      takePendingOpen: async () => null,
+    }),
+    log: () => {},
+  });
+  const request = (channel: string, payload: unknown) => router.receive({ mainFrame: true, origin: ORIGIN }, 'request', channel, JSON.stringify(payload));
+  return { request, print, chooseFileToOpen };
+}
+
+describe('requests that reach files', () => {
+  it('a .txt path chosen in the save dialog may then be written and read; others may not', async () => {
+    const chosen = join(dir, 'notes.txt');
+    const other = join(dir, 'CMakeLists.txt');
+    writeFileSync(other, 'project(x)');
+    const { request } = host({ chooseSavePath: async () => chosen });
+
+    expect(await request('fs:write', { path: chosen, content: 'NOTES' })).toMatchObject({ ok: false, code: FILE_REFUSED });
+    expect(await request('dialog:save', { defaultName: 'notes.txt', filters: [] })).toEqual({ ok: true, value: chosen });
+    expect(await request('fs:write', { path: chosen, content: 'NOTES' })).toEqual({ ok: true, value: true });
+    expect(await request('fs:read', { path: chosen })).toEqual({ ok: true, value: 'NOTES' });
+    expect(await request('fs:write', { path: other, content: 'x' })).toMatchObject({ ok: false, code: FILE_REFUSED });
+    expect(readFileSync(other, 'utf8')).toBe('project(x)');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a relative path to read', 'fs:read', { path: 'Pilot.fountain' }],
+    ['a path that is not normalised', 'file:read-script', { path: '/s/drafts/../Pilot.fountain' }],
+    ['a relative path to write', 'fs:write', { path: 'Pilot.fountain', content: 'x' }],
+  ])('the file service refuses %s', async (_name, channel, payload) => {
+    expect(await host().request(channel, payload)).toMatchObject({ ok: false, code: FILE_REFUSED, message: expect.stringMatching(/not an absolute, normalised path/) });
+  });
+
+  it('a PDF export prints only to a path the rules allow, and writes what was printed', async () => {
+    const { request, print } = host();
+    writeFileSync(join(dir, 'Pilot.fountain'), 'KEEP');
+    expect(await request('pdf:export', { html: '<p>', outputPath: join(dir, 'Pilot.fountain') })).toMatchObject({ ok: false, code: FILE_REFUSED });
+    expect(print).not.toHaveBeenCalled();
+    expect(readFileSync(join(dir, 'Pilot.fountain'), 'utf8')).toBe('KEEP');
+
+    expect(await request('pdf:export', { html: '<p>', outputPath: join(dir, 'Pilot.pdf') })).toEqual({ ok: true, value: true });
+    expect(readFileSync(join(dir, 'Pilot.pdf'), 'utf8')).toBe('%PDF <p>');
+  });
+
+  it('the open dialog without options starts without a default path; a cancelled one answers null', async () => {
+    const { request, chooseFileToOpen } = host();
+    expect(await request('dialog:open', null)).toEqual({ ok: true, value: null });
+    expect(chooseFileToOpen).toHaveBeenCalledWith(undefined);
+  });
+});
