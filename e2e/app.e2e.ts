@@ -142,3 +142,38 @@ test('a script named on the command line opens ready to type and keeps its story
   await press(x, 'Return');
   await next(/\[test\] script \d+ "EXT\. BEACH - DAWN"/);
 });
+
+test('Ctrl+Alt+F puts the chrome away and Escape brings it back; Ctrl+Shift+U opens the undo history, whose Escape stays its own', async () => {
+  const app = startApp(join(ctx.dir, 'home'));
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] focus Open File…/);
+  await press(x, 'Tab');
+  await press(x, 'Return');
+  await app.waitFor(/\[test\] focus editor/);
+  await typeText(x, 'EXT. PIER - DAY');
+  await app.waitFor(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+
+  let next = from(app);
+  await press(x, 'Ctrl+Alt+F');
+  await next(/\[test\] chrome hidden/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] chrome shown/);
+
+  next = from(app);
+  await press(x, 'Ctrl+Alt+F');
+  await next(/\[test\] chrome hidden/);
+  await press(x, 'Ctrl+Z');
+  await next(/\[test\] script \d+ ""/);
+  await press(x, 'Ctrl+Shift+U');
+  await next(/\[test\] history open/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] history closed/);
+  // The keyboard is back in the script, and only the next Escape leaves focus mode.
+  await next(/\[test\] focus editor/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] chrome shown/);
+});

@@ -1,22 +1,28 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
+import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
-import { fileCommands, registerCommands } from './hostCommands.ts';
+import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
+import { fileCommands, registerCommands, viewCommands } from './hostCommands.ts';
+import { FocusIcon, SunIcon } from './icons.tsx';
 import { installQuitProbe, purgeCaretKeys } from './pageWatchers.ts';
 import { createRecentFiles, recentMenuEntries, recentsReportKey } from './recentFiles.ts';
 import { RightPane } from './RightPane.tsx';
 import { DEFAULT_TAB, switchTab, type TabChange, type TabState } from './rightTabs.ts';
 import { StartupScreen } from './StartupScreen.tsx';
 import { TitleBar } from './TitleBar.tsx';
+import { UndoFlash, UndoHistoryPanel } from './undo/index.ts';
 import { useToast } from './useToast.ts';
+import { toggleFocusMode, toggleSunMode, useFocusModeEscape, useTheme, useViewModesReport } from './viewModes.ts';
 import './app.css';
+import './themes.css';
 
 const SPLIT_START = 33;
 const SPLIT_MIN = 20;
@@ -39,7 +45,15 @@ export function App() {
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
+  const [featuresModal, setFeaturesModal] = useState(false);
+  const [showUndoHistory, setShowUndoHistory] = useState(false);
+  const [cutsMode, setCutsMode] = useState(false);
   const filterActive = useStore((s) => s.elementFilter.length > 0);
+  const focusMode = useStore((s) => s.focusMode);
+  const sunMode = useStore((s) => s.sunMode);
+  const sunModeZoom = useStore((s) => s.sunModeZoom);
+  const chromeHidden = focusMode || sunMode;
+  const escOverlayOpen = showStartup || featuresModal || showUndoHistory;
   const paneRow = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
 
@@ -68,10 +82,16 @@ export function App() {
 
   useEffect(() => lifecycle.watch(), [lifecycle]);
 
+  useTheme(api);
+  useViewModesReport(api);
+
   // The host's commands, the document it parked before the page was ready, and tab requests from panels.
   useEffect(() => {
     if (api) {
-      registerCommands(api, fileCommands(lifecycle, recentFiles, setRecents));
+      registerCommands(api, {
+        ...fileCommands(lifecycle, recentFiles, setRecents),
+        ...viewCommands(useStore, { showUndoHistory: () => setShowUndoHistory(true), showFeatures: () => setFeaturesModal(true) }),
+      });
       api
         .getPendingOpen()
         .then((payload) => payload && lifecycle.openPayload(payload))
@@ -98,6 +118,8 @@ export function App() {
     lastRecentsKey.current = key;
     api.reportRecents(entries);
   }, [api, recents]);
+
+  useFocusModeEscape(escOverlayOpen);
 
   // The splitter follows the pointer anywhere in the page while it is dragged.
   useEffect(() => {
@@ -126,6 +148,10 @@ export function App() {
     document.body.classList.add('col-resizing');
   };
 
+  const closeFeatures = useCallback(() => setFeaturesModal(false), []);
+  const closeUndoHistory = useCallback(() => setShowUndoHistory(false), []);
+  const toggleCuts = useCallback(() => setCutsMode((on) => !on), []);
+
   const onDrop = (event: DragEvent) => {
     const file = droppedFile(event);
     if (!file) return;
@@ -136,10 +162,10 @@ export function App() {
 
   return (
     <div className="app" onDrop={onDrop}>
-      <TitleBar />
+      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} />
       <div className="pane-row" ref={paneRow}>
-        <section className="left-pane" style={{ width: `${splitPct}%` }}>
-          <div className="script-toolbar">
+        <section className={chromeHidden ? 'left-pane left-pane-full' : 'left-pane'} style={chromeHidden ? undefined : { width: `${splitPct}%` }}>
+          <div className={chromeHidden ? 'script-toolbar hidden' : 'script-toolbar'}>
             <div className="switch" role="group" aria-label="Left pane">
               <button type="button" className={showTitlePage ? 'switch-option' : 'switch-option switch-on'} onClick={() => setShowTitlePage(false)}>
                 Script
@@ -157,8 +183,23 @@ export function App() {
             >
               ≡ Filter
             </button>
+            <button type="button" className={focusMode ? 'toolbar-button toolbar-on' : 'toolbar-button'} title="Focus mode — hide all UI chrome" aria-label="Focus mode" onClick={() => toggleFocusMode(useStore)}>
+              <FocusIcon size={16} />
+            </button>
+            <button
+              type="button"
+              className={sunMode ? 'toolbar-button toolbar-on' : 'toolbar-button'}
+              title="Sun mode — high-contrast editor for writing outdoors"
+              aria-label="Sun mode"
+              onClick={() => toggleSunMode(useStore)}
+            >
+              <SunIcon size={16} />
+            </button>
+            <button type="button" className={cutsMode ? 'toolbar-button cuts-on' : 'toolbar-button'} title={CUTS_TOOLTIP} onClick={toggleCuts}>
+              ✂ I Need to Make Cuts
+            </button>
           </div>
-          <div className="editor-area">
+          <div className={sunMode ? 'editor-area sun-mode' : 'editor-area'} style={sunMode ? ({ '--sun-zoom': String(sunModeZoom / 100) } as CSSProperties) : undefined}>
             {showTitlePage ? (
               <div className="title-page-area">
                 <button type="button" className="toolbar-button" onClick={() => setShowTitlePage(false)}>
@@ -168,13 +209,14 @@ export function App() {
             ) : (
               <ScreenplayEditor />
             )}
+            {chromeHidden && <FloatingControls cutsMode={cutsMode} onToggleCuts={toggleCuts} />}
           </div>
         </section>
-        <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />
-        <RightPane open={tabs.open} onOpen={setRightTab} />
+        {!chromeHidden && <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />}
+        <RightPane open={tabs.open} onOpen={setRightTab} hidden={chromeHidden} />
       </div>
       <div className="timeline-strip" />
-      {showFilterPanel && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
+      {showFilterPanel && !chromeHidden && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
       {showStartup && (
         <StartupScreen
           recents={recents}
@@ -184,6 +226,9 @@ export function App() {
           onNewScript={lifecycle.startNewScript}
         />
       )}
+      {featuresModal && <FeaturesGuide onClose={closeFeatures} />}
+      <UndoFlash />
+      {showUndoHistory && <UndoHistoryPanel onClose={closeUndoHistory} />}
       {toast !== null && (
         <div className="toast" role="status">
           {toast}

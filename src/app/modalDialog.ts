@@ -1,9 +1,10 @@
 // What the page's full-window dialogs share: any Escape closes them, and the keyboard moves into the
-// dialog while it is open and back to where it was when it closes.
-import { useEffect, type RefObject } from 'react';
+// dialog while it is open and back to where it was when it closes. Both are set up before the dialog is
+// first painted, so no key pressed once it shows goes past it.
+import { useLayoutEffect, type RefObject } from 'react';
 
 export function useModalDialog(dialog: RefObject<HTMLElement | null>, onClose: () => void): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
@@ -11,7 +12,7 @@ export function useModalDialog(dialog: RefObject<HTMLElement | null>, onClose: (
     return () => window.removeEventListener('keydown', listener, true);
   }, [onClose]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const before = document.activeElement;
     dialog.current?.focus();
     return () => {

@@ -1,6 +1,15 @@
-// The File menu's keys, until the application menu takes them over: matched in the page's capture-phase
-// key listener, which stops the event so the editor never sees it, then carried out by the host.
-export type FileCommand = 'menu:new' | 'menu:open' | 'menu:close' | 'menu:save' | 'menu:save-as';
+// The menu's keys, until the application menu takes them over (the File items, Undo History and the two
+// view modes): matched in the page's capture-phase key listener, which stops the event so the editor
+// never sees it, then carried out by the host.
+export type FileCommand =
+  | 'menu:new'
+  | 'menu:open'
+  | 'menu:close'
+  | 'menu:save'
+  | 'menu:save-as'
+  | 'menu:undo-history'
+  | 'menu:toggle-focus-mode'
+  | 'menu:toggle-sun-mode';
 
 export const FILE_KEYS: Readonly<Record<string, FileCommand>> = {
   'Ctrl+N': 'menu:new',
@@ -9,6 +18,9 @@ export const FILE_KEYS: Readonly<Record<string, FileCommand>> = {
   'Ctrl+W': 'menu:close',
   'Ctrl+S': 'menu:save',
   'Ctrl+Shift+S': 'menu:save-as',
+  'Ctrl+Shift+U': 'menu:undo-history',
+  'Ctrl+Alt+F': 'menu:toggle-focus-mode',
+  'Ctrl+Alt+S': 'menu:toggle-sun-mode',
 };
 
 /** The call kind by which the page's key listener reports a File key through the bridge binding. */

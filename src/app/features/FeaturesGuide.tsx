@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useModalDialog } from '../modalDialog.ts';
 import { SECTIONS } from './featureSections.ts';
 import { activeSection, jumpOffset, READING_BAND_MARGIN } from './guideScroll.ts';
+import './features.css';
 
 export function FeaturesGuide({ onClose }: { onClose(): void }) {
   const [activeId, setActiveId] = useState(SECTIONS[0].id);
@@ -32,9 +33,10 @@ export function FeaturesGuide({ onClose }: { onClose(): void }) {
   // The section is marked once the scroll brings it into the band, not by the click itself.
   const jumpTo = (id: string) => {
     const root = area.current;
+    if (!root) return;
     // Looked up inside the guide: a section id may also name some other element of the page.
     const section = [...root.querySelectorAll('.features-section')].find((candidate) => candidate.id === id);
-    if (!root || !section) return;
+    if (!section) return;
     const top = jumpOffset(section.getBoundingClientRect().top, root.getBoundingClientRect().top, root.scrollTop, bar.current?.offsetHeight ?? 0);
     root.scrollTo({ top, behavior: 'smooth' });
   };

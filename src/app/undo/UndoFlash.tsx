@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../store/index.ts';
 import { describe, FADE_MS, FLASH_MS } from './undoWords.ts';
+import './undo.css';
 
 export function UndoFlash() {
   const event = useStore((s) => s.undoFlash);

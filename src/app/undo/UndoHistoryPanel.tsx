@@ -2,6 +2,7 @@
 import { useRef, type MouseEvent } from 'react';
 import { useStore } from '../../store/index.ts';
 import { useModalDialog } from '../modalDialog.ts';
+import './undo.css';
 import { clockTime, historyFooter, kindWord, placeWord } from './undoWords.ts';
 
 export function UndoHistoryPanel({ onClose }: { onClose(): void }) {

@@ -1,0 +1,55 @@
+// What the window does for the colour theme and the two view modes: the theme on the page's root
+// element, the reports that keep the host's menu marks true, and Escape leaving focus mode.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { HalvorneApi } from '../shared/index.ts';
+import { useStore, type AppStore } from '../store/index.ts';
+import { escLeavesFocusMode } from './escapeRule.ts';
+
+export function toggleFocusMode(store: AppStore): void {
+  const { focusMode, setFocusMode } = store.getState();
+  setFocusMode(!focusMode);
+}
+
+export function toggleSunMode(store: AppStore): void {
+  const { sunMode, setSunMode } = store.getState();
+  setSunMode(!sunMode);
+}
+
+/** The theme's name on the root element, where the style sheet picks it up; the host hears it at start and on every change. */
+export function useTheme(api: HalvorneApi | null): void {
+  const theme = useStore((s) => s.theme);
+  useEffect(() => {
+    document.documentElement.dataset.theme = theme;
+    if (typeof api?.reportTheme === 'function') api.reportTheme(theme);
+  }, [api, theme]);
+}
+
+/** Both modes go to the host after every change of either, so its menu's check marks follow the toolbar and Escape. */
+export function useViewModesReport(api: HalvorneApi | null): void {
+  const focusMode = useStore((s) => s.focusMode);
+  const sunMode = useStore((s) => s.sunMode);
+  useEffect(() => {
+    if (typeof api?.reportViewModes === 'function') api.reportViewModes({ focusMode, sunMode });
+  }, [api, focusMode, sunMode]);
+}
+
+/**
+ * Escape turns focus mode off under the Escape rule. The listener is registered when the root mounts, in
+ * the capture phase, so it runs before any dialog's own Escape listener and judges the key by the window
+ * as it was when the key came, not after a dialog has closed on it.
+ */
+export function useFocusModeEscape(escOverlayOpen: boolean): void {
+  const overlayOpen = useRef(escOverlayOpen);
+  useLayoutEffect(() => {
+    overlayOpen.current = escOverlayOpen;
+  }, [escOverlayOpen]);
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const { focusMode, setFocusMode } = useStore.getState();
+      if (escLeavesFocusMode(focusMode, overlayOpen.current, event.target, document)) setFocusMode(false);
+    };
+    window.addEventListener('keydown', listener, true);
+    return () => window.removeEventListener('keydown', listener, true);
+  }, []);
+}
