@@ -15,10 +15,13 @@ export function toggleSunMode(store: AppStore): void {
   setSunMode(!sunMode);
 }
 
-/** The theme's name on the root element, where the style sheet picks it up; the host hears it at start and on every change. */
+/**
+ * The theme's name on the root element, where the style sheet picks it up, before the window is painted
+ * in it; the host hears it at start and on every change.
+ */
 export function useTheme(api: HalvorneApi | null): void {
   const theme = useStore((s) => s.theme);
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
     if (typeof api?.reportTheme === 'function') api.reportTheme(theme);
   }, [api, theme]);
