@@ -1,39 +1,7 @@
 // The script editor in a real Chromium, on the page built as the application ships it.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, type PageBreak, type PlainBlock } from '../src/model/index.ts';
-import { openEditorPage } from './support/builtPage.ts';
-import { expect, test as built } from './support/builtPageTest.ts';
-
-const test = built.extend<{ editor: Page }>({
-  editor: async ({ context, built }, use) => {
-    await use(await openEditorPage(context, built));
-  },
-});
-
-interface ShownBlock {
-  type: string;
-  text: string;
-}
-
-/** The blocks on the editing surface, their text read without the widgets. */
-function shownBlocks(page: Page): Promise<ShownBlock[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('.ProseMirror > .sp-block')].map((el) => {
-      const copy = el.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('[contenteditable="false"]').forEach((w) => w.remove());
-      return { type: el.getAttribute('data-el') ?? '', text: copy.textContent ?? '' };
-    }),
-  );
-}
-
-/** Replaces the whole document, as opening a script does. */
-async function load(page: Page, blocks: PlainBlock[]): Promise<void> {
-  await page.evaluate((json) => {
-    const view = window.__halvorneView!;
-    const doc = view.state.schema.nodeFromJSON(json);
-    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
-  }, blocksToDoc(blocks).toJSON());
-}
+import { load, shownBlocks, test, type ShownBlock } from './support/editorTest.ts';
 
 const lines = (n: number): PlainBlock[] => Array.from({ length: n }, (_, i) => ({ type: 'action', text: `Line ${i}.` }));
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { contentSecurityPolicy } from '../../src/host/contentPolicy.ts';
+import { grammarServiceFrom, grammarServiceScript, onThisMachine } from '../../src/host/grammarService.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../../src/host/shell/pageServer.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -27,13 +28,31 @@ export async function buildPage(root: string = ROOT): Promise<BuiltPage> {
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
+export interface PageOptions {
+  /** The grammar service's base address, handed to the page and allowed by its policy as the host does. */
+  grammarService?: string;
+  /** Entries of the page's key-value storage before its scripts run: preferences, say. */
+  storage?: Record<string, string>;
+}
+
 /** Opens the editor's development page in a new tab of the context and waits for the editor. */
-export async function openEditorPage(context: BrowserContext, built: BuiltPage): Promise<Page> {
+export async function openEditorPage(context: BrowserContext, built: BuiltPage, options: PageOptions = {}): Promise<Page> {
+  const { service, ignored } = grammarServiceFrom(options.grammarService);
+  if (ignored) throw new Error(ignored);
   await servePageFolder(context, {
     folder: built.folder,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy() },
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(service?.checkUrl ?? null) },
     log: (line) => console.log(line),
   });
+  await context.addInitScript(grammarServiceScript(service));
+  // The page's origin is served without an address, so reaching this machine needs the permission,
+  // as the host grants it.
+  if (service && onThisMachine(service)) await context.grantPermissions(['local-network-access'], { origin: PAGE_ORIGIN });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
   const page = await context.newPage();
   await page.goto(`${PAGE_ORIGIN}/editor-dev.html`);
   await page.locator('.ProseMirror').waitFor();

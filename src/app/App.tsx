@@ -1,7 +1,7 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { ScreenplayEditor } from '../editor/index.ts';
+import { cancelGrammarCheck, ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
 import { pageAppStorage } from './appStorage.ts';
@@ -49,6 +49,7 @@ export function App() {
   const [showUndoHistory, setShowUndoHistory] = useState(false);
   const [cutsMode, setCutsMode] = useState(false);
   const filterActive = useStore((s) => s.elementFilter.length > 0);
+  const grammarCheck = useStore((s) => s.grammarCheck);
   const focusMode = useStore((s) => s.focusMode);
   const sunMode = useStore((s) => s.sunMode);
   const sunModeZoom = useStore((s) => s.sunModeZoom);
@@ -83,7 +84,6 @@ export function App() {
   useEffect(() => lifecycle.watch(), [lifecycle]);
 
   useTheme(api);
-  useViewModesReport(api);
 
   // The host's commands, the document it parked before the page was ready, and tab requests from panels.
   useEffect(() => {
@@ -104,6 +104,14 @@ export function App() {
       setRightTab(tab);
     });
   }, [api, lifecycle, setRightTab]);
+
+  // The grammar switch, for the menu's tick; switched off (at start too), no check is pending and no underline stays.
+  useEffect(() => {
+    api?.reportGrammarCheck(grammarCheck);
+    if (!grammarCheck) cancelGrammarCheck(window.__halvorneView ?? null);
+  }, [api, grammarCheck]);
+
+  useViewModesReport(api);
 
   useEffect(() => installQuitProbe(useStore, window), []);
   useEffect(() => purgeCaretKeys(pageAppStorage), []);

@@ -3,6 +3,7 @@ import { history } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
 import { EditorState, type Plugin } from 'prosemirror-state';
 import { emptyDoc, schema } from '../model/index.ts';
+import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
@@ -14,7 +15,7 @@ import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
  * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin()];
+  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildLanguageToolPlugin()];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {

@@ -25,12 +25,12 @@ interface Rig {
   command(cmd: (state: EditorState, dispatch: (tr: Transaction) => void) => boolean): boolean;
 }
 
-function rig(blocks: PlainBlock[] | null, filePath: string | null = null): Rig {
+function rig(blocks: PlainBlock[] | null, filePath: string | null = null, scheduleGrammarCheck = vi.fn()): Rig {
   const store = createAppStore({ storage: memoryStorage(), now: () => 1 });
   if (blocks) store.getState().seedDoc(blocksToDoc(blocks));
   store.getState().setFilePath(filePath);
   const storage = memoryStorage();
-  const pipeline = createTransactionPipeline(store, storage);
+  const pipeline = createTransactionPipeline(store, storage, scheduleGrammarCheck);
   const view = {
     state: createEditorState(store.getState().doc),
     updateState(s: EditorState) {
@@ -119,6 +119,20 @@ describe('when a dispatch returns', () => {
     r.dispatch(tr);
     expect(r.store.getState().isDirty).toBe(false);
     expect(r.pipeline.pageMap()).toBeNull();
+  });
+});
+
+describe('the grammar check', () => {
+  it('is scheduled with the new state after each document change while it is on, and not for a caret move', () => {
+    const schedule = vi.fn();
+    const r = rig([line(1)], null, schedule);
+    r.dispatch(r.view.state.tr.insertText('Off ', 1));
+    expect(schedule).not.toHaveBeenCalled();
+    r.store.getState().setGrammarCheck(true);
+    r.dispatch(r.view.state.tr.insertText('On ', 1));
+    const edited = r.view.state;
+    r.dispatch(r.view.state.tr.setSelection(TextSelection.create(r.view.state.doc, 2)));
+    expect(schedule.mock.calls).toEqual([[edited]]);
   });
 });
 

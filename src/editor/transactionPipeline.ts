@@ -4,6 +4,7 @@
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
+import { scheduleCheck } from './grammar/index.ts';
 import { applyTransaction } from './replaceDocument.ts';
 import { historyKind, undoEventFor } from './undoEvent.ts';
 
@@ -30,7 +31,12 @@ export interface TransactionPipeline {
   pageMap(): DocPagination | null;
 }
 
-export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, storage: KeyValueStorage): TransactionPipeline {
+/** `scheduleGrammarCheck` is the page's grammar scheduler unless a test stands in for it. */
+export function createTransactionPipeline(
+  store: Pick<AppStore, 'getState'>,
+  storage: KeyValueStorage,
+  scheduleGrammarCheck: (state: EditorState) => void = scheduleCheck,
+): TransactionPipeline {
   let view: PipelineView | null = null;
   let pages: DocPagination | null = null;
   let analyzeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -97,6 +103,7 @@ export function createTransactionPipeline(store: Pick<AppStore, 'getState'>, sto
         // Storing the document also marks the script unsaved.
         store.getState().setDoc(after.doc);
         scheduleAnalyze();
+        if (store.getState().grammarCheck) scheduleGrammarCheck(after);
       }
     },
 

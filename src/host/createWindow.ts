@@ -6,6 +6,7 @@ import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRoute
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
+import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
@@ -30,6 +31,8 @@ export interface WindowHost {
   settings: AppWindowSettings;
   profileDir: string;
   source: PageSource;
+  /** The grammar service the page is handed; null when checks are off. */
+  grammar: GrammarService | null;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
   /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
@@ -124,6 +127,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
       pageBridgeScript(),
       pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
+      grammarServiceScript(host.grammar),
     ],
     onCloseRequest: () => {
       handshake.requestClose().then(
@@ -141,6 +145,11 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     log: host.log,
     logError: host.logError,
   });
+
+  // The page is served without an address of its own, so reaching this machine needs the permission.
+  if (host.grammar && onThisMachine(host.grammar)) {
+    await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
+  }
 
   const watched = appWindow;
   hangWatch = watchForHang({

@@ -13,6 +13,7 @@ import { createWindow, type HostWindow } from './createWindow.ts';
 import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
 import { createFileChoosers } from './dialogs/index.ts';
 import { createFileAccess } from './files/index.ts';
+import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
 import { openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
@@ -36,7 +37,13 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
 
-function pageSource(): PageSource | null {
+function grammarService(): GrammarService | null {
+  const { service, ignored } = grammarServiceFrom(process.env[GRAMMAR_SERVICE_SETTING]);
+  if (ignored) logError(`[Halvorne] ${ignored}`);
+  return service;
+}
+
+function pageSource(grammar: GrammarService | null): PageSource | null {
   const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
   if (dev && 'url' in dev) return { devServer: dev.url };
   if (dev) logError(`[Halvorne] ${dev.ignored}; loading the built page instead.`);
@@ -45,7 +52,7 @@ function pageSource(): PageSource | null {
     logError(`[Halvorne] The page is not built: there is no index.html in ${folder}. "npm start" builds it.`);
     return null;
   }
-  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() } };
+  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy(grammar?.checkUrl ?? null) } };
 }
 
 async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null }> {
@@ -111,7 +118,8 @@ async function main(): Promise<number> {
   // Documents opened from the desktop, parked until the page asks.
   for (const path of documentPaths) await documents.osOpen(path);
 
-  const source = pageSource();
+  const grammar = grammarService();
+  const source = pageSource(grammar);
   if (!executablePath || !source) {
     if (!executablePath) logError(NO_CHROMIUM_MESSAGE);
     await lock.release();
@@ -146,6 +154,7 @@ async function main(): Promise<number> {
       },
       profileDir: join(userData, 'chromium'),
       source,
+      grammar,
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files),
       // The window gone, by the handshake or otherwise: the application ends.

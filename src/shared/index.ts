@@ -26,6 +26,7 @@ export {
   type HalvorneApi,
   type BridgeError,
 } from './bridgeProtocol.ts';
+export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, isLoopbackHost, grammarCheckUrl } from './grammarService.ts';
 export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';

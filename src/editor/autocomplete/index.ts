@@ -1,0 +1,2 @@
+export { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx';
+export { offersCompletion, speakerCandidates } from './suggestions.ts';
