@@ -206,6 +206,7 @@ test.describe('a page that hangs', () => {
       source: { folder, headers: {} },
       binding: '__hvTestBinding',
       onCall: async () => null,
+      guardScripts: [],
       initScripts: [],
       onCloseRequest: () => undefined,
       onNavigated: () => undefined,

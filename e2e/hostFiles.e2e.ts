@@ -216,3 +216,63 @@ answer.then((a) => say('answer', JSON.stringify(a)), (e) => say('answer failed',
   expect(await app.waitFor(/\[test\] answer /)).toMatch(/answer null$/);
   expect(app.lines.join('\n')).not.toContain('PRIVATE KEY');
 });
+
+test("keys typed into the host's choosers never reach the page's listeners, and the choosers' own keys still work", async () => {
+  const home = join(ctx.dir, 'home');
+  mkdirSync(home);
+  writeFileSync(join(home, 'Act One.fountain'), 'INT. ATTIC - DAY');
+  writeFileSync(join(home, 'Act Two.fountain'), 'EXT. PIER - DAY');
+  const app = ctx.host(
+    {
+      extra: `
+// What a page would do to learn and spoil what the writer types in the host's boxes: listen at every
+// place an event passes, in both phases, from the start and once a box is open; cancel what it sees;
+// and read keys through the event's own getter, which any listener of the window's calls too.
+const heard = [];
+const kinds = ['keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'textInput', 'compositionstart', 'compositionend', 'paste'];
+const listen = (when) => {
+  const layer = document.querySelector(':root > [role=dialog]');
+  for (const target of [window, document, document.documentElement, document.body, layer].filter(Boolean)) {
+    for (const capture of [true, false]) {
+      for (const kind of kinds) {
+        target.addEventListener(kind, (e) => {
+          heard.push(when + ' ' + kind);
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        }, capture);
+      }
+    }
+  }
+};
+listen('early');
+const keyGetter = Object.getOwnPropertyDescriptor(KeyboardEvent.prototype, 'key').get;
+Object.defineProperty(KeyboardEvent.prototype, 'key', { configurable: true, get() { heard.push('getter ' + keyGetter.call(this)); return keyGetter.call(this); } });
+new MutationObserver((_, observer) => {
+  if (!document.querySelector(':root > [role=dialog]')) return;
+  observer.disconnect();
+  listen('late');
+}).observe(document.documentElement, { subtree: true, attributes: true, childList: true });
+api.onMenuSave(() => say('menu:save'));
+${runSteps([
+  `api.dialogSave({ defaultName: 'Untitled.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] })`,
+  `api.dialogOpen()`,
+  `Promise.resolve(heard)`,
+])}
+`,
+    },
+    [],
+    { HOME: home },
+  );
+  await ctx.ready(app);
+  const w = writer(app);
+
+  // Typing over the selected name, editing it, and keys Chromium would act on (save, reload) inside the box.
+  await w.answer({ type: 'Draftx' }, 'BackSpace', { type: ' Two' }, 'Ctrl+S', 'Ctrl+R', 'F5', 'Return');
+  expect(await w.answered(0)).toBe(join(home, 'Draft Two.fountain'));
+  // The list's own keys: down to the second script, Return opens it.
+  await w.answer('Down', 'Return');
+  expect(await w.answered(1)).toMatchObject({ filePath: join(home, 'Act Two.fountain') });
+  expect(await w.answered(2)).toEqual([]);
+  expect(app.lines.filter((l) => l.includes('[test] loaded'))).toHaveLength(1);
+  expect(app.lines.join('\n')).not.toContain('[test] menu:save');
+});

@@ -372,6 +372,28 @@ describe('saving', () => {
   });
 });
 
+describe('saves that meet while the save dialog is open', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a chosen file', '/s/Pilot.fountain', true],
+    ['a cancelled dialog', null, false],
+  ])('Save As, then Save and the quit-save, share one dialog and its answer: %s', async (_name, chosen, saved) => {
+    const r = rig();
+    r.type('INT. ATTIC');
+    let answer!: (path: string | null) => void;
+    r.host.api.dialogSave.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const saveAs = r.lifecycle.saveAs();
+    const save = r.lifecycle.save();
+    const quitSave = r.lifecycle.quitSave();
+    answer(chosen);
+    await Promise.all([saveAs, quitSave]);
+    expect(await save).toBe(saved);
+    expect(r.host.api.dialogSave).toHaveBeenCalledTimes(1);
+    expect(r.host.api.reportSaveResult.mock.calls).toEqual([[saved]]);
+    expect(r.store.getState()).toMatchObject({ filePath: chosen, isDirty: !saved });
+    if (chosen) expect(r.host.disk.get(chosen)).toContain('INT. ATTIC');
+  });
+});
+
 describe('dropping a file', () => {
   const dropped = (name: string, text: string) => ({ name, text: async () => text, handle: {} });
 

@@ -166,7 +166,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   };
 
   /** The path the writer chose for a Fountain file; null when cancelled or when the dialog failed (said in a toast). */
-  async function askSavePath(): Promise<string | null> {
+  async function askHostForSavePath(): Promise<string | null> {
     if (!api) return null;
     try {
       return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
@@ -176,6 +176,16 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       return null;
     }
   }
+
+  // The host shows one save dialog at a time: a save that needs a file while it is open (a second Save,
+  // the quit-save during Save As) takes the writer's answer to it rather than asking again.
+  let askingSavePath: Promise<string | null> | null = null;
+  const askSavePath = (): Promise<string | null> => {
+    askingSavePath ??= askHostForSavePath().finally(() => {
+      askingSavePath = null;
+    });
+    return askingSavePath;
+  };
 
   /**
    * The file's text from the store as it stood when the save began. Built in three steps with the page

@@ -123,8 +123,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       }
       return Promise.resolve(undefined);
     },
+    guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
     initScripts: [
-      pageScript(installPageGuards, BLOCKED_BROWSER_KEYS),
       pageBridgeScript(),
       pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
       grammarServiceScript(host.grammar),

@@ -16,7 +16,7 @@ import { createFileAccess } from './files/index.ts';
 import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
-import { openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
+import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
   findChromium,
@@ -102,12 +102,14 @@ async function main(): Promise<number> {
     return hostWindow.appWindow.overlay;
   };
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
+  const oneQuestion = oneQuestionAtATime();
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
     origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
     requests: requestHandlers({
       overlay,
       choosers,
+      oneQuestion,
       files,
       printer,
       takePendingOpen: () => documents.takePendingOpen(),
@@ -156,7 +158,7 @@ async function main(): Promise<number> {
       source,
       grammar,
       x11,
-      chooseScript: () => openScriptWithDialog(choosers, files),
+      chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

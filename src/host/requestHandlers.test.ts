@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeRouter } from './bridge/index.ts';
 import type { FileChoosers } from './dialogs/index.ts';
 import { createFileAccess, FILE_REFUSED } from './files/index.ts';
-import { requestHandlers } from './requestHandlers.ts';
+import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 
 const ORIGIN = 'http://app.localhost';
 let dir: string;
@@ -14,25 +14,33 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The host's request route as the window uses it: the real router, table and file service; choosers and printer faked. */
-function host(choosers: Partial<FileChoosers> = {}) {
+/**
+ * The host's request route as the window uses it: the real router, table and file service; choosers,
+ * printer and the window's layer faked (its boxes answer their first button).
+ */
+function host(chooserFakes: Partial<FileChoosers> = {}) {
   const print = vi.fn(async (html: string) => Buffer.from(`%PDF ${html}`));
   const chooseFileToOpen = vi.fn(async () => null);
+  const show = vi.fn(async () => 0);
+  const choosers = { chooseFileToOpen, chooseSavePath: async () => null, ...chooserFakes };
+  const files = createFileAccess({ backupFolder: join(dir, 'save-backups') });
+  const oneQuestion = oneQuestionAtATime();
   const router = createBridgeRouter({
     origin: () => ORIGIN,
     requests: requestHandlers({
-      overlay: () => {
-        throw new Error('no window in this test');
-      },
-      choosers: { chooseFileToOpen, chooseSavePath: async () => null, ...choosers },
-      files: createFileAccess({ backupFolder: join(dir, 'save-backups') }),
+      overlay: () => ({ show }),
+      choosers,
+      oneQuestion,
+      files,
       printer: { print, close: async () => undefined },
       takePendingOpen: async () => null,
     }),
     log: () => {},
   });
   const request = (channel: string, payload: unknown) => router.receive({ mainFrame: true, origin: ORIGIN }, 'request', channel, JSON.stringify(payload));
-  return { request, print, chooseFileToOpen };
+  // File > Open's chooser, as the File key asks for it.
+  const openFromMenu = () => openScriptWithDialog(choosers, files, oneQuestion);
+  return { request, print, chooseFileToOpen, show, openFromMenu };
 }
 
 describe('requests that reach files', () => {
@@ -73,5 +81,42 @@ describe('requests that reach files', () => {
     const { request, chooseFileToOpen } = host();
     expect(await request('dialog:open', null)).toEqual({ ok: true, value: null });
     expect(chooseFileToOpen).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe("the page's questions", () => {
+  it('one asked while another is open is answered as cancelled without being shown; once it is answered, the next is shown', async () => {
+    let choose!: (path: string | null) => void;
+    const chooseSavePath = vi.fn(() => new Promise<string | null>((resolve) => (choose = resolve)));
+    const { request, chooseFileToOpen, show, openFromMenu } = host({ chooseSavePath });
+    const saveOptions = { defaultName: 'Pilot.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] };
+    const box = { message: 'Delete this profile?', detail: 'It cannot be undone.' };
+
+    const first = request('dialog:save', saveOptions);
+    await vi.waitFor(() => expect(chooseSavePath).toHaveBeenCalled());
+    const meanwhile: [string, unknown, unknown][] = [
+      ['dialog:save', saveOptions, null],
+      ['dialog:open', null, null],
+      ['dialog:confirm', box, false],
+      ['dialog:save-discard-cancel', box, 'cancel'],
+    ];
+    for (const [channel, payload, cancelled] of meanwhile) expect(await request(channel, payload)).toEqual({ ok: true, value: cancelled });
+    expect(await openFromMenu()).toBeNull();
+    expect(chooseSavePath).toHaveBeenCalledTimes(1);
+    expect(chooseFileToOpen).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+
+    choose(join(dir, 'Pilot.fountain'));
+    expect(await first).toEqual({ ok: true, value: join(dir, 'Pilot.fountain') });
+    expect(await request('dialog:confirm', box)).toEqual({ ok: true, value: true });
+    expect(await request('dialog:open', null)).toEqual({ ok: true, value: null });
+    expect(chooseFileToOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a question that fails leaves the way free for the next', async () => {
+    const { request, show } = host({ chooseSavePath: async () => Promise.reject(new Error('The window is not open.')) });
+    expect(await request('dialog:save', { defaultName: 'Pilot.fountain', filters: [] })).toMatchObject({ ok: false });
+    expect(await request('dialog:confirm', { message: 'Delete?', detail: '' })).toEqual({ ok: true, value: true });
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,7 +31,7 @@ export type ChooserAnswer =
 
 export const CHOOSER_CANCELLED: ChooserAnswer = { kind: 'cancel' };
 
-export function chooserView(dialog: HTMLDialogElement, data: ChooserViewData, answer: (value: unknown) => void): unknown {
+export function chooserView(dialog: HTMLDialogElement, data: ChooserViewData, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean): unknown {
   const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] => {
     const node = document.createElement(tag);
     if (className) node.className = className;
@@ -135,10 +135,10 @@ export function chooserView(dialog: HTMLDialogElement, data: ChooserViewData, an
       node.setAttribute('role', 'option');
       node.setAttribute('aria-selected', 'false');
       node.addEventListener('click', (e) => {
-        if (e.isTrusted) select(i, true);
+        if (fromWriter(e)) select(i, true);
       });
       node.addEventListener('dblclick', (e) => {
-        if (e.isTrusted) activate(i);
+        if (fromWriter(e)) activate(i);
       });
       return node;
     });
@@ -155,22 +155,22 @@ export function chooserView(dialog: HTMLDialogElement, data: ChooserViewData, an
   };
 
   up.addEventListener('click', (e) => {
-    if (e.isTrusted) goUp();
+    if (fromWriter(e)) goUp();
   });
   cancel.addEventListener('click', (e) => {
-    if (e.isTrusted) answer({ kind: 'cancel' });
+    if (fromWriter(e)) answer({ kind: 'cancel' });
   });
   action.addEventListener('click', (e) => {
-    if (e.isTrusted) submit();
+    if (fromWriter(e)) submit();
   });
   picker.addEventListener('change', (e) => {
-    if (!e.isTrusted) return;
+    if (!fromWriter(e)) return;
     filter = Number(picker.value);
     render(rows[selected] && !rows[selected].parent ? rows[selected].name : null);
   });
 
   dialog.addEventListener('keydown', (e) => {
-    if (!e.isTrusted) return;
+    if (!fromWriter(e)) return;
     const target = e.target;
     if (e.key === 'ArrowUp' && e.altKey) {
       e.preventDefault();

@@ -255,6 +255,9 @@ describe('reads', () => {
     ['Pilot.halvorne.json', ['Pilot.halvorne.fountain'], true],
     ['Pilot.wendmoor.json', ['Pilot.halvorne.fountain'], false],
     ['Pilot.wendmoor.json', ['Pilot.wendmoor.fdx'], true],
+    ['Pilot.halvorne.json', ['Pilot.FOUNTAIN'], true],
+    ['Pilot.wendmoor.json', ['Pilot.wendmoor.Fdx'], true],
+    ['Pilot.halvorne.json', ['PILOT.fountain', 'Pilot.HALVORNE.fdx'], false],
   ])('%s beside %j is read: %s', async (sidecar, scripts, readable) => {
     writeFileSync(join(dir, sidecar), '{"title":"Pilot"}');
     for (const name of scripts) writeFileSync(join(dir, name), 'FADE IN:');

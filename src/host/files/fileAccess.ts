@@ -1,10 +1,22 @@
 // The host's file service for the page: reads and writes under the file rules, and the set of files
 // the writer chose, which may be read and written whatever their names. Every path the page names is
 // checked here, once: the bridge has only made sure it is text.
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import type { OpenPayload } from '../../shared/index.ts';
 import { ensureBackupFolder, realFileOps, resolveWriteTarget, writeOnDisk } from './diskWrites.ts';
-import { isNormalAbsolutePath, isReadableName, isSidecarName, isWritableName, readRefusal, refusal, scriptPathsOf, writeRefusal, type WriteKind } from './pathRules.ts';
+import {
+  isNamedAs,
+  isNormalAbsolutePath,
+  isReadableName,
+  isSidecarName,
+  isWritableName,
+  readRefusal,
+  refusal,
+  scriptPathsOf,
+  writeRefusal,
+  type WriteKind,
+} from './pathRules.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
 import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
@@ -38,14 +50,22 @@ export interface FileAccessOptions {
 
 const notAbsolute = (path: string) => refusal(`"${path}" is not an absolute, normalised path.`);
 
-/** Whether a script the sidecar file may belong to exists beside it. */
+const isFileAt = (path: string): Promise<boolean> =>
+  stat(path).then(
+    (found) => found.isFile(),
+    (error: unknown) => (isMissing(error) ? false : Promise.reject(error)),
+  );
+
+/** Whether a script the sidecar file may belong to exists beside it, its ending written in any letter case. */
 async function hasScriptBeside(sidecarPath: string): Promise<boolean> {
-  for (const script of scriptPathsOf(sidecarPath)) {
-    try {
-      if ((await stat(script)).isFile()) return true;
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-    }
+  const candidates = scriptPathsOf(sidecarPath);
+  // The usual names first: they need no listing of the folder.
+  for (const script of candidates) if (await isFileAt(script)) return true;
+  if (candidates.length === 0) return false;
+  const folder = dirname(sidecarPath);
+  const names = await readdir(folder).catch((error: unknown) => (isMissing(error) ? [] : Promise.reject(error)));
+  for (const name of names) {
+    if (candidates.some((script) => isNamedAs(name, basename(script))) && (await isFileAt(join(folder, name)))) return true;
   }
   return false;
 }

@@ -17,10 +17,13 @@ const WRITE_ENDINGS: Record<WriteKind, readonly string[]> = {
 // Plain text counts as a script only in a file the writer chose: any project has its "CMakeLists.txt".
 const CHOSEN_SCRIPT_ENDINGS = [...SCRIPT_ENDINGS, '.txt'];
 
-const endsWithOneOf = (path: string, endings: readonly string[]): boolean => {
+/** The one of `endings` the file's name ends in, in any letter case; the name must be longer than it. */
+function endingOf(path: string, endings: readonly string[]): string | undefined {
   const name = basename(path).toLowerCase();
-  return endings.some((ending) => name.length > ending.length && name.endsWith(ending));
-};
+  return endings.find((ending) => name.length > ending.length && name.endsWith(ending));
+}
+
+const endsWithOneOf = (path: string, endings: readonly string[]): boolean => endingOf(path, endings) !== undefined;
 
 export function isNormalAbsolutePath(path: string): boolean {
   return isAbsolute(path) && !path.includes('\0') && normalize(path) === path && (path === '/' || !path.endsWith('/'));
@@ -40,15 +43,19 @@ export function isSidecarName(path: string): boolean {
   return endsWithOneOf(path, SIDECAR_ENDINGS);
 }
 
-/** The legacy sidecar files the host looks for beside a script, in order; none for other files. */
+/**
+ * The legacy sidecar files the host looks for beside a script, in order; none for other files. The
+ * script's ending counts in any letter case, as everywhere; the sidecar names are written as they are.
+ */
 export function sidecarPathsOf(scriptPath: string): string[] {
-  const ending = SCRIPT_ENDINGS.find((e) => scriptPath.endsWith(e));
+  const ending = endingOf(scriptPath, SCRIPT_ENDINGS);
   return ending === undefined ? [] : SIDECAR_ENDINGS.map((sidecar) => scriptPath.slice(0, -ending.length) + sidecar);
 }
 
 /**
  * The scripts a sidecar file may belong to: those whose name the host or the page turns into the
- * sidecar's ("Pilot.fountain" and "Pilot.halvorne.fountain" both into "Pilot.halvorne.json").
+ * sidecar's ("Pilot.fountain" and "Pilot.halvorne.fountain" both into "Pilot.halvorne.json"), with
+ * their endings in lower case; `isNamedAs` takes them in any.
  */
 export function scriptPathsOf(sidecarPath: string): string[] {
   const ending = SIDECAR_ENDINGS.find((e) => sidecarPath.endsWith(e) && basename(sidecarPath).length > e.length);
@@ -56,6 +63,12 @@ export function scriptPathsOf(sidecarPath: string): string[] {
   const stem = sidecarPath.slice(0, -ending.length);
   const kind = ending.slice(0, -'.json'.length);
   return SCRIPT_ENDINGS.flatMap((script) => [stem + script, stem + kind + script]);
+}
+
+/** Whether a file's name is the script name `candidate` with its ending written in any letter case. */
+export function isNamedAs(name: string, candidate: string): boolean {
+  const ending = endingOf(candidate, SCRIPT_ENDINGS);
+  return ending !== undefined && name.length === candidate.length && name.startsWith(candidate.slice(0, -ending.length)) && endingOf(name, [ending]) !== undefined;
 }
 
 export function refusal(message: string): Error & { code: string } {

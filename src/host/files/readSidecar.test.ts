@@ -24,7 +24,9 @@ describe('readSidecar', () => {
     ['null when neither parses', 'Pilot.fountain', { 'Pilot.halvorne.json': '', 'Pilot.wendmoor.json': 'null' }, null],
     ['null when there is none', 'Pilot.fountain', {}, null],
     ['only the final ending is replaced', 'Pilot.fountain.fountain', { 'Pilot.fountain.halvorne.json': '{"title":"Twice"}' }, { title: 'Twice' }],
-    ['null for an ending in capitals', 'Pilot.FOUNTAIN', { 'Pilot.halvorne.json': '{"title":"Pilot"}' }, null],
+    ['an ending in capitals, as the page reads it', 'Pilot.FOUNTAIN', { 'Pilot.halvorne.json': '{"title":"Pilot"}' }, { title: 'Pilot' }],
+    ['an ending in mixed case, the older name too', 'Pilot.Fdx', { 'Pilot.wendmoor.json': '{"title":"Pilot"}' }, { title: 'Pilot' }],
+    ['the sidecar names keep their written form', 'PILOT.FOUNTAIN', { 'PILOT.HALVORNE.JSON': '{"title":"Pilot"}', 'pilot.halvorne.json': '{"title":"pilot"}' }, null],
     ['null for another kind of file', 'notes.txt', { 'notes.halvorne.json': '{"title":"Notes"}' }, null],
     [
       'not through a link to a file of another name',

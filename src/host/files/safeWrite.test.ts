@@ -147,7 +147,8 @@ describe('safeWrite', () => {
   it.each<[string, Files, Failures, string]>([
     ['the disk is full while writing the temporary file', OLD, { 'create /scripts/<temp>': 'ENOSPC' }, 'ENOSPC'],
     ['the rename fails for another reason', OLD, { 'rename /scripts/<temp>': 'EIO' }, 'EIO'],
-    ['no file yet and the direct write is refused too', {}, { 'create /scripts/<temp>': 'EACCES', [`write ${TARGET}`]: 'EROFS' }, 'EROFS'],
+    ['no file yet and the direct write is refused too', {}, { 'create /scripts/<temp>': 'EACCES', [`write ${TARGET}`]: 'EROFS', [`create ${TARGET}`]: 'EROFS' }, 'EROFS'],
+    ['no file yet and the direct write runs out of space', {}, { 'create /scripts/<temp>': 'EACCES', [`write ${TARGET}`]: 'ENOSPC', [`create ${TARGET}`]: 'ENOSPC' }, 'ENOSPC'],
     ['the old file cannot be read', OLD, { 'create /scripts/<temp>': 'EACCES', [`read ${TARGET}`]: 'EIO' }, 'EACCES'],
     ['the backup cannot be written', OLD, { 'create /scripts/<temp>': 'EPERM', [`create ${BACKUPS}/<temp>`]: 'ENOSPC' }, 'EPERM'],
   ])('%s: the error is thrown, naming the target and not the temporary file; the target is unchanged and nothing is left', (_name, initial, failures, code) => {
@@ -198,20 +199,28 @@ describe('safeWrite', () => {
     expect(fs.text(BACKUP)).toBe('SECOND DRAFT');
   });
 
-  it.each<[string, Failures, string[]]>([
-    ['a temporary file that was never made: silent', { 'create /scripts/<temp>': 'EROFS' }, []],
+  it.each<[string, Files, Failures, string[]]>([
+    ['a temporary file that was never made: silent', OLD, { 'create /scripts/<temp>': 'EROFS' }, []],
     [
       'a half-written temporary file that will not go: one line without its name',
+      OLD,
       { 'create /scripts/<temp>': 'ENOSPC', 'remove /scripts/<temp>': 'EBUSY' },
       ['[Halvorne] Could not remove the temporary file of a save to /scripts/a.fountain (EBUSY).'],
     ],
     [
       'a backup that will not go after the write: one line',
+      OLD,
       { 'create /scripts/<temp>': 'EACCES', [`remove ${BACKUP}`]: 'EIO' },
       [`[Halvorne] Could not remove the backup ${BACKUP} (EIO).`],
     ],
-  ])('removing a leftover: %s', (_name, failures, lines) => {
-    thrownBy(() => safeWrite(TARGET, 'NEW DRAFT', BACKUPS, memoryFs(OLD, failures).ops));
+    [
+      'a half-written new file that will not go: one line',
+      {},
+      { 'create /scripts/<temp>': 'EACCES', [`create ${TARGET}`]: 'ENOSPC', [`remove ${TARGET}`]: 'EBUSY' },
+      [`[Halvorne] Could not remove the unfinished new file ${TARGET} (EBUSY).`],
+    ],
+  ])('removing a leftover: %s', (_name, initial, failures, lines) => {
+    thrownBy(() => safeWrite(TARGET, 'NEW DRAFT', BACKUPS, memoryFs(initial, failures).ops));
     expect(warnings()).toEqual(lines);
   });
 });

@@ -121,6 +121,19 @@ function replaceWhole(ops: FileOps, path: string, data: string | Uint8Array, mod
   }
 }
 
+/**
+ * Makes the file that was not there, directly: a failure leaves nothing behind, so a write that failed
+ * part-way is never taken for a file. Whatever appeared there meanwhile fails the exclusive create and stays.
+ */
+function createInPlace(ops: FileOps, target: string, data: string | Uint8Array): void {
+  try {
+    ops.createFile(target, data);
+  } catch (error) {
+    if (errorCode(error) !== 'EEXIST') removeLeftover(ops, target, `the unfinished new file ${target}`);
+    throw error;
+  }
+}
+
 export function safeWrite(target: string, data: string | Uint8Array, backupFolder: string, ops: FileOps): SafeWriteResult {
   const backup = backupPathFor(target, backupFolder);
   // The new file keeps the permission bits of the one it replaces.
@@ -138,7 +151,7 @@ export function safeWrite(target: string, data: string | Uint8Array, backupFolde
 
   // The folder refuses new files; the file itself may still be writable.
   if (ops.modeOf(target) === null) {
-    ops.writeFile(target, data);
+    createInPlace(ops, target, data);
     return { strategy: 'in-place' };
   }
   // A backup left by a failed in-place save holds the last whole version, and the target may be that

@@ -23,7 +23,9 @@ export interface AppWindowOptions {
   /** The name of the one binding the page's bridge calls. */
   binding: string;
   onCall(source: CallSource, ...args: unknown[]): Promise<unknown>;
-  /** Page-side scripts, run in every document before the page's own. */
+  /** The host's own guards of every document: run in the host layer's isolated world before anything else, out of the page's reach. */
+  guardScripts: string[];
+  /** Page-side scripts, run in every document after the guards and before the page's own. */
   initScripts: string[];
   /** The writer asked to close the window (its close button, the window manager, a script). */
   onCloseRequest(): void;
@@ -166,8 +168,9 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   await context.exposeBinding(options.binding, (source, ...args: unknown[]) =>
     options.onCall({ mainFrame: source.page === page && source.frame === page.mainFrame(), origin: originOf(source.frame.url()) }, ...args),
   );
-  for (const script of options.initScripts) await context.addInitScript(script);
-  const overlay = await createHostOverlay(context, page, options.log);
+  // One session adds every script of ours, so they run in this order: the guards, the host layer, the page-side scripts.
+  const overlay = await createHostOverlay(cdp, page, options.log, options.guardScripts);
+  for (const source of options.initScripts) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source });
 
   // Replacing the blank first document leaves no history entry to go back to. A page that does not load
   // stays as Chromium's error page, logged as a load failure; nothing else happens.

@@ -33,7 +33,7 @@ export async function openBoxWindow(settings: BoxWindowSettings, log: (line: str
     const options = chromiumLaunchOptions({ ...settings, geometry: centred(settings.over) });
     const context = await chromium.launchPersistentContext(profile, { ...options, args: [...(options.args ?? []), NO_NETWORK_ARG] });
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-    const overlay = await createHostOverlay(context, page, log).catch(async (error: unknown) => {
+    const overlay = await context.newCDPSession(page).then((cdp) => createHostOverlay(cdp, page, log)).catch(async (error: unknown) => {
       await context.close();
       throw error;
     });

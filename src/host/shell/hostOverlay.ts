@@ -1,14 +1,20 @@
 // Host-owned boxes drawn inside the window: a modal <dialog> in a closed shadow root, built from an
 // isolated world that has its own binding. The page shares the DOM but can neither read nor click what
-// is drawn there, and cannot answer for the writer.
+// is drawn there, and cannot answer for the writer. The world's runtime starts in every document before
+// the page's first script, so its listener on the window hears every event first: what the writer types,
+// pastes or drags in a box is stopped there, unseen by the page, and handed to the box as a copy.
 //
 // A view is a self-contained function (it runs in the isolated world, turned into source text) that fills
 // the dialog, calls `answer` once with a JSON value, and returns what Escape answers (undefined: Escape
 // does nothing). Message boxes are one view; file choosers can be others.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { pageScript } from './pageScript.ts';
 
-export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void) => unknown;
+/**
+ * `fromWriter` tells an event of the writer's (Chromium's own, or the layer's copy of a key) from one a
+ * script made: views act only on the writer's.
+ */
+export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean) => unknown;
 
 export interface HostOverlay {
   /**
@@ -20,6 +26,15 @@ export interface HostOverlay {
 
 const WORLD = 'halvorne-host';
 const BINDING = '__hvHostAnswer';
+
+/**
+ * The events that carry what the writer types, pastes or drags as text: aimed at the layer, none of them
+ * reaches a listener of the page. Their default actions (typing, pasting, Tab, Escape) are kept.
+ */
+export const SHIELDED_EVENTS = [
+  'keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'textInput',
+  'compositionstart', 'compositionupdate', 'compositionend', 'copy', 'cut', 'paste', 'dragstart', 'drop',
+];
 
 /** Base look of every host box; views add their own rules through `css`. */
 export const OVERLAY_CSS = `
@@ -38,15 +53,63 @@ button.default { background: #3fae5a; border-color: #3fae5a; color: #04140a; fon
 button:focus-visible { outline: 2px solid #8fe3a3; outline-offset: 2px; }
 `;
 
-/** Runs once in each isolated world: keeps the shadow root and opens views in it. */
-export function installOverlayRuntime(binding: string, baseCss: string): void {
+/** Runs once in each isolated world: keeps the shadow root, shields what is typed in it, and opens views in it. */
+export function installOverlayRuntime(binding: string, baseCss: string, shielded: string[]): void {
   const g = globalThis as unknown as Record<string, unknown>;
-  if (g.__hvOverlay) return;
+  if (g.__hvOverlay || g.top !== globalThis) return;
   const tell = g[binding] as (message: string) => void;
   const sheets = new Map<string, CSSStyleSheet>();
   const open = new Map<number, () => void>();
+  const copies = new WeakSet<Event>();
   let host: HTMLElement | null = null;
   let root: ShadowRoot | null = null;
+
+  const fromWriter = (event: Event): boolean => event.isTrusted || copies.has(event);
+
+  // The box's own key listeners hear a copy that stays inside the layer; what they prevent, the key does not do.
+  const relay = (key: KeyboardEvent): void => {
+    const target = root?.activeElement;
+    if (!target) return;
+    const copy = new KeyboardEvent(key.type, {
+      key: key.key,
+      code: key.code,
+      location: key.location,
+      repeat: key.repeat,
+      isComposing: key.isComposing,
+      ctrlKey: key.ctrlKey,
+      altKey: key.altKey,
+      shiftKey: key.shiftKey,
+      metaKey: key.metaKey,
+      bubbles: true,
+      cancelable: true,
+      composed: false,
+    });
+    copies.add(copy);
+    if (!target.dispatchEvent(copy)) key.preventDefault();
+  };
+
+  // Keys pressed in the layer: their release is the layer's too, even once the box that heard them is gone.
+  const held = new Set<string>();
+  const inLayer = (event: Event): boolean => {
+    if (!(event instanceof KeyboardEvent)) return host !== null && event.target === host;
+    if (event.type === 'keyup' && held.delete(event.code)) return true;
+    if (host === null || event.target !== host) return false;
+    if (event.type === 'keydown') held.add(event.code);
+    return true;
+  };
+
+  // Registered before any script of the page, so it runs before every listener the page can add.
+  for (const type of shielded) {
+    globalThis.addEventListener(
+      type,
+      (event) => {
+        if (!inLayer(event)) return;
+        event.stopImmediatePropagation();
+        if (event instanceof KeyboardEvent && event.type !== 'keypress' && event.target === host) relay(event);
+      },
+      true,
+    );
+  }
 
   const sheet = (css: string): CSSStyleSheet => {
     let s = sheets.get(css);
@@ -78,7 +141,7 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
   };
 
   g.__hvOverlay = {
-    open(id: number, view: (dialog: HTMLDialogElement, data: unknown, answer: (value: unknown) => void) => unknown, data: unknown, css: string) {
+    open(id: number, view: OverlayView<unknown>, data: unknown, css: string) {
       const shadow = ensureRoot();
       if (css && !shadow.adoptedStyleSheets.includes(sheet(css))) shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet(css)];
       const dialog = document.createElement('dialog');
@@ -93,7 +156,7 @@ export function installOverlayRuntime(binding: string, baseCss: string): void {
         tell(JSON.stringify({ id, ...message }));
       };
       const answer = (value: unknown): void => finish({ value });
-      const escapeValue = view(dialog, data, answer);
+      const escapeValue = view(dialog, data, answer, fromWriter);
       dialog.addEventListener('cancel', (e) => {
         e.preventDefault();
         if (escapeValue !== undefined) answer(escapeValue);
@@ -118,8 +181,13 @@ interface Pending {
   whenGone: unknown;
 }
 
-export async function createHostOverlay(context: BrowserContext, page: Page, log: (line: string) => void): Promise<HostOverlay> {
-  const cdp: CDPSession = await context.newCDPSession(page);
+/**
+ * The layer of one page, through the page's CDP session. `guards` are more scripts of the host's own, run
+ * in the layer's world at the start of every document before its runtime; scripts of the page's own that
+ * this session adds later run after both.
+ */
+export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line: string) => void, guards: string[] = []): Promise<HostOverlay> {
+  const runtime = pageScript(installOverlayRuntime, BINDING, OVERLAY_CSS, SHIELDED_EVENTS);
   const pending = new Map<number, Pending>();
   let world: number | null = null;
   let nextId = 1;
@@ -155,12 +223,15 @@ export async function createHostOverlay(context: BrowserContext, page: Page, log
 
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD });
+  await cdp.send('Page.enable');
+  for (const source of [...guards, runtime]) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source, worldName: WORLD });
 
   const ensureWorld = async (): Promise<number> => {
     if (world !== null) return world;
     const { frameTree } = await cdp.send('Page.getFrameTree');
+    // The world the runtime started in with the document; a document from before the layer existed gets it now.
     const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: WORLD });
-    const installed = await cdp.send('Runtime.evaluate', { contextId: executionContextId, expression: pageScript(installOverlayRuntime, BINDING, OVERLAY_CSS) });
+    const installed = await cdp.send('Runtime.evaluate', { contextId: executionContextId, expression: runtime });
     if (installed.exceptionDetails) throw new Error(`Could not prepare the host's boxes: ${installed.exceptionDetails.text}`);
     world = executionContextId;
     return world;

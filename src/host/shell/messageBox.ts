@@ -15,7 +15,7 @@ export interface MessageBoxOptions {
 }
 
 /** Runs in the host's isolated world; all text is set as text, never as markup. */
-function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void): unknown {
+function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean): unknown {
   if (box.kind === 'warning') dialog.className = 'warning';
   const message = document.createElement('p');
   message.className = 'message';
@@ -40,7 +40,7 @@ function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answe
       button.autofocus = true;
     }
     button.addEventListener('click', (e) => {
-      if (e.isTrusted) answer(index);
+      if (fromWriter(e)) answer(index);
     });
     row.append(button);
   });

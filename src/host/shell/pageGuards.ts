@@ -1,8 +1,10 @@
-// Page-side guards of the application window, run before the page's own scripts:
+// Guards of the application window, run in the host's isolated world before any script of the page's,
+// so the page can neither undo them nor watch them work:
 // - a beforeunload listener, so every close of the window pauses in a dialog the host can dismiss
 //   while it runs the quit handshake;
 // - a capture-phase key listener that keeps Chromium's own keys (close, reload, new windows, developer
-//   tools, history, its own dialogs) from acting on the window. The page and the editor still see them.
+//   tools, history, its own dialogs) from acting on the window. The page and the editor still see them,
+//   unless they were typed in a box of the host layer.
 
 /** Chromium's keys that would close, reload, navigate or open windows or dialogs of their own. */
 export const BLOCKED_BROWSER_KEYS = [
