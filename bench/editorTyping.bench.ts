@@ -1,46 +1,29 @@
-// Typing into the middle of a 300-page script in a real Chromium: the time each keystroke spends
-// in the editor's transaction pipeline, measured inside the page around the view's dispatch.
-import { chromium } from 'playwright-core';
-import { buildPage, openEditorPage } from '../e2e/support/builtPage.ts';
+// Typing into the middle of a 300-page script in a real Chromium. Per keystroke: the time spent in
+// the editor's transaction pipeline (every dispatch between two keys, measured inside the page), and
+// in a second run under Chromium's own trace all the page's scripts that ran for the key (the
+// pipeline, the toolbar, the Find panel, the browser's own key handling) and the page's layout. Once as the editor opens, once with the Find
+// panel open on a common word and cuts mode on.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildPage } from '../e2e/support/builtPage.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { generateScript } from './scriptGenerator.ts';
+import { openScriptPage, placeCaretMidScript } from './editorScriptPage.ts';
+import { tracePage } from './pageTrace.ts';
 
 const WARMUP_KEYS = 20;
 /** The words typed: the first few warm the page's code up, then 200 characters are measured. */
 const TYPED = 'She leans closer to the window and listens to the rain on the glass, counting the seconds between the thunder and the lightning as her father taught her, and waits for the car to turn into the drive.';
 
 function report(name: string, label: string, ms: number, budgetMs: number): void {
-  console.log(`${name.padEnd(48)} ${label} ${ms.toFixed(3).padStart(9)} ms  (budget ${budgetMs} ms${ms > budgetMs ? ', OVER' : ''})`);
+  console.log(`${name.padEnd(60)} ${label} ${ms.toFixed(3).padStart(9)} ms  (budget ${budgetMs} ms${ms > budgetMs ? ', OVER' : ''})`);
 }
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-
-const built = await buildPage();
-const browser = await chromium.launch({ executablePath, headless: true });
-try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await openEditorPage(context, built);
-
-  const script = generateScript();
-  const setup = await page.evaluate((json) => {
+/** Wraps the view's dispatch, to time the pipeline for each keystroke. */
+async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
     const view = window.__halvorneView!;
-    const doc = view.state.schema.nodeFromJSON(json);
-    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
-
-    // The caret in the middle of an action line halfway through the script.
-    let target = -1;
-    view.state.doc.forEach((block, offset, index) => {
-      if (target < 0 && index >= view.state.doc.childCount / 2 && block.attrs.elementType === 'action') target = offset + 1 + (block.content.size >> 1);
-    });
-    const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, pos: number): never } };
-    view.focus();
-    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, target)).scrollIntoView());
-
     const spent: number[] = [];
-    (window as unknown as { __benchTake: () => number }).__benchTake = () => spent.splice(0).reduce((a, b) => a + b, 0);
     const pipeline = view.props.dispatchTransaction!;
     view.setProps({
       dispatchTransaction(tr) {
@@ -49,22 +32,66 @@ try {
         spent.push(performance.now() - start);
       },
     });
-    return { blocks: view.state.doc.childCount, pages: document.querySelectorAll('.page-break-label').length + 1 };
-  }, script.toJSON());
-  console.log(`typing into a script of ${setup.blocks} blocks, ${setup.pages} pages`);
+    (window as unknown as { __benchTake: () => number }).__benchTake = () => spent.splice(0).reduce((a, b) => a + b, 0);
+  });
+}
 
-  const take = () => page.evaluate(() => (window as unknown as { __benchTake: () => number }).__benchTake());
-  const perKey: number[] = [];
-  const keys = `${TYPED.slice(0, WARMUP_KEYS)}${TYPED.repeat(2).slice(0, 200)}`;
-  for (const [i, key] of [...keys].entries()) {
-    await page.keyboard.type(key);
-    const ms = await take();
-    if (i >= WARMUP_KEYS) perKey.push(ms);
+function reportSorted(name: string, values: number[], budgets?: [number, number]): void {
+  values.sort((a, b) => a - b);
+  if (budgets) {
+    report(name, 'median', percentile(values, 50), budgets[0]);
+    report(name, '   p95', percentile(values, 95), budgets[1]);
+  } else {
+    console.log(`${name.padEnd(60)} median ${percentile(values, 50).toFixed(3).padStart(9)} ms,  p95 ${percentile(values, 95).toFixed(3).padStart(9)} ms`);
   }
-  perKey.sort((a, b) => a - b);
-  const name = 'editor: one keystroke in a 300-page script';
-  report(name, 'median', percentile(perKey, 50), 4);
-  report(name, '   p95', percentile(perKey, 95), 8);
+}
+
+/** Types the keys; the pipeline time of each measured key, and the marks `key<i>-start` and `-end` around each. */
+async function typeKeys(page: Page, keys: readonly string[]): Promise<number[]> {
+  const take = (key: number) =>
+    page.evaluate((i) => {
+      performance.mark(`key${i}-end`);
+      return (window as unknown as { __benchTake: () => number }).__benchTake();
+    }, key);
+  await take(-1);
+  const pipeline: number[] = [];
+  for (const [i, key] of keys.entries()) {
+    await page.evaluate((n) => performance.mark(`key${n}-start`), i);
+    await page.keyboard.type(key);
+    const ms = await take(i);
+    if (i >= WARMUP_KEYS) pipeline.push(ms);
+  }
+  return pipeline;
+}
+
+/** The pipeline timed on its own, then the same keys again under Chromium's trace (which slows scripts a little). */
+async function measureTyping(browser: Browser, page: Page, name: string): Promise<void> {
+  const keys = [...`${TYPED.slice(0, WARMUP_KEYS)}${TYPED.repeat(2).slice(0, 200)}`];
+  reportSorted(`${name}, pipeline`, await typeKeys(page, keys), [4, 8]);
+  const trace = await tracePage(browser, page, async () => void (await typeKeys(page, keys)));
+  const spans = keys.slice(WARMUP_KEYS).map((_, i) => trace.span(`key${WARMUP_KEYS + i}`));
+  reportSorted(`${name}, page scripts (traced)`, spans.map((s) => s.scripts));
+  reportSorted(`${name}, layout (traced)`, spans.map((s) => s.layout));
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const built = await buildPage();
+const browser = await chromium.launch({ executablePath, headless: true });
+try {
+  const { page, blocks, pages } = await openScriptPage(browser, built);
+  console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
+  await installProbe(page);
+  await measureTyping(browser, page, 'editor: one keystroke in a 300-page script');
+
+  await page.getByLabel('Cuts mode').check();
+  await page.keyboard.press('Control+f');
+  await page.getByPlaceholder('Find…').fill('the');
+  const found = await page.locator('.find-replace-count').textContent();
+  await placeCaretMidScript(page);
+  console.log(`with cuts mode on and Find open on "the" (${found})`);
+  await measureTyping(browser, page, 'editor: the same, Find open, cuts mode on');
 } finally {
   await browser.close();
   built.remove();

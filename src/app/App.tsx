@@ -42,12 +42,12 @@ export function App() {
   const [tabs, setTabs] = useState<TabState>({ open: DEFAULT_TAB, previous: null });
   const [splitPct, setSplitPct] = useState(SPLIT_START);
   const [showFilterPanel, setShowFilterPanel] = useState(false);
+  const [cutsMode, setCutsMode] = useState(false);
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
   const [featuresModal, setFeaturesModal] = useState(false);
   const [showUndoHistory, setShowUndoHistory] = useState(false);
-  const [cutsMode, setCutsMode] = useState(false);
   const filterActive = useStore((s) => s.elementFilter.length > 0);
   const grammarCheck = useStore((s) => s.grammarCheck);
   const focusMode = useStore((s) => s.focusMode);
@@ -203,7 +203,13 @@ export function App() {
             >
               <SunIcon size={16} />
             </button>
-            <button type="button" className={cutsMode ? 'toolbar-button cuts-on' : 'toolbar-button'} title={CUTS_TOOLTIP} onClick={toggleCuts}>
+            <button
+              type="button"
+              className={cutsMode ? 'toolbar-button toolbar-cuts-on' : 'toolbar-button'}
+              title={CUTS_TOOLTIP}
+              aria-pressed={cutsMode}
+              onClick={toggleCuts}
+            >
               ✂ I Need to Make Cuts
             </button>
           </div>
@@ -215,7 +221,7 @@ export function App() {
                 </button>
               </div>
             ) : (
-              <ScreenplayEditor />
+              <ScreenplayEditor cutsMode={cutsMode} />
             )}
             {chromeHidden && <FloatingControls cutsMode={cutsMode} onToggleCuts={toggleCuts} />}
           </div>

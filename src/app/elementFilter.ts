@@ -1,18 +1,12 @@
 // The "Show Elements" filter: which element types the editor shows. An empty list shows them all.
+import { ELEMENT_LABELS } from '../editor/index.ts';
 import type { ElementType } from '../model/index.ts';
 
-export const ELEMENT_LABELS_FILTER = {
-  'scene-heading': 'Scene Heading',
-  action: 'Action',
-  character: 'Character',
-  dialogue: 'Dialogue',
-  parenthetical: 'Parenthetical',
-  transition: 'Transition',
-  shot: 'Shot',
-} as const satisfies Partial<Record<ElementType, string>>;
-
 /** The types the panel offers, in its order ("general" comes only from Final Draft files and is not offered). */
-export const ALL_ELEMENTS = Object.keys(ELEMENT_LABELS_FILTER) as (keyof typeof ELEMENT_LABELS_FILTER)[];
+export const ALL_ELEMENTS = ['scene-heading', 'action', 'character', 'dialogue', 'parenthetical', 'transition', 'shot'] as const satisfies readonly ElementType[];
+
+/** The panel names each type as the editor's toolbar does. */
+export const ELEMENT_LABELS_FILTER: Readonly<Record<(typeof ALL_ELEMENTS)[number], string>> = ELEMENT_LABELS;
 
 export function isElementVisible(filter: readonly ElementType[], type: ElementType): boolean {
   return filter.length === 0 || filter.includes(type);

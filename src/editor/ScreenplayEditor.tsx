@@ -4,10 +4,18 @@ import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
 import { Autocomplete, offersCompletion, speakerCandidates } from './autocomplete/index.ts';
 import { createCaretStore, NO_CARET, type CaretInfo, type CaretStore } from './caretInfo.ts';
+import { setElementType, toggleDualDialogue, type AssignableType } from './commands/index.ts';
 import { createEditorState } from './editorState.ts';
+import { FindReplace } from './find/FindReplace.tsx';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
+import { setCutsMode } from './plugins/cutsMode.ts';
+import { FILTER_KEY } from './plugins/elementFilter.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
+import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
+import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
+import './plugins/viewModes.css';
+import './toolbar/editorToolbar.css';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
 
@@ -64,7 +72,15 @@ function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretSto
   );
 }
 
-export function ScreenplayEditor() {
+/** Mod-F opens Find; with Alt it is the host's Focus Mode key. */
+const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key.toLowerCase() === 'f';
+
+export interface ScreenplayEditorProps {
+  /** Cuts colouring on or off; the application root keeps the switch. */
+  cutsMode?: boolean;
+}
+
+export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const mountRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
@@ -72,29 +88,52 @@ export function ScreenplayEditor() {
   const [wrapEl, setWrapEl] = useState<HTMLElement | null>(null);
   const [caretStore] = useState(createCaretStore);
   const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
+  const [findOpen, setFindOpen] = useState(false);
+  const [prompt, setPrompt] = useState<PromptPlace | null>(null);
+  const promptRef = useRef<PromptPlace | null>(null);
   const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
+  const sunMode = useStore((state) => state.sunMode);
+  const elementFilter = useStore((state) => state.elementFilter);
   const closeCard = useCallback(() => setLtCard(null), []);
+
+  // The prompt changes only when the caret enters or leaves an empty scene heading, so typing redraws nothing.
+  const showPrompt = useCallback((place: PromptPlace | null) => {
+    if (samePlace(promptRef.current, place)) return;
+    promptRef.current = place;
+    setPrompt(place);
+  }, []);
+  /** Reads the caret info again, and places the scene-prefix prompt or hides it. */
+  const readCursor = useCallback(
+    (v: EditorView) => {
+      caretStore.read(v.state);
+      showPrompt(promptPlace(v, wrapRef.current, caretStore.get()));
+    },
+    [caretStore, showPrompt],
+  );
 
   useEffect(() => {
     const mount = mountRef.current;
     const wrap = wrapRef.current;
     if (!mount || !wrap) return;
     const pipeline = createTransactionPipeline(useStore, pageStorage);
-    const readCursor = caretStore.read;
     const view: EditorView = new EditorView(mount, {
       state: createEditorState(useStore.getState().doc),
       attributes: SURFACE_ATTRIBUTES,
       dispatchTransaction: (tr) => {
         pipeline.dispatch(tr);
-        readCursor(view.state);
+        if (viewRef.current === view) readCursor(view);
       },
       handleDOMEvents: {
         focus: (v) => {
-          readCursor(v.state);
+          readCursor(v);
+          return false;
+        },
+        blur: () => {
+          showPrompt(null);
           return false;
         },
         click: (v, event) => {
-          readCursor(v.state);
+          readCursor(v);
           const id = underlineId(event.target);
           const match = id === null ? null : grammarMatchById(v.state, id);
           setLtCard(match && { match, x: event.clientX, y: event.clientY });
@@ -108,7 +147,11 @@ export function ScreenplayEditor() {
     publishEditor(view, wrap);
     setView(view);
     setWrapEl(wrap);
-    readCursor(view.state);
+    readCursor(view);
+    // The script's font changes where the caret stands once it has loaded.
+    void document.fonts?.ready.then(() => {
+      if (viewRef.current === view) readCursor(view);
+    });
     pipeline.seedStore();
     return () => {
       view.destroy();
@@ -117,7 +160,58 @@ export function ScreenplayEditor() {
       setView(null);
       withdrawEditor(view);
     };
+  }, [readCursor, showPrompt]);
+
+  useEffect(() => {
+    const openFind = (e: KeyboardEvent) => {
+      if (!isFindKey(e)) return;
+      e.preventDefault();
+      // Held down, the key opens Find once and leaves the focus in its query.
+      if (e.repeat) return;
+      viewRef.current?.focus();
+      setFindOpen(true);
+    };
+    window.addEventListener('keydown', openFind, true);
+    return () => window.removeEventListener('keydown', openFind, true);
   }, []);
+
+  // The view modes follow the switches, in the plugins' order.
+  useEffect(() => {
+    if (view) setCutsMode(view, cutsMode, sunMode);
+  }, [view, cutsMode, sunMode]);
+  useEffect(() => {
+    if (view) view.dispatch(view.state.tr.setMeta(FILTER_KEY, elementFilter));
+  }, [view, elementFilter]);
+
+  const reassign = useCallback(
+    (type: AssignableType) => {
+      const current = viewRef.current;
+      if (!current) return;
+      setElementType(type)(current.state, current.dispatch);
+      current.focus();
+      readCursor(current);
+    },
+    [readCursor],
+  );
+  const toggleDual = useCallback(() => {
+    const current = viewRef.current;
+    if (!current) return;
+    toggleDualDialogue(current.state, current.dispatch);
+    current.focus();
+    readCursor(current);
+  }, [readCursor]);
+  const pickPrefix = useCallback(
+    (prefix: string) => {
+      const current = viewRef.current;
+      if (!current) return;
+      insertScenePrefix(prefix)(current.state, current.dispatch);
+      current.focus();
+      showPrompt(null);
+    },
+    [showPrompt],
+  );
+  const toggleFind = useCallback(() => setFindOpen((open) => !open), []);
+  const closeFind = useCallback(() => setFindOpen(false), []);
 
   // Re-published after every render, so the globals always name the mounted editor.
   useEffect(() => {
@@ -126,9 +220,12 @@ export function ScreenplayEditor() {
 
   return (
     <div className="screenplay-editor-column">
+      <EditorToolbar caretStore={caretStore} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
       <div className="screenplay-editor-area">
+        {findOpen && <FindReplace view={view} onClose={closeFind} />}
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck />
+          {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
           <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
         </div>
       </div>

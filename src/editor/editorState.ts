@@ -6,7 +6,10 @@ import { emptyDoc, schema } from '../model/index.ts';
 import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
+import { cutsModePlugin } from './plugins/cutsMode.ts';
+import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
+import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
@@ -15,7 +18,16 @@ import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
  * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
-  return [history(), buildInputRules(), buildKeymap(), buildPageDecorationsPlugin(), buildLanguageToolPlugin()];
+  return [
+    history(),
+    buildInputRules(),
+    buildKeymap(),
+    buildPageDecorationsPlugin(),
+    buildSearchDecorationsPlugin(),
+    buildElementFilterPlugin(),
+    cutsModePlugin,
+    buildLanguageToolPlugin(),
+  ];
 }
 
 export function createEditorState(doc: PMNode | null): EditorState {

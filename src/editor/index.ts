@@ -8,3 +8,4 @@ export { cancelGrammarCheck } from './grammar/index.ts';
 export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
 export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
+export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';

@@ -1,3 +1,4 @@
+export { getBlock, type CaretBlock } from './caretBlock.ts';
 export { retypeBlock } from './retype.ts';
 export { setElementType, switchType, sceneHeadingTab, type AssignableType } from './elementTypeCommands.ts';
 export { makeSmartEnter, makeSoftReturn, newSceneHeadingBelow } from './enterCommands.ts';
