@@ -13,20 +13,16 @@
 // answer a key while the autosave ran.
 import { chromium, type Page } from 'playwright-core';
 import { readFileSync, existsSync } from 'node:fs';
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { buildPage } from '../e2e/support/builtPage.ts';
 import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { BRIDGE_BINDING, COMMAND_DISPATCH, pageBridgeScript } from '../src/host/bridge/index.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
 import { docToFountain, fountainToDoc } from '../src/io/fountain/index.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { BIG_FISH, CORPUS } from './corpus.ts';
 import { generateScript } from './scriptGenerator.ts';
+import { openDisplay } from './virtualDisplay.ts';
 
-/** The public sample scripts: the shared folder beside the project, or the folder the setting names. */
-const CORPUS = process.env.HALVORNE_CORPUS || fileURLToPath(new URL('../../shared/corpus', import.meta.url));
-const BIG_FISH = join(CORPUS, 'screenplain', 'examples', 'Big-Fish.fountain');
 const RUNS = 9;
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -36,22 +32,6 @@ function report(name: string, ms: number, budgetMs?: number, floorMs?: number): 
   const floor = floorMs === undefined ? '' : `  floor ${floorMs.toFixed(1)} ms, ratio ${(ms / floorMs).toFixed(2)}`;
   const budget = budgetMs === undefined ? '' : `  (budget ${budgetMs} ms${ms > budgetMs ? ', OVER' : ''})`;
   console.log(`${name.padEnd(48)} median ${ms.toFixed(1).padStart(8)} ms${floor}${budget}`);
-}
-
-/** A display for the headed window: the one given, else a virtual one of our own. */
-async function display(): Promise<{ env: Record<string, string>; stop(): void }> {
-  if (process.env.DISPLAY) return { env: {}, stop: () => {} };
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
-  const number = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) resolve(text.trim());
-    });
-    xvfb.once('error', reject);
-    xvfb.once('exit', () => reject(new Error('Xvfb ended before it gave a display')));
-  });
-  return { env: { DISPLAY: `:${number}` }, stop: () => xvfb.kill() };
 }
 
 interface Script {
@@ -156,9 +136,10 @@ const scripts: Script[] = [script('generated 300 pages', docToFountain(generateS
 if (existsSync(BIG_FISH)) scripts.unshift(script('Big Fish', readFileSync(BIG_FISH, 'utf8')));
 else console.log(`open to editable: no Big Fish in ${CORPUS} (the setting HALVORNE_CORPUS names the corpus); only the generated script is measured`);
 
-const screen = await display();
+const screen = await openDisplay();
+if (!screen) throw new Error('open to editable needs a display: set DISPLAY or install Xvfb (apt-get install xvfb)');
 const built = await buildPage();
-const browser = await chromium.launch({ executablePath, headless: false, env: { ...process.env, ...screen.env }, args: ['--window-size=1500,950'] });
+const browser = await chromium.launch({ executablePath, headless: false, env: screen.env, args: ['--window-size=1500,950'] });
 try {
   const context = await browser.newContext({ viewport: { width: 1480, height: 900 } });
   await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
@@ -208,5 +189,5 @@ try {
 } finally {
   await browser.close();
   built.remove();
-  screen.stop();
+  screen.close();
 }

@@ -13,6 +13,7 @@ import { launchPrintChromium, PDF_SETUP, withPrintPage } from '../src/host/print
 import { docToFountain, fountainToDoc } from '../src/io/fountain/index.ts';
 import { buildPDFHtml } from '../src/io/pdf/index.ts';
 import { computePageBreaks, docToPaginationBlocks } from '../src/model/index.ts';
+import { BIG_FISH } from './corpus.ts';
 import { bench } from './harness.ts';
 import { generateScript } from './scriptGenerator.ts';
 
@@ -20,7 +21,6 @@ const FONTS = new URL('../node_modules/@fontsource/courier-prime/files/', import
 const font = (file: string) => `data:font/woff2;base64,${readFileSync(new URL(`courier-prime-latin-${file}.woff2`, FONTS)).toString('base64')}`;
 const fonts = [font('400-normal'), font('700-normal'), font('400-italic')] as const;
 const NO_CONTACT = { contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '' };
-const BIG_FISH = '/work/shared/corpus/screenplain/examples/Big-Fish.fountain';
 
 const script = generateScript();
 const printDocument = (doc = script) => buildPDFHtml(doc, 'Bench', 'Ann Writer', '', '', null, ...fonts, NO_CONTACT);

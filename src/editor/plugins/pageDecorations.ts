@@ -75,8 +75,8 @@ function rebuildDecorations(old: DecorationSet, tr: Transaction): DecorationSet 
   }
   const fresh = planned.filter((p) => !held.has(placeOf(p.pos, p.key)));
   if (stale.length === 0 && fresh.length === 0) return mapped;
-  // Adding costs about as much per widget as building anew; past a quarter, build anew.
-  if (fresh.length * 4 > planned.length) return buildDecorations(tr.doc);
+  // Adding walks every block once for each widget added, as building does for each widget there
+  // is: after an Enter, which moves the breaks after the caret only, adding costs less.
   return mapped.remove(stale).add(tr.doc, fresh.map(widgetOf));
 }
 
