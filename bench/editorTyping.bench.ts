@@ -82,6 +82,10 @@ const browser = await chromium.launch({ executablePath, headless: true });
 try {
   const { page, blocks, pages } = await openScriptPage(browser, built);
   console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
+  // The writer types into a script the spell checker has gone through, its underlines in place.
+  await page.waitForFunction(() => document.getElementsByClassName('hv-misspelled').length > 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  console.log(`with ${await page.evaluate(() => document.getElementsByClassName('hv-misspelled').length)} misspelled words underlined`);
   await installProbe(page);
   await measureTyping(browser, page, 'editor: one keystroke in a 300-page script');
 

@@ -106,20 +106,20 @@ test('Save… lets the page save first: a failed save keeps the window, a good o
   expect(await saving.exited).toBe(0);
 });
 
-test("Chromium's own keys neither reload, close nor open windows; the File keys become the host's commands", async () => {
-  const app = host({ extra: `api.onMenuClose(() => say('menu:close')); api.onMenuNew(() => say('menu:new'));` });
+test("Chromium's own keys neither reload, close nor open windows; the menu's keys become the host's commands", async () => {
+  const app = host({ extra: `api.onMenuClose(() => say('menu:close')); api.onMenuNew(() => say('menu:new')); api.onMenuLastPanel(() => say('menu:last-panel'));` });
   await ready(app);
 
-  for (const combo of ['Ctrl+R', 'F5', 'Ctrl+Shift+R', 'Ctrl+W', 'Ctrl+N', 'Ctrl+T', 'Ctrl+Shift+I', 'Ctrl+Shift+J', 'Ctrl+U']) await press(ctx.desktop.x, combo);
-  await until('the keys in the page', async () => app.lines.filter((l) => l.includes('[test] key')).length === 7);
-  await app.waitFor(/\[test\] menu:close/);
-  await app.waitFor(/\[test\] menu:new/);
+  for (const combo of ['Ctrl+R', 'F5', 'Ctrl+Shift+R', 'Ctrl+W', 'Ctrl+N', 'Ctrl+T', 'Ctrl+Shift+J', 'Ctrl+U']) await press(ctx.desktop.x, combo);
+  await until('the keys in the page', async () => app.lines.filter((l) => l.includes('[test] key')).length === 5);
+  for (const command of ['close', 'new', 'last-panel']) await app.waitFor(new RegExp(`\\[test\\] menu:${command}$`));
   await new Promise((resolve) => setTimeout(resolve, 1000));
 
   expect(app.child.exitCode).toBeNull();
-  // The page still sees every other key, held back from Chromium; the File keys reach it only as commands.
-  expect(app.lines.filter((l) => / key \S+ true$/.test(l))).toHaveLength(7);
-  expect(app.lines.join('\n')).not.toMatch(/ key Ctrl\+[WN] /);
+  // The page still sees every other key, held back from Chromium; the menu's keys reach it only as commands, once.
+  expect(app.lines.filter((l) => / key \S+ true$/.test(l))).toHaveLength(5);
+  expect(app.lines.join('\n')).not.toMatch(/ key Ctrl\+[WNR] /);
+  expect(app.lines.filter((l) => /\[test\] menu:/.test(l))).toHaveLength(3);
   expect(app.lines.filter((l) => l.includes('[test] loaded'))).toHaveLength(1);
   expect(app.lines.join('\n')).not.toContain('Closed a second window');
   expect(await windows()).toHaveLength(1);

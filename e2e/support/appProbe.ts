@@ -36,11 +36,11 @@ document.addEventListener('selectionchange', look);
 document.addEventListener('focusin', look);
 `;
 
-/** A copy of the built page folder whose index.html also loads the watcher. */
-export function probedAppPage(builtFolder: string, dir: string): string {
+/** A copy of the built page folder whose index.html also loads the watcher, with `extra` watching more. */
+export function probedAppPage(builtFolder: string, dir: string, extra = ''): string {
   const folder = join(dir, 'app-page');
   cpSync(builtFolder, folder, { recursive: true });
-  writeFileSync(join(folder, 'probe.js'), PROBE);
+  writeFileSync(join(folder, 'probe.js'), PROBE + extra);
   const index = join(folder, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', '<script type="module" src="./probe.js"></script></body>'));
   return folder;

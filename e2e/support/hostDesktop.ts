@@ -77,8 +77,8 @@ export async function focusedAmong(x: X11Connection, candidates: number[]): Prom
 }
 
 const KEYSYMS: Record<string, number> = {
-  Ctrl: 0xffe3, Shift: 0xffe1, Alt: 0xffe9, Escape: 0xff1b, Tab: 0xff09, Return: 0xff0d, F5: 0xffc2,
-  BackSpace: 0xff08, Up: 0xff52, Down: 0xff54, Home: 0xff50, End: 0xff57,
+  Ctrl: 0xffe3, Shift: 0xffe1, Alt: 0xffe9, Escape: 0xff1b, Tab: 0xff09, Return: 0xff0d, F5: 0xffc2, F10: 0xffc7,
+  BackSpace: 0xff08, Up: 0xff52, Down: 0xff54, Left: 0xff51, Right: 0xff53, Home: 0xff50, End: 0xff57,
 };
 
 interface Keyboard {
@@ -113,6 +113,29 @@ export async function press(x: X11Connection, combo: string): Promise<void> {
   const codes = combo.split('+').map((name) => keys.find(KEYSYMS[name] ?? name.toLowerCase().charCodeAt(0)).keycode);
   for (const code of codes) await keys.fake('press', code);
   for (const code of codes.reverse()) await keys.fake('release', code);
+}
+
+async function fakePointer(x: X11Connection, type: number, detail: number, at = { x: 0, y: 0 }): Promise<void> {
+  const present = await reply<{ present: number }>((callback) => x.client.QueryExtension('XTEST', callback));
+  if (!present.present) throw new Error('The X server has no XTEST');
+  const xtest = await reply<XTestExtension>((callback) => x.client.require('xtest', callback));
+  xtest.FakeInput(type, detail, 0, x.root, Math.round(at.x), Math.round(at.y));
+  await x.client.sync();
+}
+
+// XTEST's event types of the pointer.
+const MOTION = 6;
+const BUTTON_PRESS = 4;
+const BUTTON_RELEASE = 5;
+
+/** Moves the pointer to a place on the screen, as a mouse would. */
+export const movePointer = (x: X11Connection, at: { x: number; y: number }) => fakePointer(x, MOTION, 0, at);
+
+/** Clicks at a place on the screen with `button` (1 left, 3 right). */
+export async function clickAt(x: X11Connection, at: { x: number; y: number }, button = 1): Promise<void> {
+  await movePointer(x, at);
+  await fakePointer(x, BUTTON_PRESS, button);
+  await fakePointer(x, BUTTON_RELEASE, button);
 }
 
 /** Types printable ASCII text key by key, with Shift where the character needs it. */

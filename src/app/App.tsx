@@ -1,26 +1,28 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { cancelGrammarCheck, ScreenplayEditor } from '../editor/index.ts';
+import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
+import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
-import { fileCommands, registerCommands, viewCommands } from './hostCommands.ts';
+import { hostCommands, registerCommands } from './hostCommands.ts';
+import { useHostReports } from './hostReports.ts';
 import { FocusIcon, SunIcon } from './icons.tsx';
-import { installQuitProbe, purgeCaretKeys } from './pageWatchers.ts';
-import { createRecentFiles, recentMenuEntries, recentsReportKey } from './recentFiles.ts';
+import { installQuitProbe, purgeCaretKeys, watchHeadingRelink, type HeadingRelink } from './pageWatchers.ts';
+import { createRecentFiles } from './recentFiles.ts';
 import { RightPane } from './RightPane.tsx';
-import { DEFAULT_TAB, switchTab, type TabChange, type TabState } from './rightTabs.ts';
+import { DEFAULT_TAB, lastTab, switchTab, type TabChange, type TabState } from './rightTabs.ts';
 import { StartupScreen } from './StartupScreen.tsx';
 import { TitleBar } from './TitleBar.tsx';
 import { UndoFlash, UndoHistoryPanel } from './undo/index.ts';
 import { useToast } from './useToast.ts';
-import { toggleFocusMode, toggleSunMode, useFocusModeEscape, useTheme, useViewModesReport } from './viewModes.ts';
+import { toggleFocusMode, toggleSunMode, useFocusModeEscape, useTheme } from './viewModes.ts';
 import './app.css';
 import './themes.css';
 
@@ -46,17 +48,18 @@ export function App() {
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
-  const [featuresModal, setFeaturesModal] = useState(false);
+  const [copyPreview, setCopyPreview] = useState<CopyPreview | null>(null);
   const [showUndoHistory, setShowUndoHistory] = useState(false);
+  const [featuresModal, setFeaturesModal] = useState(false);
   const filterActive = useStore((s) => s.elementFilter.length > 0);
-  const grammarCheck = useStore((s) => s.grammarCheck);
   const focusMode = useStore((s) => s.focusMode);
   const sunMode = useStore((s) => s.sunMode);
   const sunModeZoom = useStore((s) => s.sunModeZoom);
   const chromeHidden = focusMode || sunMode;
-  const escOverlayOpen = showStartup || featuresModal || showUndoHistory;
+  const escOverlayOpen = showStartup || featuresModal || showUndoHistory || copyPreview !== null;
   const paneRow = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  const headingRelink = useRef<HeadingRelink | null>(null);
 
   const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
 
@@ -77,21 +80,38 @@ export function App() {
         },
         restoreCaret: restoreCaretSoon,
         scriptIdFor: () => randomUuid(),
+        forgetHeadings: () => headingRelink.current?.forget(),
       }),
     [api, showToast],
   );
 
+  useTheme();
+  useHostReports(api, recents);
   useEffect(() => lifecycle.watch(), [lifecycle]);
-
-  useTheme(api);
 
   // The host's commands, the document it parked before the page was ready, and tab requests from panels.
   useEffect(() => {
     if (api) {
-      registerCommands(api, {
-        ...fileCommands(lifecycle, recentFiles, setRecents),
-        ...viewCommands(useStore, { showUndoHistory: () => setShowUndoHistory(true), showFeatures: () => setFeaturesModal(true) }),
-      });
+      const exportDeps = { api, store: useStore, showToast };
+      registerCommands(
+        api,
+        hostCommands({
+          store: useStore,
+          lifecycle,
+          recents: recentFiles,
+          setRecents,
+          editor: () => window.__halvorneView ?? null,
+          showTab: setRightTab,
+          showLastTab: () => setTabs(lastTab),
+          exportPDF: () => exportPDF(exportDeps),
+          exportFDX: () => exportFDX(exportDeps),
+          copyScriptWithPages: () => copyScriptWithPages({ store: useStore, writeClipboard: pageClipboard, openPreview: setCopyPreview }),
+          openUndoHistory: () => setShowUndoHistory(true),
+          openFeaturesGuide: () => setFeaturesModal(true),
+          // The outline selects the scene to move; until it exists no scene is ever selected.
+          sceneReorder: null,
+        }),
+      );
       api
         .getPendingOpen()
         .then((payload) => payload && lifecycle.openPayload(payload))
@@ -103,29 +123,30 @@ export function App() {
       state.clearTabRequest();
       setRightTab(tab);
     });
-  }, [api, lifecycle, setRightTab]);
+  }, [api, lifecycle, setRightTab, showToast]);
 
-  // The grammar switch, for the menu's tick; switched off (at start too), no check is pending and no underline stays.
+  // The calendar's relinking joins here; until then the heading lists are only remembered.
   useEffect(() => {
-    api?.reportGrammarCheck(grammarCheck);
-    if (!grammarCheck) cancelGrammarCheck(window.__halvorneView ?? null);
-  }, [api, grammarCheck]);
-
-  useViewModesReport(api);
+    const relink = watchHeadingRelink(useStore, null);
+    headingRelink.current = relink;
+    return relink.stop;
+  }, []);
 
   useEffect(() => installQuitProbe(useStore, window), []);
   useEffect(() => purgeCaretKeys(pageAppStorage), []);
 
-  // The host hears the recent files when they change in path, label or order, not for a new time stamp.
-  const lastRecentsKey = useRef<string | null>(null);
+  // The spell checker: the host keeps its switch and the writer's words.
   useEffect(() => {
-    if (!api) return;
-    const entries = recentMenuEntries(recents);
-    const key = recentsReportKey(entries);
-    if (key === lastRecentsKey.current) return;
-    lastRecentsKey.current = key;
-    api.reportRecents(entries);
-  }, [api, recents]);
+    installPageSpelling(window);
+    if (!api) {
+      configureSpelling({ enabled: true, words: [] });
+      return;
+    }
+    api.getSpellingSetup().then(configureSpelling, (error: unknown) => {
+      console.error('[Halvorne] The spell checker could not get its dictionary:', error);
+      configureSpelling({ enabled: true, words: [] });
+    });
+  }, [api]);
 
   useFocusModeEscape(escOverlayOpen);
 
@@ -243,6 +264,9 @@ export function App() {
       {featuresModal && <FeaturesGuide onClose={closeFeatures} />}
       <UndoFlash />
       {showUndoHistory && <UndoHistoryPanel onClose={closeUndoHistory} />}
+      {copyPreview && (
+        <CopyScriptModal text={copyPreview.text} copied={copyPreview.copied} writeClipboard={pageClipboard} showToast={showToast} onClose={() => setCopyPreview(null)} />
+      )}
       {toast !== null && (
         <div className="toast" role="status">
           {toast}

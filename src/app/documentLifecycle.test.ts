@@ -97,6 +97,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
     },
     restoreCaret: (pos) => ui.carets.push(pos),
     scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
+    forgetHeadings: () => {},
   });
   stops.push(lifecycle.watch());
   const type = (text: string) => {
@@ -361,14 +362,24 @@ describe('saving', () => {
     expect(r.host.api.backupFile).toHaveBeenCalledTimes(1);
   });
 
-  it('quit-save answers true without a document-changing save, false when the writer cancels the dialog', async () => {
-    const r = rig();
+  it.each([
+    ['no document answers true at once', { files: {}, open: null, doc: false, dialog: [], fails: false }, true, 0],
+    ['a script without a file asks where, and a cancel answers false', { files: {}, open: null, doc: true, dialog: [null], fails: false }, false, 1],
+    ['a Final Draft file asks for a Fountain file', { files: { '/s/A.fdx': '<FinalDraft><Content></Content></FinalDraft>' }, open: '/s/A.fdx', doc: true, dialog: ['/s/A.fountain'], fails: false }, true, 1],
+    ['a Fountain file is saved where it is', { files: { '/s/A.fountain': SCENE }, open: '/s/A.fountain', doc: true, dialog: [], fails: false }, true, 0],
+    ['a failed write answers false', { files: { '/s/A.fountain': SCENE }, open: '/s/A.fountain', doc: true, dialog: [], fails: true }, false, 0],
+  ] as const)('the quit-save: %s', async (_, setup, answer, dialogs) => {
+    const r = rig({ ...setup.files });
+    if (setup.open) await r.lifecycle.openPayload({ filePath: setup.open, content: setup.files[setup.open as keyof typeof setup.files], sidecar: null });
     r.type('x');
-    r.host.saveAnswers.push(null);
+    if (!setup.doc) r.store.setState({ doc: null });
+    r.host.saveAnswers.push(...setup.dialog);
+    if (setup.fails) r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await r.lifecycle.quitSave();
-    r.host.saveAnswers.push('/s/Q.fountain');
-    await r.lifecycle.quitSave();
-    expect(r.host.api.reportSaveResult.mock.calls).toEqual([[false], [true]]);
+    expect(r.host.api.reportSaveResult.mock.calls).toEqual([[answer]]);
+    expect(r.host.api.dialogSave).toHaveBeenCalledTimes(dialogs);
+    if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ defaultName: 'Untitled Screenplay.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
   });
 });
 

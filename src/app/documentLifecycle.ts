@@ -49,6 +49,8 @@ export interface LifecycleDeps {
   restoreCaret(pos: number | null): void;
   /** The identity of a new script, or of an opened one whose file carries none ("" for no path). */
   scriptIdFor(path: string): string;
+  /** The whole document was replaced: scene headings seen so far belong to another script. */
+  forgetHeadings(): void;
 }
 
 /** A file the writer dropped onto the window, as the page can read it. */
@@ -234,6 +236,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     s.setDoc(empty);
     s.setDirty(false);
     s.setScriptId(null);
+    deps.forgetHeadings();
     damaged = null;
     ui.setShowStartup(true);
     return true;
@@ -352,7 +355,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       s.setFilePath(null);
       s.setDirty(false);
       s.setScriptId(deps.scriptIdFor(''));
-        ui.setShowStartup(false);
+      deps.forgetHeadings();
+      ui.setShowStartup(false);
       deps.restoreCaret(null);
     },
 

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { emptyDoc } from '../model/index.ts';
-import { createAppStore } from '../store/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { analyzeDoc, blocksToDoc, emptyDoc, type CalendarEvent } from '../model/index.ts';
+import { createAppStore, type AppStore } from '../store/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
-import { installQuitProbe, MAX_CARET_KEYS, purgeCaretKeys } from './pageWatchers.ts';
+import { installQuitProbe, MAX_CARET_KEYS, purgeCaretKeys, watchHeadingRelink, type RelinkEvents } from './pageWatchers.ts';
 
 describe('quit probe', () => {
   it('is unsaved only with changes and a document, read when asked and kept up to date', () => {
@@ -15,6 +15,61 @@ describe('quit probe', () => {
     expect([target.__hvDirtyNow!(), target.__hvDirty]).toEqual([true, true]);
     store.getState().setDirty(false);
     expect([target.__hvDirtyNow!(), target.__hvDirty]).toEqual([false, false]);
+  });
+
+  it('answers unsaved instead of throwing when it cannot read the store', () => {
+    const store = createAppStore({ storage: memoryAppStorage(), now: () => 0 });
+    const target: { __hvDirtyNow?: () => boolean; __hvDirty?: boolean } = {};
+    const broken = { subscribe: store.subscribe, getState: () => { throw new Error('store gone'); } };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installQuitProbe(broken as unknown as AppStore, target);
+    expect(target.__hvDirtyNow!()).toBe(true);
+    expect(target.__hvDirty).toBe(true);
+  });
+});
+
+describe('relinking calendar events to changed scene headings', () => {
+  const event: CalendarEvent = { id: 'e1', title: 'Storm', color: '#4aad6f', date: '2024-01-05', notes: '', sceneIndex: 0, sceneHeading: 'INT. ONE - DAY' };
+  const analyse = (store: AppStore, ...headings: string[]) => {
+    const doc = blocksToDoc(headings.map((text) => ({ type: 'scene-heading' as const, text })));
+    store.getState().setXRayData(analyzeDoc(doc));
+  };
+  const setup = (changed: number) => {
+    const store = createAppStore({ storage: memoryAppStorage(), now: () => 0 });
+    const moved = { ...event, sceneIndex: 1 };
+    const relink = vi.fn<RelinkEvents>(() => ({ events: changed > 0 ? [moved] : [event], changed }));
+    const watcher = watchHeadingRelink(store, relink);
+    store.getState().replaceCalendarEvents([event]);
+    store.getState().setDirty(false);
+    return { store, relink, watcher, moved };
+  };
+
+  it('only remembers the first list, then relinks with the remembered and the new list and stores a change', () => {
+    const { store, relink, moved } = setup(1);
+    analyse(store, 'INT. ONE - DAY', 'INT. TWO - DAY');
+    expect(relink).not.toHaveBeenCalled();
+    analyse(store, 'INT. TWO - DAY', 'INT. ONE - DAY');
+    expect(relink).toHaveBeenCalledWith([event], ['INT. ONE - DAY', 'INT. TWO - DAY'], ['INT. TWO - DAY', 'INT. ONE - DAY']);
+    expect([store.getState().calendarEvents, store.getState().isDirty]).toEqual([[moved], true]);
+  });
+
+  it('leaves the events and the saved state alone when no link moved, and ignores an empty list', () => {
+    const { store, relink } = setup(0);
+    analyse(store, 'INT. ONE - DAY');
+    store.getState().setXRayData(analyzeDoc(emptyDoc()));
+    analyse(store, 'INT. ONE - DAY', 'INT. TWO - DAY');
+    expect(relink).toHaveBeenCalledTimes(1);
+    expect(relink.mock.calls[0][1]).toEqual(['INT. ONE - DAY']);
+    expect([store.getState().calendarEvents, store.getState().isDirty]).toEqual([[event], false]);
+  });
+
+  it('after a whole-document replacement only remembers again: an opened script keeps its links and stays saved', () => {
+    const { store, relink, watcher } = setup(1);
+    analyse(store, 'INT. OLD - DAY');
+    watcher.forget();
+    analyse(store, 'INT. ONE - DAY', 'INT. TWO - DAY');
+    expect(relink).not.toHaveBeenCalled();
+    expect(store.getState().isDirty).toBe(false);
   });
 });
 

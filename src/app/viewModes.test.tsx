@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HalvorneApi } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
 import { FloatingControls } from './FloatingControls.tsx';
-import { viewCommands } from './hostCommands.ts';
-import { useTheme, useViewModesReport } from './viewModes.ts';
+import { useHostReports } from './hostReports.ts';
+import { useTheme } from './viewModes.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,44 +23,13 @@ afterEach(() => {
 const state = () => useStore.getState();
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
 
-describe('the View commands', () => {
-  const ui = () => ({ showUndoHistory: vi.fn(), showFeatures: vi.fn() });
-
-  it('flip each mode on its own, from the store as it is when the command comes', () => {
-    const commands = viewCommands(useStore, ui());
-    commands.onMenuToggleFocusMode!();
-    expect([state().focusMode, state().sunMode]).toEqual([true, false]);
-    commands.onMenuToggleSunMode!();
-    act(() => state().setFocusMode(false));
-    commands.onMenuToggleFocusMode!();
-    commands.onMenuToggleSunMode!();
-    expect([state().focusMode, state().sunMode]).toEqual([true, false]);
-  });
-
-  it('take one of the seven theme names and keep the current theme for anything else', () => {
-    const commands = viewCommands(useStore, ui());
-    commands.onMenuSetTheme!('blue');
-    expect(state().theme).toBe('blue');
-    for (const name of ['orange', 'Blue', '', '__proto__', 7 as unknown as string, null as unknown as string]) commands.onMenuSetTheme!(name);
-    expect(state().theme).toBe('blue');
-  });
-
-  it('open the undo history and the features guide', () => {
-    const shown = ui();
-    const commands = viewCommands(useStore, shown);
-    commands.onMenuUndoHistory!();
-    commands.onMenuShowFeatures!();
-    expect([shown.showUndoHistory.mock.calls.length, shown.showFeatures.mock.calls.length]).toEqual([1, 1]);
-  });
-});
-
-describe('what the host hears', () => {
+describe('the theme and the modes, on the page and to the host', () => {
   function Reports({ api }: { api: HalvorneApi | null }) {
-    useTheme(api);
-    useViewModesReport(api);
+    useTheme();
+    useHostReports(api, []);
     return null;
   }
-  const fakeApi = () => ({ reportTheme: vi.fn(), reportViewModes: vi.fn() });
+  const fakeApi = () => ({ reportTheme: vi.fn(), reportViewModes: vi.fn(), reportGrammarCheck: vi.fn(), reportRecents: vi.fn() });
 
   it('the theme at start and after every change, written on the root element', () => {
     const api = fakeApi();
@@ -85,9 +54,8 @@ describe('what the host hears', () => {
     ]);
   });
 
-  it('nothing without the bridge, or from a bridge without the report', () => {
+  it('without the bridge the theme still reaches the page', () => {
     act(() => root.render(<Reports api={null} />));
-    act(() => root.render(<Reports api={{} as HalvorneApi} />));
     act(() => state().setTheme('red'));
     expect(document.documentElement.dataset.theme).toBe('red');
   });

@@ -1,7 +1,7 @@
 // What the window does for the colour theme and the two view modes: the theme on the page's root
-// element, the reports that keep the host's menu marks true, and Escape leaving focus mode.
+// element, the switches of the two modes, and Escape leaving focus mode. The host hears of the theme
+// and the modes through the root's reports (hostReports.ts).
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { HalvorneApi } from '../shared/index.ts';
 import { useStore, type AppStore } from '../store/index.ts';
 import { escLeavesFocusMode } from './escapeRule.ts';
 
@@ -15,25 +15,12 @@ export function toggleSunMode(store: AppStore): void {
   setSunMode(!sunMode);
 }
 
-/**
- * The theme's name on the root element, where the style sheet picks it up, before the window is painted
- * in it; the host hears it at start and on every change.
- */
-export function useTheme(api: HalvorneApi | null): void {
+/** The theme's name on the root element, where the style sheet picks it up, before the window is painted in it. */
+export function useTheme(): void {
   const theme = useStore((s) => s.theme);
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
-    if (typeof api?.reportTheme === 'function') api.reportTheme(theme);
-  }, [api, theme]);
-}
-
-/** Both modes go to the host after every change of either, so its menu's check marks follow the toolbar and Escape. */
-export function useViewModesReport(api: HalvorneApi | null): void {
-  const focusMode = useStore((s) => s.focusMode);
-  const sunMode = useStore((s) => s.sunMode);
-  useEffect(() => {
-    if (typeof api?.reportViewModes === 'function') api.reportViewModes({ focusMode, sunMode });
-  }, [api, focusMode, sunMode]);
+  }, [theme]);
 }
 
 /**

@@ -224,7 +224,7 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
       <div className="screenplay-editor-area">
         {findOpen && <FindReplace view={view} onClose={closeFind} />}
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
-          <div ref={mountRef} className="screenplay-editor" spellCheck />
+          <div ref={mountRef} className="screenplay-editor" spellCheck={false} />
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
           <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
         </div>

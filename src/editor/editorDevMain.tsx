@@ -3,7 +3,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EditorDevPage } from './EditorDevPage.tsx';
+import { configureSpelling, installPageSpelling } from './spelling/index.ts';
 
+// No host here: the spell checker starts on, with no words of the writer's own.
+installPageSpelling(window);
+configureSpelling({ enabled: true, words: [] });
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <EditorDevPage />

@@ -10,12 +10,14 @@ import { cutsModePlugin } from './plugins/cutsMode.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
+import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
- * filter, cuts colouring, markers, grammar underlines, dual dialogue, scene-link glyphs, sequence
- * cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins at its place.
+ * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
+ * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
+ * at its place.
  */
 export function buildEditorPlugins(): Plugin[] {
   return [
@@ -26,6 +28,7 @@ export function buildEditorPlugins(): Plugin[] {
     buildSearchDecorationsPlugin(),
     buildElementFilterPlugin(),
     cutsModePlugin,
+    buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
   ];
 }

@@ -8,4 +8,5 @@ export { cancelGrammarCheck } from './grammar/index.ts';
 export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
 export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
+export { configureSpelling, installPageSpelling } from './spelling/index.ts';
 export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';

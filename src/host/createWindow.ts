@@ -5,9 +5,9 @@ import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
-import { FILE_KEY_CALL, FILE_KEYS, installFileKeys } from './fileKeys.ts';
 import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
+import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
@@ -37,6 +37,10 @@ export interface WindowHost {
   x11: X11Connection | null;
   /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
   chooseScript(): Promise<OpenPayload | null>;
+  /** The menu items the host carries out itself, beside Open and Quit. */
+  menuTasks: Record<Exclude<HostTask, 'open-file' | 'quit'>, () => void | Promise<void>>;
+  /** The words the writer added to the spell checker's dictionary. */
+  dictionary: UserDictionary;
   quit(): void;
   log(line: string): void;
   logError(line: string): void;
@@ -46,6 +50,7 @@ export interface HostWindow {
   appWindow: AppWindow;
   sendCommand: SendCommand;
   handshake: QuitHandshake;
+  menu: ApplicationMenu;
 }
 
 /** Reads the page's unsaved-changes flag: its function when it has one, else the flag itself. */
@@ -101,15 +106,43 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   });
   host.router.onReport('app:save-result', (value) => handshake.saveResult(value));
 
-  const fileKey = async (combo: unknown): Promise<void> => {
-    const command = typeof combo === 'string' ? FILE_KEYS[combo] : undefined;
-    if (command === 'menu:open') {
-      const payload = await host.chooseScript();
-      if (payload) await sendCommand('menu:open', payload);
-    } else if (command) {
-      await sendCommand(command);
-    }
+  const requestClose = (): void => {
+    handshake.requestClose().then(
+      (outcome) => {
+        if (outcome === 'passes') host.quit();
+      },
+      (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${errorMessage(error)}`),
+    );
   };
+  const opened = () => {
+    if (!appWindow) throw new Error('The window is not open.');
+    return appWindow;
+  };
+  const menu = createApplicationMenu({
+    router: host.router,
+    overlay: {
+      show: (view, data, whenGone, extras) => overlay().show(view, data, whenGone, extras),
+      stand: (name, view, data, css, listener) => overlay().stand(name, view, data, css, listener),
+      get showing() {
+        return appWindow?.overlay.showing ?? false;
+      },
+    },
+    sendCommand,
+    evaluate: (fn, arg) => (appWindow ? appWindow.evaluate(fn, arg) : Promise.resolve({ kind: 'gone' })),
+    tasks: {
+      ...host.menuTasks,
+      'open-file': async () => {
+        const payload = await host.chooseScript();
+        if (payload) await sendCommand('menu:open', payload);
+      },
+      // The Quit item closes the window, so the close handshake runs first.
+      quit: requestClose,
+    },
+    role: createRoleRunner(opened),
+    dictionary: host.dictionary,
+    sandboxed: false,
+    log: host.logError,
+  });
 
   appWindow = await openAppWindow({
     settings: host.settings,
@@ -117,26 +150,20 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     source: host.source,
     binding: BRIDGE_BINDING,
     onCall: (source, kind, channel, payloadJson) => {
-      if (kind !== FILE_KEY_CALL) return host.router.receive(source, kind, channel, payloadJson);
+      if (kind !== MENU_KEY_CALL && kind !== MENU_OPEN_CALL) return host.router.receive(source, kind, channel, payloadJson);
       if (source.mainFrame && source.origin === appWindow?.origin) {
-        fileKey(channel).catch((error: unknown) => host.logError(`[Halvorne] The File key ${String(channel)} failed: ${errorMessage(error)}`));
+        if (kind === MENU_OPEN_CALL) void menu.openMenuBar();
+        else if (typeof channel === 'string') void menu.onKey(channel);
       }
       return Promise.resolve(undefined);
     },
     guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
     initScripts: [
       pageBridgeScript(),
-      pageScript(installFileKeys, { binding: BRIDGE_BINDING, kind: FILE_KEY_CALL, keys: Object.keys(FILE_KEYS) }),
+      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
       grammarServiceScript(host.grammar),
     ],
-    onCloseRequest: () => {
-      handshake.requestClose().then(
-        (outcome) => {
-          if (outcome === 'passes') host.quit();
-        },
-        (error: unknown) => host.logError(`[Halvorne] The quit handshake failed: ${errorMessage(error)}`),
-      );
-    },
+    onCloseRequest: requestClose,
     onNavigated: () => host.documents.pageNavigated(),
     onGone: () => {
       hangWatch?.stop();
@@ -150,6 +177,8 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   if (host.grammar && onThisMachine(host.grammar)) {
     await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
   }
+  // The menu's button and right-click listener, as the window's last step.
+  menu.install().catch((error: unknown) => host.logError(`[Halvorne] Could not draw the menu button: ${errorMessage(error)}`));
 
   const watched = appWindow;
   hangWatch = watchForHang({
@@ -165,5 +194,5 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       host.logError(`[Halvorne] Could not set the window's minimum size: ${errorMessage(error)}`),
     );
   }
-  return { appWindow, sendCommand, handshake };
+  return { appWindow, sendCommand, handshake, menu };
 }

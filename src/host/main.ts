@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { errorMessage } from '../shared/index.ts';
 import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
+import { createHelpActions } from './about/index.ts';
 import { createBridgeRouter } from './bridge/index.ts';
 import { withTimeout } from './clock.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
@@ -14,11 +15,13 @@ import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
 import { createFileChoosers } from './dialogs/index.ts';
 import { createFileAccess } from './files/index.ts';
 import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
+import { createUserDictionary, DICTIONARY_FILE_NAME, realDictionaryFiles } from './menu/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
 import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
+  createOpener,
   findChromium,
   instanceSocketPath,
   NO_CHROMIUM_MESSAGE,
@@ -102,7 +105,9 @@ async function main(): Promise<number> {
     return hostWindow.appWindow.overlay;
   };
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
+  const dictionary = createUserDictionary(join(userData, DICTIONARY_FILE_NAME), realDictionaryFiles(join(userData, 'save-backups')));
   const oneQuestion = oneQuestionAtATime();
+  const help = createHelpActions({ overlay, open: createOpener(), log: logError });
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
     origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
@@ -113,6 +118,8 @@ async function main(): Promise<number> {
       files,
       printer,
       takePendingOpen: () => documents.takePendingOpen(),
+      // On at every launch, until the writer unticks it.
+      spellingSetup: async () => ({ enabled: hostWindow?.menu.mirrors.spellCheckOn ?? true, words: await dictionary.words() }),
     }),
     log: logError,
   });
@@ -159,6 +166,15 @@ async function main(): Promise<number> {
       grammar,
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
+      menuTasks: {
+        // The About box and the update check's boxes count as questions: one the page asks meanwhile is
+        // answered as cancelled, never drawn over them.
+        about: () => oneQuestion(undefined, help.showAbout),
+        'check-updates': () => oneQuestion(undefined, help.checkForUpdates),
+        'support-mail': help.contactSupport,
+        website: help.openWebsite,
+      },
+      dictionary,
       // The window gone, by the handshake or otherwise: the application ends.
       quit,
       log,

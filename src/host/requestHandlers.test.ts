@@ -34,6 +34,7 @@ function host(chooserFakes: Partial<FileChoosers> = {}) {
       files,
       printer: { print, close: async () => undefined },
       takePendingOpen: async () => null,
+      spellingSetup: async () => ({ enabled: true, words: [] }),
     }),
     log: () => {},
   });

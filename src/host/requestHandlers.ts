@@ -1,7 +1,7 @@
 // What the host does for each request of the page: one handler a channel, all in one table. By the
 // time a handler runs, the bridge has let the call through and checked its payload's shape; every
 // path in it is judged by the file service.
-import type { OpenPayload, SaveDiscardCancel } from '../shared/index.ts';
+import type { OpenPayload, SaveDiscardCancel, SpellingSetup } from '../shared/index.ts';
 import type { RequestHandlers } from './bridge/index.ts';
 import { confirmAnswer, confirmBox, saveChangesAnswer, saveDiscardCancelBox, type FileChoosers } from './dialogs/index.ts';
 import type { FileAccess } from './files/index.ts';
@@ -29,7 +29,7 @@ export function oneQuestionAtATime(): OneQuestion {
 
 export interface HostServices {
   /** The window's layer for host boxes; throws while there is no window. */
-  overlay(): HostOverlay;
+  overlay(): Pick<HostOverlay, 'show'>;
   choosers: FileChoosers;
   /** Shared with File > Open, whose chooser counts as one of the page's questions. */
   oneQuestion: OneQuestion;
@@ -37,6 +37,8 @@ export interface HostServices {
   printer: PrintBrowser;
   /** The document parked at start-up, once; else null. */
   takePendingOpen(): Promise<OpenPayload | null>;
+  /** The menu's Check Spelling switch and the words the writer added to the dictionary. */
+  spellingSetup(): Promise<SpellingSetup>;
 }
 
 /** The open chooser, then the chosen script read for opening; null when the writer cancels. A read failure rejects. */
@@ -72,5 +74,6 @@ export function requestHandlers(host: HostServices): RequestHandlers {
       target.write(await printer.print(html));
       return true;
     },
+    'spelling:setup': () => host.spellingSetup(),
   };
 }

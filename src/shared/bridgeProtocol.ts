@@ -55,9 +55,38 @@ export interface SaveDiscardCancelOptions {
 
 export type SaveDiscardCancel = 'save' | 'discard' | 'cancel';
 
-export type MenuElementType = 'scene-heading' | 'action' | 'character' | 'parenthetical' | 'dialogue' | 'transition' | 'shot';
+/** The colour themes, in the order the View menu lists them. */
+export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
+export type ThemeName = (typeof THEME_NAMES)[number];
+
+/** The element types the Format menu sets. */
+export const MENU_ELEMENT_TYPES = ['scene-heading', 'action', 'character', 'parenthetical', 'dialogue', 'transition', 'shot'] as const;
+export type MenuElementType = (typeof MENU_ELEMENT_TYPES)[number];
 
 export type SceneMove = 'up' | 'down' | 'top' | 'bottom';
+
+/** The spell checker as the host sets it up: its switch and the words the writer added to the dictionary. */
+export interface SpellingSetup {
+  enabled: boolean;
+  words: string[];
+}
+
+/** A misspelled word under the last right-click and what the spell checker suggests for it. */
+export interface SpellingFindings {
+  word: string;
+  suggestions: string[];
+}
+
+/**
+ * The page's spell checker as the host drives it (the platform's own would be driven by the shell): the
+ * switch, the findings at the last right-click, replacing that word, and a word added to the dictionary.
+ */
+export interface PageSpelling {
+  setEnabled(on: boolean): void;
+  findingsAtRightClick(): Promise<SpellingFindings | null>;
+  replaceMisspelling(replacement: string): void;
+  addWord(word: string): void;
+}
 
 /** Page to host, answered once. */
 export interface RequestChannels {
@@ -72,6 +101,7 @@ export interface RequestChannels {
   'fs:backup': { payload: { path: string }; answer: string };
   'file:read-script': { payload: { path: string }; answer: OpenPayload | null };
   'pdf:export': { payload: { html: string; outputPath: string }; answer: true };
+  'spelling:setup': { payload: null; answer: SpellingSetup };
 }
 
 /** Page to host, no answer. */
@@ -116,7 +146,7 @@ export type RequestChannel = keyof RequestChannels;
 export type ReportChannel = keyof ReportChannels;
 export type CommandChannel = keyof CommandChannels;
 
-type Handler<T> = T extends undefined ? () => void : (payload: T) => void;
+type Handler<T> = [T] extends [undefined] ? () => void : (payload: T) => void;
 
 /** The bridge object the host puts among the page's globals before the page's own scripts run. */
 export interface HalvorneApi {
@@ -130,6 +160,7 @@ export interface HalvorneApi {
   backupFile(path: string): Promise<string>;
   readScript(path: string): Promise<OpenPayload | null>;
   exportPDF(html: string, outputPath: string): Promise<true>;
+  getSpellingSetup(): Promise<SpellingSetup>;
 
   reportRecents(list: RecentMenuEntry[]): void;
   reportTheme(theme: string): void;
@@ -185,6 +216,7 @@ export const REQUEST_MEMBERS = {
   backupFile: { channel: 'fs:backup', args: ['path'] },
   readScript: { channel: 'file:read-script', args: ['path'] },
   exportPDF: { channel: 'pdf:export', args: ['html', 'outputPath'] },
+  getSpellingSetup: { channel: 'spelling:setup', args: [] },
 } as const satisfies Record<RequestMember, { channel: RequestChannel; args: RequestArgs }>;
 
 export const REPORT_MEMBERS = {
@@ -229,11 +261,12 @@ export const COMMAND_MEMBERS = {
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
 export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
 
-/** Page globals the host reads: the quit probe and the right-clicked block. */
+/** Page globals the host reads: the quit probe, the right-clicked block and the spell checker. */
 export const PAGE_GLOBALS = {
   dirtyNow: '__hvDirtyNow',
   dirty: '__hvDirty',
   ctxBlockInfo: '__hvCtxBlockInfo',
+  spelling: '__hvSpelling',
 } as const;
 
 /** A failed request rejects with an Error carrying the host's message and, when the host has one, its code. */
@@ -246,5 +279,6 @@ declare global {
     api?: HalvorneApi;
     __hvDirtyNow?: () => boolean;
     __hvDirty?: boolean;
+    __hvSpelling?: PageSpelling;
   }
 }

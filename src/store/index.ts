@@ -1,7 +1,6 @@
 export { pageStorage, readStored, writeStored, type KeyValueStorage } from './keyValueStorage.ts';
 export {
   THEME_NAMES,
-  isThemeName,
   PACING_MODES,
   CALENDAR_NAV_MAX,
   type ThemeName,

@@ -1,12 +1,9 @@
 // The writer's preferences: their keys, stored forms, defaults and how they are read back.
 import { readStored, type KeyValueStorage } from './keyValueStorage.ts';
 import { isCalendarView, type CalendarNavPosition, type EventsColumnPrefs } from '../model/index.ts';
+import { THEME_NAMES, type ThemeName } from '../shared/index.ts';
 
-export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
-export type ThemeName = (typeof THEME_NAMES)[number];
-
-/** Theme names reach the page from storage and from the host; only the seven are names. */
-export const isThemeName = (value: unknown): value is ThemeName => (THEME_NAMES as readonly unknown[]).includes(value);
+export { THEME_NAMES, type ThemeName };
 
 export const PACING_MODES = ['scenes', 'sequences', 'combined'] as const;
 export type PacingMode = (typeof PACING_MODES)[number];

@@ -54,6 +54,8 @@ function check(path: string, answers: number[] = [], overrides: Partial<UpdateCh
       shown.push(data as MessageBoxOptions);
       return answers.shift() ?? whenGone;
     },
+    stand: async () => undefined,
+    showing: false,
   };
   const deps: UpdateCheckDeps = {
     overlay: () => overlay,

@@ -33,9 +33,9 @@ function setup(source: CallSource = MAIN, handlers: Partial<RequestHandlers> = {
 }
 
 describe('page api', () => {
-  it('has the ten requests, five reports, 25 registrations and getPathForFile', () => {
+  it('has the eleven requests, five reports, 25 registrations and getPathForFile', () => {
     const { api } = setup();
-    expect(Object.keys(api)).toHaveLength(41);
+    expect(Object.keys(api)).toHaveLength(42);
     expect(Object.values(api).every((member) => typeof member === 'function')).toBe(true);
     expect(api.getPathForFile({})).toBe('');
   });

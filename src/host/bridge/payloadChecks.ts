@@ -53,11 +53,13 @@ function filters(value: unknown): { name: string; extensions: string[] }[] {
 
 type Check<C extends RequestChannel> = (payload: unknown) => RequestChannels[C]['payload'];
 
+function none(payload: unknown): null {
+  if (payload !== null) throw new PayloadError('expected no payload');
+  return null;
+}
+
 const CHECKS: { [C in RequestChannel]: Check<C> } = {
-  'app:get-pending-open': (payload) => {
-    if (payload !== null) throw new PayloadError('expected no payload');
-    return null;
-  },
+  'app:get-pending-open': none,
   'dialog:open': (payload) => {
     if (payload === null) return null;
     const options = record(payload);
@@ -87,6 +89,7 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
     const p = record(payload);
     return { html: text(p.html, 'html', MAX_DOCUMENT_CHARS), outputPath: path(p.outputPath, 'outputPath') };
   },
+  'spelling:setup': none,
 };
 
 const DOCUMENT_CHANNELS: ReadonlySet<RequestChannel> = new Set(['fs:write', 'pdf:export']);

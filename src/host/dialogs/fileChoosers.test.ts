@@ -22,7 +22,7 @@ type Shown = { kind: 'chooser'; data: ChooserViewData } | { kind: 'box'; data: M
 /** An overlay that answers each box it is shown with the next scripted answer. */
 function scripted(...answers: unknown[]) {
   const shown: Shown[] = [];
-  const overlay: HostOverlay = {
+  const overlay: Pick<HostOverlay, 'show'> = {
     async show(_view, data) {
       shown.push('buttons' in (data as object) ? { kind: 'box', data: data as MessageBoxOptions } : { kind: 'chooser', data: data as ChooserViewData });
       if (answers.length === 0) throw new Error('a box nobody expected');

@@ -21,7 +21,7 @@ export interface FileChoosers {
 }
 
 export interface FileChoosersDeps {
-  overlay(): HostOverlay;
+  overlay(): Pick<HostOverlay, 'show'>;
   /** Where a chooser starts when nothing better is known. */
   homeFolder: string;
 }
@@ -68,7 +68,7 @@ function readAnswer(value: unknown, filterCount: number): ChooserAnswer {
   return CHOOSER_CANCELLED;
 }
 
-async function runChooser(overlay: HostOverlay, setup: ChooserSetup, decide: (path: string, filter: FileFilter | undefined) => Promise<Decision>): Promise<string | null> {
+async function runChooser(overlay: Pick<HostOverlay, 'show'>, setup: ChooserSetup, decide: (path: string, filter: FileFilter | undefined) => Promise<Decision>): Promise<string | null> {
   let folder = setup.folder;
   let name = setup.name;
   let selected = setup.selected;

@@ -52,6 +52,15 @@ export interface AppWindow {
   ping(): Promise<void>;
   /** Restores the window if it is minimised and gives it the focus. */
   reveal(): Promise<void>;
+  /** Presses keys in the page as the keyboard would (as "Control+KeyC"), for the element that has the focus. */
+  pressKeys(keys: string): Promise<void>;
+  minimize(): Promise<void>;
+  /** Fills the work area, or gives the window back its earlier size (the desktop's window zoom). */
+  toggleMaximized(): Promise<void>;
+  /** Opens Chromium's developer tools for the page in a window of their own. */
+  openDevTools(): Promise<void>;
+  /** Scales the whole page, now and in every later document of the window. */
+  setZoom(factor: number): Promise<void>;
   /** Closes the window without asking the page, and ends Chromium. */
   close(): Promise<void>;
 }
@@ -98,7 +107,7 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
   });
   // One window only: whatever else opens (a link with a target, window.open) is closed at once.
   context.on('page', (other) => {
-    if (other === page) return;
+    if (other === page || other.url().startsWith('devtools://')) return;
     options.log(`[Halvorne] Closed a second window (${other.url()}).`);
     void other.close();
   });
@@ -157,6 +166,11 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
     navigationRequestedAt = -Infinity;
     options.onNavigated();
   });
+  let zoom = 1;
+  const applyZoom = () => cdp.send('Runtime.evaluate', { expression: `document.documentElement.style.zoom = ${JSON.stringify(zoom === 1 ? '' : String(zoom))}` });
+  page.on('domcontentloaded', () => {
+    if (zoom !== 1) applyZoom().catch((error: unknown) => options.logError(`[Halvorne] Could not zoom the page: ${String(error)}`));
+  });
   page.on('load', () => {
     // Chromium asks beforeunload only of a page that has had user activation; an evaluation gives it.
     page
@@ -207,6 +221,30 @@ async function prepareWindow(context: BrowserContext, options: AppWindowOptions)
       const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
       if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       await page.bringToFront();
+    },
+    pressKeys: (keys) => page.keyboard.press(keys),
+    async minimize() {
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+    },
+    async toggleMaximized() {
+      const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: bounds.windowState === 'maximized' ? 'normal' : 'maximized' } });
+    },
+    async openDevTools() {
+      const browser = context.browser();
+      if (!browser) throw new Error('The developer tools need the browser itself.');
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      const session = await browser.newBrowserCDPSession();
+      try {
+        await session.send('Target.openDevTools', { targetId: targetInfo.targetId });
+      } finally {
+        await session.detach();
+      }
+    },
+    async setZoom(factor) {
+      zoom = factor;
+      await applyZoom();
     },
     async close() {
       if (!page.isClosed()) await page.close({ runBeforeUnload: false });

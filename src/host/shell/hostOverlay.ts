@@ -7,6 +7,9 @@
 // A view is a self-contained function (it runs in the isolated world, turned into source text) that fills
 // the dialog, calls `answer` once with a JSON value, and returns what Escape answers (undefined: Escape
 // does nothing). Message boxes are one view; file choosers can be others.
+//
+// A standing view is drawn in the same layer without a dialog and stays there, in every new document of
+// the window, telling the host what happens to it (the menu button, the right-click listener).
 import type { CDPSession, Page } from 'playwright-core';
 import { pageScript } from './pageScript.ts';
 
@@ -16,12 +19,19 @@ import { pageScript } from './pageScript.ts';
  */
 export type OverlayView<D> = (dialog: HTMLDialogElement, data: D, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean) => unknown;
 
+/** Fills its element; `tell` passes an event to the host's listener. A function it returns undoes what it set up elsewhere. */
+export type StandingView<D> = (element: HTMLElement, data: D, tell: (event: string, value: unknown) => void) => unknown;
+
 export interface HostOverlay {
   /**
    * Shows a view over the page; resolves with its answer, or with `whenGone` if the page goes away first.
    * `onShown` hears when the view is on screen.
    */
   show<D>(view: OverlayView<D>, data: D, whenGone: unknown, extras?: { css?: string; onShown?: () => void }): Promise<unknown>;
+  /** Draws a standing view now and in every later document of the window; its events go to `listener`. */
+  stand<D>(name: string, view: StandingView<D>, data: D, css: string, listener: (event: string, value: unknown) => void): Promise<void>;
+  /** Whether a view shown with `show` is on screen (or on its way). */
+  readonly showing: boolean;
 }
 
 const WORLD = 'halvorne-host';
@@ -60,6 +70,7 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
   const tell = g[binding] as (message: string) => void;
   const sheets = new Map<string, CSSStyleSheet>();
   const open = new Map<number, () => void>();
+  const standing = new Map<string, { element: HTMLElement; undo: (() => void) | null }>();
   const copies = new WeakSet<Event>();
   let host: HTMLElement | null = null;
   let root: ShadowRoot | null = null;
@@ -126,7 +137,7 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
     // A plain element, never a custom one: the page defines custom elements, and the constructor of one
     // could take the closed root through attachInternals().
     host = document.createElement('div');
-    host.setAttribute('style', 'all: initial !important; display: block !important; position: fixed !important; inset: 0 !important; pointer-events: none !important;');
+    host.setAttribute('style', 'all: initial !important; display: block !important; position: fixed !important; inset: 0 !important; z-index: 2147483647 !important; pointer-events: none !important;');
     root = host.attachShadow({ mode: 'closed' });
     root.adoptedStyleSheets = [sheet(baseCss)];
     document.documentElement.append(host);
@@ -173,12 +184,32 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
       host?.setAttribute('role', 'dialog');
       dialog.showModal();
     },
+    stand(name: string, view: (element: HTMLElement, data: unknown, tell: (event: string, value: unknown) => void) => unknown, data: unknown, css: string) {
+      const shadow = ensureRoot();
+      if (css && !shadow.adoptedStyleSheets.includes(sheet(css))) shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet(css)];
+      const old = standing.get(name);
+      if (old) {
+        old.undo?.();
+        old.element.remove();
+      }
+      const element = document.createElement('div');
+      shadow.append(element);
+      const undo = view(element, data, (event, value) => tell(JSON.stringify({ standing: name, event, value })));
+      standing.set(name, { element, undo: typeof undo === 'function' ? (undo as () => void) : null });
+    },
   };
 }
 
 interface Pending {
   resolve(value: unknown): void;
   whenGone: unknown;
+}
+
+interface Standing {
+  view: StandingView<never>;
+  data: unknown;
+  css: string;
+  listener(event: string, value: unknown): void;
 }
 
 /**
@@ -189,6 +220,7 @@ interface Pending {
 export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line: string) => void, guards: string[] = []): Promise<HostOverlay> {
   const runtime = pageScript(installOverlayRuntime, BINDING, OVERLAY_CSS, SHIELDED_EVENTS);
   const pending = new Map<number, Pending>();
+  const stands = new Map<string, Standing>();
   let world: number | null = null;
   let nextId = 1;
 
@@ -206,11 +238,16 @@ export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line:
   cdp.on('Runtime.executionContextsCleared', goneAll);
   cdp.on('Runtime.bindingCalled', (e) => {
     if (e.name !== BINDING || e.executionContextId !== world) return;
-    let message: { id?: unknown; value?: unknown; gone?: unknown };
+    let message: { id?: unknown; value?: unknown; gone?: unknown; standing?: unknown; event?: unknown };
     try {
       message = JSON.parse(e.payload);
     } catch {
       log('[Halvorne] A host box sent an answer that is not JSON.');
+      return;
+    }
+    if (typeof message.standing === 'string') {
+      const listener = stands.get(message.standing)?.listener;
+      if (listener && typeof message.event === 'string') listener(message.event, message.value);
       return;
     }
     const p = typeof message.id === 'number' ? pending.get(message.id) : undefined;
@@ -226,8 +263,9 @@ export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line:
   await cdp.send('Page.enable');
   for (const source of [...guards, runtime]) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source, worldName: WORLD });
 
-  const ensureWorld = async (): Promise<number> => {
-    if (world !== null) return world;
+  // One world a document, even when a box and a standing view ask for it at once.
+  let making: Promise<number> | null = null;
+  const makeWorld = async (): Promise<number> => {
     const { frameTree } = await cdp.send('Page.getFrameTree');
     // The world the runtime started in with the document; a document from before the layer existed gets it now.
     const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: WORLD });
@@ -236,8 +274,33 @@ export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line:
     world = executionContextId;
     return world;
   };
+  const ensureWorld = (): Promise<number> => {
+    if (world !== null) return Promise.resolve(world);
+    making ??= makeWorld().finally(() => {
+      making = null;
+    });
+    return making;
+  };
+
+  const mount = async (name: string, s: Standing): Promise<void> => {
+    const contextId = await ensureWorld();
+    const expression = `(() => { const __name = (target) => target; globalThis.__hvOverlay.stand(${JSON.stringify(name)}, (${s.view.toString()}), ${JSON.stringify(s.data)}, ${JSON.stringify(s.css)}); })()`;
+    const result = await cdp.send('Runtime.evaluate', { contextId, expression });
+    if (result.exceptionDetails) throw new Error(result.exceptionDetails.exception?.description ?? result.exceptionDetails.text);
+  };
+  page.on('domcontentloaded', () => {
+    for (const [name, s] of stands) mount(name, s).catch((error: unknown) => log(`[Halvorne] Could not draw the host's ${name}: ${error instanceof Error ? error.message : String(error)}`));
+  });
 
   return {
+    get showing() {
+      return pending.size > 0;
+    },
+    async stand(name, view, data, css, listener) {
+      const s: Standing = { view: view as StandingView<never>, data, css, listener };
+      stands.set(name, s);
+      await mount(name, s);
+    },
     async show(view, data, whenGone, { css = '', onShown } = {}) {
       if (page.isClosed()) return whenGone;
       const id = nextId++;

@@ -49,7 +49,7 @@ function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answe
 }
 
 /** Resolves with the index of the chosen button; `onShown` hears when the box is on screen. */
-export async function showMessageBox(overlay: HostOverlay, options: MessageBoxOptions, onShown?: () => void): Promise<number> {
+export async function showMessageBox(overlay: Pick<HostOverlay, 'show'>, options: MessageBoxOptions, onShown?: () => void): Promise<number> {
   const chosen = await overlay.show(messageBoxView, options, options.cancelId, { onShown });
   return typeof chosen === 'number' && Number.isInteger(chosen) && chosen >= 0 && chosen < options.buttons.length ? chosen : options.cancelId;
 }

@@ -1,0 +1,166 @@
+import { EditorState, TextSelection } from 'prosemirror-state';
+import { describe, expect, it, vi } from 'vitest';
+import { createEditorState } from '../editor/index.ts';
+import { analyzeDoc, blocksToDoc, type MoveReport, type TabId } from '../model/index.ts';
+import type { HalvorneApi } from '../shared/index.ts';
+import { createAppStore } from '../store/index.ts';
+import { memoryAppStorage } from './appStorage.ts';
+import type { DocumentLifecycle } from './documentLifecycle.ts';
+import { hostCommands, moveSelectedScene, registerCommands, type CommandEditor, type SceneReorder } from './hostCommands.ts';
+import { createRecentFiles } from './recentFiles.ts';
+import { lastTab, switchTab, type TabState } from './rightTabs.ts';
+
+const SCENES = ['INT. ONE - DAY', 'INT. TWO - DAY', 'INT. THREE - DAY'];
+
+/** The page's commands over a real store with a three-scene script, a live editor and the tab rule. */
+function page() {
+  const storage = memoryAppStorage();
+  const store = createAppStore({ storage, now: () => 1 });
+  const doc = blocksToDoc(SCENES.flatMap((heading) => [{ type: 'scene-heading' as const, text: heading }, { type: 'action' as const, text: 'Rain.' }]));
+  store.getState().setDoc(doc);
+  store.getState().setXRayData(analyzeDoc(doc));
+  let state = createEditorState(doc);
+  const editor: CommandEditor = {
+    get state() {
+      return state;
+    },
+    dispatch: (tr) => {
+      state = state.apply(tr);
+    },
+    focus: vi.fn(),
+  };
+  let tabs: TabState = { open: 'sequences', previous: null };
+  const shown: TabId[] = [];
+  const handlers = hostCommands({
+    store,
+    lifecycle: { openRecent: vi.fn(async () => undefined) } as unknown as DocumentLifecycle,
+    recents: createRecentFiles(storage, () => 1),
+    setRecents: () => undefined,
+    editor: () => editor,
+    showTab: (tab) => {
+      tabs = switchTab(tabs, tab);
+      shown.push(tab);
+    },
+    showLastTab: () => {
+      tabs = lastTab(tabs);
+    },
+    exportPDF: async () => undefined,
+    exportFDX: async () => undefined,
+    copyScriptWithPages: async () => undefined,
+    openUndoHistory: () => undefined,
+    openFeaturesGuide: () => undefined,
+    sceneReorder: null,
+  });
+  const caretIn = (block: number) => {
+    let pos = 1;
+    for (let i = 0; i < block; i++) pos += state.doc.child(i).nodeSize;
+    state = state.apply(state.tr.setSelection(TextSelection.create(state.doc, pos)));
+  };
+  return { store, handlers, editor, shown, tabs: () => tabs, editorState: (): EditorState => state, caretIn };
+}
+
+describe('host commands in the page', () => {
+  it.each([
+    ['a theme outside the seven', 'onMenuSetTheme', 'mauve'],
+    ['a theme that is no text', 'onMenuSetTheme', { name: 'blue' }],
+    ['an element type outside the menu', 'onMenuSetElementType', 'general'],
+    ['an element type that is no text', 'onMenuSetElementType', 3],
+    ['an unknown tab', 'onCtxViewScene', { tab: 'settings', sceneIndex: 0 }],
+    ['a scene past the end', 'onCtxViewScene', { tab: 'outline', sceneIndex: 3 }],
+    ['a scene before the first', 'onCtxViewScene', { tab: 'outline', sceneIndex: -1 }],
+    ['a scene that is no whole number', 'onCtxViewScene', { tab: 'outline', sceneIndex: 1.5 }],
+    ['no hand-off at all', 'onCtxViewScene', null],
+    ['a character name that is no text', 'onCtxOpenCharacter', ['ANN']],
+    ['an empty character name', 'onCtxOpenCharacter', '  '],
+  ] as const)('ignores %s', (_, member, payload) => {
+    const p = page();
+    const before = { store: p.store.getState(), doc: p.editorState().doc };
+    (p.handlers[member] as (value: unknown) => void)(payload);
+    const after = p.store.getState();
+    expect([after.theme, after.focusSceneIndex, after.pendingCharacterName]).toEqual([before.store.theme, before.store.focusSceneIndex, before.store.pendingCharacterName]);
+    expect(p.editorState().doc).toBe(before.doc);
+    expect(p.shown).toEqual([]);
+  });
+
+  it('hands a valid scene and character on to their tabs', () => {
+    const p = page();
+    p.handlers.onCtxViewScene!({ tab: 'calendar', sceneIndex: 2 });
+    p.handlers.onCtxOpenCharacter!('ANN');
+    expect([p.store.getState().focusSceneIndex, p.store.getState().pendingCharacterName, p.shown]).toEqual([2, 'ANN', ['calendar', 'characters']]);
+  });
+
+  it('reads the state when a command arrives: each toggle flips what is there then, and Last Panel goes back and forth', () => {
+    const p = page();
+    p.handlers.onMenuToggleFocusMode!();
+    p.store.getState().setFocusMode(false);
+    p.handlers.onMenuToggleFocusMode!();
+    expect(p.store.getState().focusMode).toBe(true);
+    p.handlers.onMenuLastPanel!();
+    expect(p.tabs().open).toBe('sequences');
+    p.handlers.onCtxViewScene!({ tab: 'notes', sceneIndex: 0 });
+    p.handlers.onMenuLastPanel!();
+    expect(p.tabs().open).toBe('sequences');
+    p.handlers.onMenuLastPanel!();
+    expect(p.tabs().open).toBe('notes');
+  });
+
+  it('sets the element type and toggles dual dialogue on the live editor once, and gives it the focus', () => {
+    const p = page();
+    p.caretIn(1);
+    p.handlers.onMenuSetElementType!('character');
+    p.handlers.onMenuToggleDualDialogue!();
+    expect(p.editorState().doc.child(1).attrs).toMatchObject({ elementType: 'character', dual: true });
+    expect(p.editor.focus).toHaveBeenCalledTimes(2);
+    p.handlers.onMenuSetTheme!('blue');
+    expect(p.store.getState().theme).toBe('blue');
+  });
+
+  it('registers each handler on its member of the bridge', () => {
+    const api = { onMenuSave: vi.fn(), onMenuNew: vi.fn() } as unknown as HalvorneApi;
+    const save = () => undefined;
+    registerCommands(api, { onMenuSave: save });
+    expect(api.onMenuSave).toHaveBeenCalledWith(save);
+    expect(api.onMenuNew).not.toHaveBeenCalled();
+  });
+});
+
+describe('moving the scene selected in the outline', () => {
+  const report: MoveReport = { sentence: 'moved', leaving: [] };
+
+  it.each([
+    ['no scene selected', null, 'down', null],
+    ['up from the first', 0, 'up', null],
+    ['to the top from the first', 0, 'top', null],
+    ['to the bottom from the last', 2, 'bottom', null],
+    ['down from the last', 2, 'down', null],
+    ['down', 0, 'down', 1],
+    ['up', 2, 'up', 1],
+    ['to the top', 2, 'top', 0],
+    ['to the bottom', 0, 'bottom', 2],
+  ] as const)('%s', (_, selected, direction, target) => {
+    const p = page();
+    p.store.getState().setOutlineSelected(selected);
+    const reorder: SceneReorder = { sceneMoveReport: vi.fn(() => report), performSceneReorder: vi.fn(() => true) };
+    moveSelectedScene(p.store, reorder, direction);
+    if (target === null) {
+      expect(reorder.performSceneReorder).not.toHaveBeenCalled();
+      expect([p.store.getState().outlineSelected, p.store.getState().moveNotice]).toEqual([selected, null]);
+      return;
+    }
+    expect(reorder.sceneMoveReport).toHaveBeenCalledWith(selected, target);
+    expect(reorder.performSceneReorder).toHaveBeenCalledWith(selected, target);
+    expect([p.store.getState().outlineSelected, p.store.getState().moveNotice]).toEqual([target, report]);
+  });
+
+  it('plans the notice before the move, and sets nothing when the move did not happen', () => {
+    const p = page();
+    p.store.getState().setOutlineSelected(0);
+    const order: string[] = [];
+    moveSelectedScene(p.store, {
+      sceneMoveReport: () => (order.push('report'), report),
+      performSceneReorder: () => (order.push('move'), false),
+    }, 'down');
+    expect(order).toEqual(['report', 'move']);
+    expect([p.store.getState().outlineSelected, p.store.getState().moveNotice]).toEqual([0, null]);
+  });
+});

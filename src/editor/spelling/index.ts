@@ -1,0 +1,2 @@
+export { buildSpellingPlugin } from './spellingPlugin.ts';
+export { configureSpelling, installPageSpelling, pageSpellingHub } from './pageSpelling.ts';
