@@ -177,3 +177,30 @@ test('Ctrl+Alt+F puts the chrome away and Escape brings it back; Ctrl+Shift+U op
   await press(x, 'Escape');
   await next(/\[test\] chrome shown/);
 });
+
+test('a theme chosen in View > Theme colours the window and is there again at the next start', async () => {
+  const home = join(ctx.dir, 'home');
+  let app = startApp(home);
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] theme green/);
+
+  // F10, View (the fifth menu), T for Theme, Right into it, A for Amber, Return.
+  const next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  for (let i = 0; i < 4; i++) await press(x, 'Right');
+  await press(x, 't');
+  await press(x, 'Right');
+  await press(x, 'a');
+  await press(x, 'Return');
+  await next(/\[test\] theme amber/);
+  await next(/\[test\] box closed/);
+
+  await closeWindow(x);
+  expect(await app.exited).toBe(0);
+  app = startApp(home);
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] theme amber/);
+  expect(app.lines.some((line) => line.includes('[test] theme green'))).toBe(false);
+});
