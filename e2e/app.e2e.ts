@@ -204,3 +204,22 @@ test('a theme chosen in View > Theme colours the window and is there again at th
   await app.waitFor(/\[test\] theme amber/);
   expect(app.lines.some((line) => line.includes('[test] theme green'))).toBe(false);
 });
+
+test('the About box opens from the application menu and Escape closes it', async () => {
+  const app = startApp(join(ctx.dir, 'home'));
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] focus Open File…/);
+  // F10 opens the first menu, whose first item is About Halvorne Screenwriter.
+  let next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  next = from(app);
+  await press(x, 'Return');
+  await next(/\[test\] box closed/);
+  await next(/\[test\] box open/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] box closed/);
+  expect(app.lines.join('\n')).not.toMatch(/not built yet|failed/);
+});
