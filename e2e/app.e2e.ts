@@ -142,3 +142,84 @@ test('a script named on the command line opens ready to type and keeps its story
   await press(x, 'Return');
   await next(/\[test\] script \d+ "EXT\. BEACH - DAWN"/);
 });
+
+test('Ctrl+Alt+F puts the chrome away and Escape brings it back; Ctrl+Shift+U opens the undo history, whose Escape stays its own', async () => {
+  const app = startApp(join(ctx.dir, 'home'));
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] focus Open File…/);
+  await press(x, 'Tab');
+  await press(x, 'Return');
+  await app.waitFor(/\[test\] focus editor/);
+  await typeText(x, 'EXT. PIER - DAY');
+  await app.waitFor(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+
+  let next = from(app);
+  await press(x, 'Ctrl+Alt+F');
+  await next(/\[test\] chrome hidden/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] chrome shown/);
+
+  next = from(app);
+  await press(x, 'Ctrl+Alt+F');
+  await next(/\[test\] chrome hidden/);
+  await press(x, 'Ctrl+Z');
+  await next(/\[test\] script \d+ ""/);
+  await press(x, 'Ctrl+Shift+U');
+  await next(/\[test\] history open/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] history closed/);
+  // The keyboard is back in the script, and only the next Escape leaves focus mode.
+  await next(/\[test\] focus editor/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] chrome shown/);
+});
+
+test('a theme chosen in View > Theme colours the window and is there again at the next start', async () => {
+  const home = join(ctx.dir, 'home');
+  let app = startApp(home);
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] theme green/);
+
+  // F10, View (the fifth menu), T for Theme, Right into it, A for Amber, Return.
+  const next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  for (let i = 0; i < 4; i++) await press(x, 'Right');
+  await press(x, 't');
+  await press(x, 'Right');
+  await press(x, 'a');
+  await press(x, 'Return');
+  await next(/\[test\] theme amber/);
+  await next(/\[test\] box closed/);
+
+  await closeWindow(x);
+  expect(await app.exited).toBe(0);
+  app = startApp(home);
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] theme amber/);
+  expect(app.lines.some((line) => line.includes('[test] theme green'))).toBe(false);
+});
+
+test('the About box opens from the application menu and Escape closes it', async () => {
+  const app = startApp(join(ctx.dir, 'home'));
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  await app.waitFor(/\[test\] focus Open File…/);
+  // F10 opens the first menu, whose first item is About Halvorne Screenwriter.
+  let next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  next = from(app);
+  await press(x, 'Return');
+  await next(/\[test\] box closed/);
+  await next(/\[test\] box open/);
+  next = from(app);
+  await press(x, 'Escape');
+  await next(/\[test\] box closed/);
+  expect(app.lines.join('\n')).not.toMatch(/not built yet|failed/);
+});

@@ -1,6 +1,7 @@
 // The application's own built page with a watcher beside it: a module that reports, as "[test]" lines in
-// the host's log, what the writer would see (the startup screen, the toast, the host's boxes, the script's
-// text and caret, where the keyboard is). The application's code is left as built.
+// the host's log, what the writer would see (the startup screen, the window's chrome, the undo history,
+// the colour theme, the toast, the host's boxes, the script's text and caret, where the keyboard is).
+// The application's code is left as built.
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +19,10 @@ const look = () => {
   // The host's layer is marked as an open dialog while one of its boxes shows.
   report('box', document.querySelector(':root > [role=dialog]') ? 'open' : 'closed');
   report('startup', document.querySelector('.startup') ? 'shown' : 'hidden');
+  // The chrome before the history: one Escape that changed both would show the chrome first.
+  report('chrome', document.querySelector('.title-bar.hidden') ? 'hidden' : 'shown');
+  report('history', document.querySelector('.undo-history') ? 'open' : 'closed');
+  report('theme', document.documentElement.dataset.theme ?? 'none');
   const toast = document.querySelector('.toast');
   report('toast', toast ? JSON.stringify(toast.textContent) : 'none');
   const view = window.__halvorneView;

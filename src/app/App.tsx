@@ -1,6 +1,6 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
 import { randomUuid } from '../model/index.ts';
 import { MoveNotice, moveScene } from '../panels/structure/index.ts';
@@ -9,17 +9,23 @@ import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
+import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
+import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
 import { hostCommands, registerCommands } from './hostCommands.ts';
 import { useHostReports } from './hostReports.ts';
+import { FocusIcon, SunIcon } from './icons.tsx';
 import { installQuitProbe, purgeCaretKeys, watchHeadingRelink, type HeadingRelink } from './pageWatchers.ts';
 import { createRecentFiles } from './recentFiles.ts';
 import { RightPane } from './RightPane.tsx';
 import { DEFAULT_TAB, lastTab, switchTab, type TabChange, type TabState } from './rightTabs.ts';
 import { StartupScreen } from './StartupScreen.tsx';
 import { TitleBar } from './TitleBar.tsx';
+import { UndoFlash, UndoHistoryPanel } from './undo/index.ts';
 import { useToast } from './useToast.ts';
+import { toggleFocusMode, toggleSunMode, useFocusModeEscape, useTheme } from './viewModes.ts';
 import './app.css';
+import './themes.css';
 
 const SPLIT_START = 33;
 const SPLIT_MIN = 20;
@@ -44,10 +50,14 @@ export function App() {
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
   const [copyPreview, setCopyPreview] = useState<CopyPreview | null>(null);
-  // Opened from the Edit and Help menus; the undo history and the features guide are drawn by their own work.
   const [showUndoHistory, setShowUndoHistory] = useState(false);
   const [featuresModal, setFeaturesModal] = useState(false);
   const filterActive = useStore((s) => s.elementFilter.length > 0);
+  const focusMode = useStore((s) => s.focusMode);
+  const sunMode = useStore((s) => s.sunMode);
+  const sunModeZoom = useStore((s) => s.sunModeZoom);
+  const chromeHidden = focusMode || sunMode;
+  const escOverlayOpen = showStartup || featuresModal || showUndoHistory || copyPreview !== null;
   const paneRow = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const headingRelink = useRef<HeadingRelink | null>(null);
@@ -76,6 +86,7 @@ export function App() {
     [api, showToast],
   );
 
+  useTheme();
   useHostReports(api, recents);
   useEffect(() => lifecycle.watch(), [lifecycle]);
 
@@ -138,6 +149,8 @@ export function App() {
     });
   }, [api]);
 
+  useFocusModeEscape(escOverlayOpen);
+
   // The splitter follows the pointer anywhere in the page while it is dragged.
   useEffect(() => {
     const move = (event: MouseEvent) => {
@@ -165,6 +178,10 @@ export function App() {
     document.body.classList.add('col-resizing');
   };
 
+  const closeFeatures = useCallback(() => setFeaturesModal(false), []);
+  const closeUndoHistory = useCallback(() => setShowUndoHistory(false), []);
+  const toggleCuts = useCallback(() => setCutsMode((on) => !on), []);
+
   const onDrop = (event: DragEvent) => {
     const file = droppedFile(event);
     if (!file) return;
@@ -175,10 +192,10 @@ export function App() {
 
   return (
     <div className="app" onDrop={onDrop}>
-      <TitleBar />
+      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} />
       <div className="pane-row" ref={paneRow}>
-        <section className="left-pane" style={{ width: `${splitPct}%` }}>
-          <div className="script-toolbar">
+        <section className={chromeHidden ? 'left-pane left-pane-full' : 'left-pane'} style={chromeHidden ? undefined : { width: `${splitPct}%` }}>
+          <div className={chromeHidden ? 'script-toolbar hidden' : 'script-toolbar'}>
             <div className="switch" role="group" aria-label="Left pane">
               <button type="button" className={showTitlePage ? 'switch-option' : 'switch-option switch-on'} onClick={() => setShowTitlePage(false)}>
                 Script
@@ -196,17 +213,29 @@ export function App() {
             >
               ≡ Filter
             </button>
+            <button type="button" className={focusMode ? 'toolbar-button toolbar-on' : 'toolbar-button'} title="Focus mode — hide all UI chrome" aria-label="Focus mode" onClick={() => toggleFocusMode(useStore)}>
+              <FocusIcon size={16} />
+            </button>
+            <button
+              type="button"
+              className={sunMode ? 'toolbar-button toolbar-on' : 'toolbar-button'}
+              title="Sun mode — high-contrast editor for writing outdoors"
+              aria-label="Sun mode"
+              onClick={() => toggleSunMode(useStore)}
+            >
+              <SunIcon size={16} />
+            </button>
             <button
               type="button"
               className={cutsMode ? 'toolbar-button toolbar-cuts-on' : 'toolbar-button'}
-              title="Color-code action and dialogue by length — red = longest, green = shortest"
+              title={CUTS_TOOLTIP}
               aria-pressed={cutsMode}
-              onClick={() => setCutsMode((on) => !on)}
+              onClick={toggleCuts}
             >
               ✂ I Need to Make Cuts
             </button>
           </div>
-          <div className="editor-area">
+          <div className={sunMode ? 'editor-area sun-mode' : 'editor-area'} style={sunMode ? ({ '--sun-zoom': String(sunModeZoom / 100) } as CSSProperties) : undefined}>
             {showTitlePage ? (
               <div className="title-page-area">
                 <button type="button" className="toolbar-button" onClick={() => setShowTitlePage(false)}>
@@ -216,13 +245,14 @@ export function App() {
             ) : (
               <ScreenplayEditor cutsMode={cutsMode} />
             )}
+            {chromeHidden && <FloatingControls cutsMode={cutsMode} onToggleCuts={toggleCuts} />}
           </div>
         </section>
-        <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />
-        <RightPane open={tabs.open} onOpen={setRightTab} />
+        {!chromeHidden && <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />}
+        <RightPane open={tabs.open} onOpen={setRightTab} hidden={chromeHidden} />
       </div>
       <div className="timeline-strip" />
-      {showFilterPanel && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
+      {showFilterPanel && !chromeHidden && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
       {showStartup && (
         <StartupScreen
           recents={recents}
@@ -232,6 +262,9 @@ export function App() {
           onNewScript={lifecycle.startNewScript}
         />
       )}
+      {featuresModal && <FeaturesGuide onClose={closeFeatures} />}
+      <UndoFlash />
+      {showUndoHistory && <UndoHistoryPanel onClose={closeUndoHistory} />}
       {copyPreview && (
         <CopyScriptModal text={copyPreview.text} copied={copyPreview.copied} writeClipboard={pageClipboard} showToast={showToast} onClose={() => setCopyPreview(null)} />
       )}

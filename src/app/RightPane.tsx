@@ -25,12 +25,13 @@ function FollowButton() {
   );
 }
 
-export function RightPane({ open, onOpen }: { open: TabId; onOpen(tab: TabId): void }) {
+/** While `hidden` the pane stays in place with its open panel, which keeps its state. */
+export function RightPane({ open, onOpen, hidden }: { open: TabId; onOpen(tab: TabId): void; hidden: boolean }) {
   const scenes = useStore((s) => s.xrayData.scenes.length);
   const panel = panelFor(open);
   const Panel = panel?.component;
   return (
-    <section className="right-pane">
+    <section className={hidden ? 'right-pane hidden' : 'right-pane'}>
       <div className="tab-rows" role="tablist">
         <div className="tab-row">
           <TabRow tabs={TOP_TABS} open={open} onOpen={onOpen} />

@@ -1,17 +1,17 @@
-// The title bar the page draws: product name and unsaved dot, the script's title, page and word counts.
+// The title bar the page draws: product name and unsaved dot, the script's title, page and word counts,
+// and the way into the features guide.
 import { effectiveTitle, useStore } from '../store/index.ts';
 import { lastSegment } from './fileNames.ts';
+import { useScriptCounts } from './scriptCounts.ts';
 
-export function TitleBar() {
+export function TitleBar({ hidden, onShowFeatures }: { hidden: boolean; onShowFeatures(): void }) {
   const isDirty = useStore((s) => s.isDirty);
   const filePath = useStore((s) => s.filePath);
   const title = useStore((s) => effectiveTitle(s));
-  const pages = useStore((s) => (s.doc ? s.xrayData.totalPages : 0));
-  const words = useStore((s) => s.xrayData.wordCount);
-  const currentPage = useStore((s) => s.currentPage);
+  const { currentPage, pages, words } = useScriptCounts();
   const shown = filePath ? `${title} — ${lastSegment(filePath)}` : title;
   return (
-    <header className="title-bar">
+    <header className={hidden ? 'title-bar hidden' : 'title-bar'}>
       <div className="title-bar-group title-bar-left">
         <span className="title-bar-product">HALVORNE SCREENWRITER</span>
         {isDirty && <span className="title-bar-dirty" title="Unsaved changes" aria-label="Unsaved changes" />}
@@ -23,6 +23,9 @@ export function TitleBar() {
         <span className="title-bar-status" title={`${words} words`}>
           Page {currentPage} of {pages} · {words}w
         </span>
+        <button type="button" className="toolbar-button" title="What can Halvorne do?" onClick={onShowFeatures}>
+          Features
+        </button>
       </div>
     </header>
   );

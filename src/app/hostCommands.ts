@@ -8,6 +8,7 @@ import { COMMAND_MEMBERS, MENU_ELEMENT_TYPES, THEME_NAMES, type HalvorneApi, typ
 import type { AppStore } from '../store/index.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
 import type { RecentFile, RecentFiles } from './recentFiles.ts';
+import { toggleFocusMode, toggleSunMode } from './viewModes.ts';
 
 type CommandMember = keyof typeof COMMAND_MEMBERS;
 export type CommandHandlers = { [M in CommandMember]?: Parameters<HalvorneApi[M]>[0] };
@@ -108,8 +109,8 @@ export function hostCommands(deps: CommandDeps): CommandHandlers {
       if (oneOf<ThemeName>(THEME_NAMES, theme)) state().setTheme(theme);
     },
     onMenuSetGrammarCheck: (on) => state().setGrammarCheck(on === true),
-    onMenuToggleFocusMode: () => state().setFocusMode(!state().focusMode),
-    onMenuToggleSunMode: () => state().setSunMode(!state().sunMode),
+    onMenuToggleFocusMode: () => toggleFocusMode(store),
+    onMenuToggleSunMode: () => toggleSunMode(store),
     onCtxOpenCharacter: (name) => {
       if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME_CHARS) return;
       state().setPendingCharacterName(name);

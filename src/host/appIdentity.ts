@@ -1,4 +1,5 @@
 // The application's name, its user-data folder and the fixed look of its window.
+import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
@@ -19,4 +20,12 @@ export function applicationDataFolder(env: NodeJS.ProcessEnv = process.env, home
 /** Nothing is created here at start-up; Chromium's profile and the host's own files appear on first use. */
 export function userDataFolder(env: NodeJS.ProcessEnv = process.env, home: string = homedir()): string {
   return join(applicationDataFolder(env, home), USER_DATA_FOLDER_NAME);
+}
+
+/** The version of the application package (dotted numbers), as the About box and the update check give it. */
+export function appVersion(): string {
+  const pkg: unknown = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
+  const version = (pkg as { version?: unknown }).version;
+  if (typeof version !== 'string') throw new Error('package.json has no version');
+  return version;
 }

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { errorMessage } from '../shared/index.ts';
 import { APP_NAME, USER_DATA_FOLDER_NAME, WINDOW_BACKGROUND, WINDOW_CLASS, userDataFolder } from './appIdentity.ts';
+import { createHelpActions } from './about/index.ts';
 import { createBridgeRouter } from './bridge/index.ts';
 import { withTimeout } from './clock.ts';
 import { contentSecurityPolicy } from './contentPolicy.ts';
@@ -20,6 +21,7 @@ import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
 import { oneQuestionAtATime, openScriptWithDialog, requestHandlers } from './requestHandlers.ts';
 import {
   acquireSingleInstance,
+  createOpener,
   findChromium,
   instanceSocketPath,
   NO_CHROMIUM_MESSAGE,
@@ -37,16 +39,6 @@ const DEFAULT_PAGE_FOLDER = fileURLToPath(new URL('../../dist/', import.meta.url
 
 const log = (line: string): void => console.log(line);
 const logError = (line: string): void => console.error(line);
-
-const notBuiltYet = (item: string) => log(`[Halvorne] ${item} is not built yet.`);
-/** Help > About Halvorne Screenwriter. */
-const showAbout = () => notBuiltYet('The About box');
-/** Help > Check for Updates…. */
-const checkForUpdates = () => notBuiltYet('The update check');
-/** Help > Contact Halvorne. */
-const openSupportMail = () => notBuiltYet('The support mail');
-/** Help > Halvorne Screenwriter Website. */
-const openWebsite = () => notBuiltYet('The website link');
 
 function grammarService(): GrammarService | null {
   const { service, ignored } = grammarServiceFrom(process.env[GRAMMAR_SERVICE_SETTING]);
@@ -115,6 +107,7 @@ async function main(): Promise<number> {
   const choosers = createFileChoosers({ overlay, homeFolder: homedir() });
   const dictionary = createUserDictionary(join(userData, DICTIONARY_FILE_NAME), realDictionaryFiles(join(userData, 'save-backups')));
   const oneQuestion = oneQuestionAtATime();
+  const help = createHelpActions({ overlay, open: createOpener(), log: logError });
   const printer = createPrintBrowser(() => (executablePath ? launchPrintChromium(executablePath, isRoot) : Promise.reject(new Error(NO_CHROMIUM_MESSAGE))));
   const router = createBridgeRouter({
     origin: () => hostWindow?.appWindow.origin ?? PAGE_ORIGIN,
@@ -174,12 +167,12 @@ async function main(): Promise<number> {
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
       menuTasks: {
-        // The About box, the update check, the support mail and the web site come with their own work;
-        // until then each of these items says so in the log.
-        about: () => showAbout(),
-        'check-updates': () => checkForUpdates(),
-        'support-mail': () => openSupportMail(),
-        website: () => openWebsite(),
+        // The About box and the update check's boxes count as questions: one the page asks meanwhile is
+        // answered as cancelled, never drawn over them.
+        about: () => oneQuestion(undefined, help.showAbout),
+        'check-updates': () => oneQuestion(undefined, help.checkForUpdates),
+        'support-mail': help.contactSupport,
+        website: help.openWebsite,
       },
       dictionary,
       // The window gone, by the handshake or otherwise: the application ends.

@@ -14,6 +14,7 @@ export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from 
 export { type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
 export type { BlockRange } from './viewStateSlice.ts';
 export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './viewModesSlice.ts';
+export { UNDO_HISTORY_MAX } from './undoFeedSlice.ts';
 export type { StoreState, AppStore, StoreDeps } from './storeState.ts';
 export { createAppStore } from './storeFactory.ts';
 export { useStore } from './appStore.ts';

@@ -53,6 +53,8 @@ dialog { box-sizing: border-box; width: min(460px, calc(100vw - 48px)); padding:
   box-shadow: 0 18px 60px rgba(0, 0, 0, 0.6); }
 dialog::backdrop { background: rgba(0, 0, 0, 0.45); }
 .message { margin: 0; font-size: 15px; font-weight: 600; }
+dialog.warning { border-color: #b08a2e; }
+dialog.warning .message::before { content: '⚠ '; color: #e0b341; }
 .detail { margin: 6px 0 0; color: #a8c6aa; white-space: pre-wrap; }
 .buttons { display: flex; justify-content: flex-end; gap: 8px; margin-top: 20px; }
 button { padding: 6px 14px; border: 1px solid #3b6e46; border-radius: 6px; background: #13261a; color: inherit; font: inherit; cursor: pointer; }

@@ -2,6 +2,8 @@
 import type { HostOverlay } from './hostOverlay.ts';
 
 export interface MessageBoxOptions {
+  /** A warning box is marked as one; every other box is plain information. */
+  kind?: 'info' | 'warning';
   message: string;
   detail?: string;
   /** Labels in order, left to right. */
@@ -14,6 +16,7 @@ export interface MessageBoxOptions {
 
 /** Runs in the host's isolated world; all text is set as text, never as markup. */
 function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean): unknown {
+  if (box.kind === 'warning') dialog.className = 'warning';
   const message = document.createElement('p');
   message.className = 'message';
   message.id = 'hv-box-message';

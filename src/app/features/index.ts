@@ -1,0 +1,1 @@
+export { FeaturesGuide } from './FeaturesGuide.tsx';

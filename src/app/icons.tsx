@@ -1,0 +1,31 @@
+// The two mode icons: line drawings on a 24 × 24 grid in the current text colour, with round ends and joints.
+import type { ReactNode } from 'react';
+
+function LineIcon({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
+/** A sheet of paper with its top-right corner folded and two lines of text. */
+export function FocusIcon({ size = 18 }: { size?: number }) {
+  return (
+    <LineIcon size={size}>
+      <path d="M14 3H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V9z" />
+      <path d="M14 3v6h6" />
+      <path d="M8 13h8M8 17h5" />
+    </LineIcon>
+  );
+}
+
+/** A disc with eight rays. */
+export function SunIcon({ size = 18 }: { size?: number }) {
+  return (
+    <LineIcon size={size}>
+      <circle cx="12" cy="12" r="4" />
+      <path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.93 4.93l1.41 1.41M17.66 17.66l1.41 1.41M4.93 19.07l1.41-1.41M17.66 6.34l1.41-1.41" />
+    </LineIcon>
+  );
+}

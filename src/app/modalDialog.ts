@@ -1,0 +1,22 @@
+// What the page's full-window dialogs share: any Escape closes them, and the keyboard moves into the
+// dialog while it is open and back to where it was when it closes. Both are set up before the dialog is
+// first painted, so no key pressed once it shows goes past it.
+import { useLayoutEffect, type RefObject } from 'react';
+
+export function useModalDialog(dialog: RefObject<HTMLElement | null>, onClose: () => void): void {
+  useLayoutEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', listener, true);
+    return () => window.removeEventListener('keydown', listener, true);
+  }, [onClose]);
+
+  useLayoutEffect(() => {
+    const before = document.activeElement;
+    dialog.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [dialog]);
+}

@@ -1,0 +1,2 @@
+export { UndoFlash } from './UndoFlash.tsx';
+export { UndoHistoryPanel } from './UndoHistoryPanel.tsx';

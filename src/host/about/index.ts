@@ -1,0 +1,1 @@
+export { createHelpActions, type HelpActions, type HelpActionsDeps } from './helpActions.ts';
