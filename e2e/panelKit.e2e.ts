@@ -51,7 +51,7 @@ test('a Move Scene command moves the scene selected in the outline, the notice s
   await kit.evaluate(() => window.__kit.store.getState().setOutlineSelected(2));
   expect(await sendCommand(kit, 'menu:move-scene', 'top')).toBe(true);
 
-  expect(await headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
+  await expect.poll(() => headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
   await expect(kit.locator('.hv-move-notice')).toContainText('Moved INT. GARDEN - DAY to the top of the script');
   expect(await kit.evaluate(() => window.__kit.store.getState().outlineSelected)).toBe(0);
   // The caret stands at the start of the moved heading, and the writer can type on at once.
@@ -62,9 +62,9 @@ test('a Move Scene command moves the scene selected in the outline, the notice s
   await kit.keyboard.press('Control+z');
 
   expect(await sendCommand(kit, 'menu:move-scene', 'down')).toBe(true);
-  expect(await headings(kit)).toEqual(['INT. ATTIC - DAY', 'INT. GARDEN - DAY', 'INT. CELLAR - DAY']);
+  await expect.poll(() => headings(kit)).toEqual(['INT. ATTIC - DAY', 'INT. GARDEN - DAY', 'INT. CELLAR - DAY']);
   await kit.getByRole('button', { name: 'Undo this move' }).click();
-  expect(await headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
+  await expect.poll(() => headings(kit)).toEqual(['INT. GARDEN - DAY', 'INT. ATTIC - DAY', 'INT. CELLAR - DAY']);
   await expect(kit.locator('.hv-move-notice')).toHaveCount(0);
   expect(await kit.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
 });
