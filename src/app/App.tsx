@@ -179,6 +179,11 @@ export function App() {
   };
 
   const closeFeatures = useCallback(() => setFeaturesModal(false), []);
+  // The Notes tab shows the card of the double-clicked marker.
+  const openMarkerNote = useCallback((id: string) => {
+    useStore.getState().setHighlightMarkerId(id);
+    setRightTab('notes');
+  }, [setRightTab]);
   const closeUndoHistory = useCallback(() => setShowUndoHistory(false), []);
   const toggleCuts = useCallback(() => setCutsMode((on) => !on), []);
 
@@ -243,7 +248,7 @@ export function App() {
                 </button>
               </div>
             ) : (
-              <ScreenplayEditor cutsMode={cutsMode} />
+              <ScreenplayEditor cutsMode={cutsMode} onMarkerDoubleClick={openMarkerNote} />
             )}
             {chromeHidden && <FloatingControls cutsMode={cutsMode} onToggleCuts={toggleCuts} />}
           </div>

@@ -1,7 +1,7 @@
 // The document lifecycle: every way a script comes into the editor and the store (open, drop, recent
 // file, new) and leaves it (close), and every save (Save, Save As, autosave, the quit-save).
 import type { Node as PMNode } from 'prosemirror-model';
-import { CURSOR_KEY_PREFIX, replaceDocument, type DocumentTarget } from '../editor/index.ts';
+import { CURSOR_KEY_PREFIX, placeMarkers, replaceDocument, type DocumentTarget } from '../editor/index.ts';
 import { fdxToDoc } from '../io/finalDraft/index.ts';
 import {
   docToFountain,
@@ -163,6 +163,12 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     generation++;
   };
 
+  // The editor's marker list starts empty with each new document; the store's markers are put in it.
+  const placeStoreMarkers = () => {
+    const view = deps.editor();
+    if (view) placeMarkers(view, state().markers);
+  };
+
   const remember = (path: string) => {
     ui.setRecents(deps.recents.remember({ path, name: lastSegment(path), title: state().title }));
   };
@@ -236,6 +242,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     s.setDoc(empty);
     s.setDirty(false);
     s.setScriptId(null);
+    placeStoreMarkers();
     deps.forgetHeadings();
     damaged = null;
     ui.setShowStartup(true);
@@ -268,6 +275,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (page.draftDate) s.setDraftDate(page.draftDate);
     }
     if (read.sidecar) applySidecar(store, read.sidecar);
+    placeStoreMarkers();
     if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
     if (path) remember(path);
     state().setDirty(false);

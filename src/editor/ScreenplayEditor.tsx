@@ -5,17 +5,26 @@ import { pageStorage, useStore } from '../store/index.ts';
 import { Autocomplete, offersCompletion, speakerCandidates } from './autocomplete/index.ts';
 import { createCaretStore, NO_CARET, type CaretInfo, type CaretStore } from './caretInfo.ts';
 import { setElementType, toggleDualDialogue, type AssignableType } from './commands/index.ts';
+import { installCtxBlockReset, noteRightClickedBlock } from './context/ctxBlockInfo.ts';
+import { handlePageMouseDown } from './context/pageClick.ts';
+import { returnToSpot, watchReturnSpot } from './context/returnSpot.ts';
+import { ReturnSpotButton } from './context/ReturnSpotButton.tsx';
+import { readVisiblePage, watchScroll } from './context/visiblePage.ts';
 import { createEditorState } from './editorState.ts';
 import { FindReplace } from './find/FindReplace.tsx';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
 import { setCutsMode } from './plugins/cutsMode.ts';
 import { FILTER_KEY } from './plugins/elementFilter.ts';
+import { commitMarker, followStoreMarkers, MarkerDialog, markerPlaceholder, placeMarkers } from './markers/index.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import './plugins/viewModes.css';
 import './toolbar/editorToolbar.css';
+import './markers/markers.css';
+import './plugins/dualDialogue.css';
+import './context/returnSpot.css';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
 
@@ -74,13 +83,25 @@ function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretSto
 
 /** Mod-F opens Find; with Alt it is the host's Focus Mode key. */
 const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key.toLowerCase() === 'f';
+/** Mod-M drops a marker: that exact lower-case key, so not with Shift. */
+const isMarkerKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key === 'm';
+
+/** The marker dialog's place in the scroll container's content, under the caret. */
+interface DialogPlace {
+  top: number;
+  left: number;
+}
+
+const MARKER_DIALOG_GAP = 4;
 
 export interface ScreenplayEditorProps {
   /** Cuts colouring on or off; the application root keeps the switch. */
   cutsMode?: boolean;
+  /** Called with the id of a marker whose ribbon was double-clicked. */
+  onMarkerDoubleClick?: (id: string) => void;
 }
 
-export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
+export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: ScreenplayEditorProps) {
   const wrapRef = useRef<HTMLDivElement>(null);
   const mountRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
@@ -90,6 +111,13 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
   const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
   const [findOpen, setFindOpen] = useState(false);
   const [prompt, setPrompt] = useState<PromptPlace | null>(null);
+  const [markerDialog, setMarkerDialog] = useState<DialogPlace | null>(null);
+  const markerCount = useStore((state) => state.markers.length);
+  const markers = useStore((state) => state.markers);
+  const returnSpot = useStore((state) => state.returnSpot);
+  // The plugin is built once; it calls whatever callback the latest render was given.
+  const doubleClickRef = useRef(onMarkerDoubleClick);
+  doubleClickRef.current = onMarkerDoubleClick;
   const promptRef = useRef<PromptPlace | null>(null);
   const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
   const sunMode = useStore((state) => state.sunMode);
@@ -111,21 +139,44 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
     [caretStore, showPrompt],
   );
 
+  const openMarkerDialog = useCallback(() => {
+    const current = viewRef.current;
+    const wrap = wrapRef.current;
+    if (!current || !wrap) return;
+    const caret = current.coordsAtPos(current.state.selection.from);
+    const box = wrap.getBoundingClientRect();
+    setMarkerDialog({ top: caret.bottom - box.top + wrap.scrollTop + MARKER_DIALOG_GAP, left: caret.left - box.left });
+  }, []);
   useEffect(() => {
     const mount = mountRef.current;
     const wrap = wrapRef.current;
     if (!mount || !wrap) return;
     const pipeline = createTransactionPipeline(useStore, pageStorage);
+    const readPage = () => {
+      const pages = pipeline.pageMap();
+      if (viewRef.current === view && pages) readVisiblePage(view, wrap, pages, useStore);
+    };
     const view: EditorView = new EditorView(mount, {
-      state: createEditorState(useStore.getState().doc),
+      state: createEditorState(useStore.getState().doc, (id) => doubleClickRef.current?.(id)),
       attributes: SURFACE_ATTRIBUTES,
       dispatchTransaction: (tr) => {
+        const before = view.state.doc;
         pipeline.dispatch(tr);
-        if (viewRef.current === view) readCursor(view);
+        if (viewRef.current !== view) return;
+        readCursor(view);
+        // Measured once the view has drawn the new document.
+        if (view.state.doc !== before) setTimeout(readPage, 0);
+      },
+      handleKeyDown: (_v, event) => {
+        if (!isMarkerKey(event)) return false;
+        event.preventDefault();
+        openMarkerDialog();
+        return true;
       },
       handleDOMEvents: {
         focus: (v) => {
           readCursor(v);
+          pipeline.writeCursorContext();
           return false;
         },
         blur: () => {
@@ -134,10 +185,15 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
         },
         click: (v, event) => {
           readCursor(v);
+          pipeline.writeCursorContext();
           const id = underlineId(event.target);
           const match = id === null ? null : grammarMatchById(v.state, id);
           setLtCard(match && { match, x: event.clientX, y: event.clientY });
           return match !== null;
+        },
+        contextmenu: (v, event) => {
+          noteRightClickedBlock(v, event);
+          return false;
         },
       },
       handlePaste: handleBlockPaste,
@@ -148,19 +204,32 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
     setView(view);
     setWrapEl(wrap);
     readCursor(view);
+    pipeline.writeCursorContext();
+    setTimeout(readPage, 0);
     // The script's font changes where the caret stands once it has loaded.
     void document.fonts?.ready.then(() => {
       if (viewRef.current === view) readCursor(view);
     });
     pipeline.seedStore();
+    const { markers: stored } = useStore.getState();
+    if (stored.length > 0) placeMarkers(view, stored);
+    const stopCtxReset = installCtxBlockReset(window);
+    const stopScroll = watchScroll(wrap, readPage);
+    const stopReturnSpot = watchReturnSpot(useStore, window);
+    const onPagePress = (event: MouseEvent) => handlePageMouseDown(view, wrap, mount, event);
+    wrap.addEventListener('mousedown', onPagePress);
     return () => {
       view.destroy();
       pipeline.detach();
+      stopCtxReset();
+      stopScroll();
+      stopReturnSpot();
+      wrap.removeEventListener('mousedown', onPagePress);
       viewRef.current = null;
       setView(null);
       withdrawEditor(view);
     };
-  }, [readCursor, showPrompt]);
+  }, [readCursor, showPrompt, openMarkerDialog]);
 
   useEffect(() => {
     const openFind = (e: KeyboardEvent) => {
@@ -182,6 +251,28 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
   useEffect(() => {
     if (view) view.dispatch(view.state.tr.setMeta(FILTER_KEY, elementFilter));
   }, [view, elementFilter]);
+  // Markers added or deleted elsewhere (the Notes tab) come and go in the script too.
+  useEffect(() => {
+    if (view) followStoreMarkers(view, markers);
+  }, [view, markers]);
+
+  const closeMarkerDialog = useCallback(() => {
+    setMarkerDialog(null);
+    viewRef.current?.focus();
+  }, []);
+  const confirmMarker = useCallback(
+    (label: string) => {
+      const current = viewRef.current;
+      if (current) commitMarker(current, useStore, label);
+      closeMarkerDialog();
+    },
+    [closeMarkerDialog],
+  );
+  const backToSpot = useCallback(() => {
+    const current = viewRef.current;
+    const wrap = wrapRef.current;
+    if (current && wrap) returnToSpot(current, wrap, useStore);
+  }, []);
 
   const reassign = useCallback(
     (type: AssignableType) => {
@@ -220,14 +311,18 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
 
   return (
     <div className="screenplay-editor-column">
-      <EditorToolbar caretStore={caretStore} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
+      <EditorToolbar caretStore={caretStore} onDropMarker={openMarkerDialog} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
       <div className="screenplay-editor-area">
         {findOpen && <FindReplace view={view} onClose={closeFind} />}
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck={false} />
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
           <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
+          {markerDialog && (
+            <MarkerDialog top={markerDialog.top} left={markerDialog.left} placeholder={markerPlaceholder(markerCount)} onConfirm={confirmMarker} onCancel={closeMarkerDialog} />
+          )}
         </div>
+        {returnSpot && <ReturnSpotButton spot={returnSpot} onReturn={backToSpot} />}
       </div>
       {ltCard && <GrammarCard card={ltCard} view={view} onClose={closeCard} />}
     </div>

@@ -6,7 +6,9 @@ import { emptyDoc, schema } from '../model/index.ts';
 import { buildLanguageToolPlugin } from './grammar/index.ts';
 import { buildInputRules } from './inputRules.ts';
 import { buildKeymap } from './keymap.ts';
+import { buildMarkerPlugin, showDeletePopup } from './markers/index.ts';
 import { cutsModePlugin } from './plugins/cutsMode.ts';
+import { buildDualDialoguePlugin } from './plugins/dualDialogue.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
@@ -19,7 +21,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
  * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
  * at its place.
  */
-export function buildEditorPlugins(): Plugin[] {
+export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = () => undefined): Plugin[] {
   return [
     history(),
     buildInputRules(),
@@ -28,11 +30,14 @@ export function buildEditorPlugins(): Plugin[] {
     buildSearchDecorationsPlugin(),
     buildElementFilterPlugin(),
     cutsModePlugin,
+    buildMarkerPlugin(onMarkerDoubleClick, showDeletePopup),
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
+    buildDualDialoguePlugin(),
   ];
 }
 
-export function createEditorState(doc: PMNode | null): EditorState {
-  return EditorState.create({ schema, doc: doc ?? emptyDoc(), plugins: buildEditorPlugins() });
+/** `onMarkerDoubleClick` is given the id of a marker whose ribbon was double-clicked. */
+export function createEditorState(doc: PMNode | null, onMarkerDoubleClick?: (id: string) => void): EditorState {
+  return EditorState.create({ schema, doc: doc ?? emptyDoc(), plugins: buildEditorPlugins(onMarkerDoubleClick) });
 }

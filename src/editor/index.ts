@@ -6,6 +6,7 @@ export { CURSOR_KEY_PREFIX } from './transactionPipeline.ts';
 export { cutRange, setElementType, toggleDualDialogue, type AssignableType, type DocRange } from './commands/index.ts';
 export { cancelGrammarCheck } from './grammar/index.ts';
 export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
+export { MARKER_KEY, markerPlaces, placeMarkers, type MarkerInstruction } from './markers/index.ts';
 export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
 export { configureSpelling, installPageSpelling } from './spelling/index.ts';

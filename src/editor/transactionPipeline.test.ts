@@ -203,12 +203,20 @@ describe('the delayed analysis', () => {
     expect(r.store.getState().xrayData.scenes.map((s) => s.heading)).toEqual(['EXT. OTHER SCRIPT - NIGHT']);
   });
 
-  it('never runs once the view is let go', () => {
+  it('runs at once when the view is let go, and not again later', () => {
     const r = rig([{ type: 'scene-heading', text: 'INT. A - DAY' }]);
     r.dispatch(r.view.state.tr.insertText('X', 6));
+    r.pipeline.detach();
+    const analysis = r.store.getState().xrayData;
+    expect(analysis.scenes[0].heading).toBe('INT. XA - DAY');
+    vi.advanceTimersByTime(XRAY_ANALYZE_DELAY * 2);
+    expect(r.store.getState().xrayData).toBe(analysis);
+  });
+
+  it('a view let go with no edit pending keeps the analysis it had', () => {
+    const r = rig([{ type: 'scene-heading', text: 'INT. A - DAY' }]);
     const analysis = r.store.getState().xrayData;
     r.pipeline.detach();
-    vi.advanceTimersByTime(XRAY_ANALYZE_DELAY * 2);
     expect(r.store.getState().xrayData).toBe(analysis);
   });
 });

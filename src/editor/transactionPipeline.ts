@@ -1,14 +1,18 @@
 // Every transaction the editor view applies passes here, whatever its source, and the store
-// follows it before the dispatch returns: the document, the unsaved flag and the undo feed at
-// once, the analysis after a pause in editing.
+// follows it before the dispatch returns: the document, the unsaved flag, the marker positions, the
+// return spot and the undo feed at once, the analysis and the caret's context after a pause.
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
+import { cursorContextOf } from './context/cursorContext.ts';
+import { mapReturnSpot } from './context/returnSpot.ts';
 import { paginateDoc, type DocPagination } from './docPagination.ts';
 import { scheduleCheck } from './grammar/index.ts';
+import { markerPlaces } from './markers/index.ts';
 import { applyTransaction } from './replaceDocument.ts';
 import { historyKind, undoEventFor } from './undoEvent.ts';
 
 export const XRAY_ANALYZE_DELAY = 200;
+export const CURSOR_CTX_DELAY = 250;
 /** Followed by the script's file path: the caret's start position, kept per file. */
 export const CURSOR_KEY_PREFIX = 'hv_cursor:';
 
@@ -23,8 +27,13 @@ export interface TransactionPipeline {
   attach(view: PipelineView): void;
   /** Seeds the store with the held view's document when the store had none, and analyses it at once. */
   seedStore(): void;
-  /** Lets the view go; later transactions are dropped and a pending analysis never runs. */
+  /**
+   * Lets the view go; later transactions are dropped, a pending cursor context is never written, and a
+   * pending analysis runs at once, so the panels never keep the analysis of an older document.
+   */
   detach(): void;
+  /** Writes the caret's context into the store now (a click, the focus, the mount). */
+  writeCursorContext(): void;
   /** The view's transaction handler. */
   dispatch(tr: Transaction): void;
   /** The page map of the view's current document; null while no view is held. */
@@ -40,6 +49,7 @@ export function createTransactionPipeline(
   let view: PipelineView | null = null;
   let pages: DocPagination | null = null;
   let analyzeTimer: ReturnType<typeof setTimeout> | null = null;
+  let contextTimer: ReturnType<typeof setTimeout> | null = null;
 
   const recomputePageMap = (state: EditorState, before?: EditorState) => {
     pages = paginateDoc(state.doc, before?.doc);
@@ -58,6 +68,22 @@ export function createTransactionPipeline(
       analyzeTimer = null;
       analyzeCurrentDoc(store);
     }, XRAY_ANALYZE_DELAY);
+  };
+
+  const cancelCursorContext = () => {
+    if (contextTimer !== null) clearTimeout(contextTimer);
+    contextTimer = null;
+  };
+
+  const writeCursorContext = () => {
+    cancelCursorContext();
+    if (view && pages) store.getState().setCursorContext(cursorContextOf(view.state, pages));
+  };
+
+  // Trailing debounce: a caret moved by keys reaches the store after a pause.
+  const scheduleCursorContext = () => {
+    cancelCursorContext();
+    contextTimer = setTimeout(writeCursorContext, CURSOR_CTX_DELAY);
   };
 
   const storeCaret = (state: EditorState) => {
@@ -82,8 +108,13 @@ export function createTransactionPipeline(
     detach() {
       view = null;
       pages = null;
+      cancelCursorContext();
+      if (analyzeTimer === null) return;
       cancelAnalyze();
+      analyzeCurrentDoc(store);
     },
+
+    writeCursorContext,
 
     dispatch(tr) {
       if (!view) return;
@@ -98,11 +129,17 @@ export function createTransactionPipeline(
         if (kind) store.getState().pushUndoEvent(undoEventFor(kind, tr, after.doc, pages?.pageOf ?? []));
         recomputePageMap(after, before);
       }
-      if (tr.selectionSet || docChanged) storeCaret(after);
+      if (tr.selectionSet || docChanged) {
+        storeCaret(after);
+        scheduleCursorContext();
+      }
       if (docChanged) {
         // Storing the document also marks the script unsaved.
         store.getState().setDoc(after.doc);
         scheduleAnalyze();
+        const places = markerPlaces(after);
+        if (places) store.getState().setMarkerPositions(places);
+        mapReturnSpot(store, tr.mapping);
         if (store.getState().grammarCheck) scheduleGrammarCheck(after);
       }
     },

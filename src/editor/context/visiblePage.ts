@@ -1,0 +1,49 @@
+// The page in the middle of the script's scroll container and the blocks on screen, read from where
+// the text lies under the container's middle, top and bottom.
+import type { EditorView } from 'prosemirror-view';
+import type { StoreState } from '../../store/index.ts';
+import type { DocPagination } from '../docPagination.ts';
+import { blockPlaceAt, pageOfPlace } from './cursorContext.ts';
+
+/** The first time a scroll arms the timer; later scrolls wait for it, so reads come at most this often. */
+export const SCROLL_READ_INTERVAL = 80;
+
+const EDGE = 4;
+const NEAR_TOP = 8;
+
+export function readVisiblePage(
+  view: EditorView,
+  wrap: HTMLElement,
+  pages: Pick<DocPagination, 'pageOf' | 'splitOffsets'>,
+  store: { getState(): Pick<StoreState, 'setCurrentPage' | 'setVisibleBlockRange'> },
+): void {
+  const box = wrap.getBoundingClientRect();
+  if (box.height <= 0) return;
+  const left = box.left + box.width / 2;
+  const at = (top: number) => view.posAtCoords({ left, top })?.pos ?? null;
+  const middle = at(box.top + box.height / 2) ?? at(box.top + NEAR_TOP);
+  if (middle === null) return;
+  const { doc } = view.state;
+  const place = blockPlaceAt(doc, middle);
+  store.getState().setCurrentPage(pageOfPlace(pages, { ...place, index: Math.min(place.index, pages.pageOf.length - 1) }));
+  const top = at(box.top + EDGE);
+  const bottom = at(box.bottom - EDGE);
+  if (top !== null && bottom !== null) store.getState().setVisibleBlockRange([blockPlaceAt(doc, top).index, blockPlaceAt(doc, bottom).index]);
+}
+
+/** Reads on the first scroll after a quiet spell and then at most once per interval; the listener is passive. */
+export function watchScroll(wrap: HTMLElement, read: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const onScroll = () => {
+    if (timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      read();
+    }, SCROLL_READ_INTERVAL);
+  };
+  wrap.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    wrap.removeEventListener('scroll', onScroll);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

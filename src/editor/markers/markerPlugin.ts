@@ -1,0 +1,163 @@
+// Script markers in the editor: the live position of every marker, carried through each edit, and the
+// ribbon drawn in front of the character it marks. The store holds the full records; this holds places.
+import type { Node as PMNode } from 'prosemirror-model';
+import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
+import { ReplaceStep } from 'prosemirror-transform';
+import { Decoration, DecorationSet } from 'prosemirror-view';
+import type { MarkerPosition } from '../../store/index.ts';
+
+/** One instruction a transaction, under `MARKER_KEY`. */
+export type MarkerInstruction = { add: MarkerPosition } | { delete: string } | { init: readonly MarkerPosition[] };
+
+/**
+ * A whole-document replacement that brought its own positions (a scene move). The undo history takes
+ * it back and forth with replacements of its own, through which mapping would send every marker to the
+ * end; the lists of both sides are kept so that those restore the right one.
+ */
+interface KeptReplacement {
+  before: PMNode;
+  after: PMNode;
+  beforeList: readonly MarkerPosition[];
+  afterList: readonly MarkerPosition[];
+}
+
+export interface MarkerPluginState {
+  markers: readonly MarkerPosition[];
+  decorations: DecorationSet;
+  kept: readonly KeptReplacement[];
+}
+
+export const MARKER_KEY = new PluginKey<MarkerPluginState>('markers');
+
+/** As deep as the undo history goes by default: older replacements can no longer be undone. */
+const KEPT_REPLACEMENTS = 100;
+
+export const MARKER_TOOLTIP = 'Script marker — double-click to open its note';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The ribbon: a rectangle whose lower edge is notched upward in the middle. */
+export function markerIcon(width: number, height: number, fill: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', String(width));
+  svg.setAttribute('height', String(height));
+  svg.setAttribute('viewBox', '0 0 11 14');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M0 0H11V14L5.5 9.5L0 14Z');
+  path.setAttribute('fill', fill);
+  svg.append(path);
+  return svg;
+}
+
+/** The list kept for the sides a history step goes between; null when it is no kept replacement taken back or forth. */
+function keptSide(kept: readonly KeptReplacement[], from: PMNode, to: PMNode): readonly MarkerPosition[] | null {
+  for (let i = kept.length - 1; i >= 0; i--) {
+    const k = kept[i];
+    if (from.eq(k.after) && to.eq(k.before)) return k.beforeList;
+    if (from.eq(k.before) && to.eq(k.after)) return k.afterList;
+  }
+  return null;
+}
+
+/**
+ * The markers carried through an edit: those of a kept list where one of the edit's steps replaces the
+ * whole document between the two sides of a kept replacement (then through the steps after it), every
+ * other marker mapped through the whole edit.
+ */
+function mapped(markers: readonly MarkerPosition[], kept: readonly KeptReplacement[], tr: Transaction): MarkerPosition[] {
+  const restored = new Map<string, number>();
+  if (kept.length > 0) {
+    tr.steps.forEach((step, i) => {
+      const from = tr.docs[i];
+      if (!(step instanceof ReplaceStep) || step.from !== 0 || step.to !== from.content.size) return;
+      const side = keptSide(kept, from, i + 1 < tr.docs.length ? tr.docs[i + 1] : tr.doc);
+      if (!side) return;
+      const rest = tr.mapping.slice(i + 1);
+      for (const { id, pos } of side) restored.set(id, rest.map(pos, 1));
+    });
+  }
+  return markers.map(({ id, pos }) => ({ id, pos: restored.get(id) ?? tr.mapping.map(pos, 1) }));
+}
+
+/** The plugin's marker list and kept replacements after a transaction. */
+export function nextMarkers(
+  state: Pick<MarkerPluginState, 'markers' | 'kept'>,
+  tr: Transaction,
+): Pick<MarkerPluginState, 'markers' | 'kept'> {
+  const { markers, kept } = state;
+  const instruction = tr.getMeta(MARKER_KEY) as MarkerInstruction | undefined;
+  if (instruction && 'add' in instruction) {
+    const { id, pos } = instruction.add;
+    const at = markers.findIndex((m) => m.id === id);
+    const next = at < 0 ? [...markers, { id, pos }] : markers.map((m, i) => (i === at ? { id, pos } : m));
+    return { markers: next, kept };
+  }
+  if (instruction && 'delete' in instruction) return { markers: markers.filter((m) => m.id !== instruction.delete), kept };
+  if (instruction && 'init' in instruction) {
+    const list = instruction.init.map(({ id, pos }) => ({ id, pos }));
+    if (!tr.docChanged) return { markers: list, kept };
+    const entry = { before: tr.before, after: tr.doc, beforeList: markers, afterList: list };
+    return { markers: list, kept: [...kept, entry].slice(-KEPT_REPLACEMENTS) };
+  }
+  if (!tr.docChanged) return state;
+  return { markers: mapped(markers, kept, tr), kept };
+}
+
+type DoubleClick = (id: string) => void;
+type RightClick = (x: number, y: number, id: string) => void;
+
+function ribbon(id: string, onDoubleClick: DoubleClick, onRightClick: RightClick): HTMLElement {
+  const span = document.createElement('span');
+  span.className = 'hv-marker-widget';
+  span.setAttribute('data-marker-id', id);
+  span.title = MARKER_TOOLTIP;
+  span.contentEditable = 'false';
+  span.append(markerIcon(11, 14, '#4aad6f'));
+  span.addEventListener('contextmenu', (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    onRightClick(event.clientX, event.clientY, id);
+  });
+  span.addEventListener('dblclick', (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    onDoubleClick(id);
+  });
+  return span;
+}
+
+/** One ribbon per marker inside the document; the others are held but drawn nowhere. */
+export function markerDecorations(doc: PMNode, markers: readonly MarkerPosition[], onDoubleClick: DoubleClick, onRightClick: RightClick): DecorationSet {
+  const size = doc.content.size;
+  const widgets = markers
+    .filter(({ pos }) => pos >= 1 && pos <= size)
+    .map(({ id, pos }) => Decoration.widget(pos, () => ribbon(id, onDoubleClick, onRightClick), { side: -1, key: `marker-${id}`, ignoreSelection: true }));
+  return widgets.length > 0 ? DecorationSet.create(doc, widgets) : DecorationSet.empty;
+}
+
+/**
+ * The marker plugin. `onRightClick` opens the delete popup; the ribbon stops the event, so neither the
+ * editor nor the desktop's context menu sees it.
+ */
+export function buildMarkerPlugin(onDoubleClick: DoubleClick, onRightClick: RightClick): Plugin<MarkerPluginState> {
+  return new Plugin<MarkerPluginState>({
+    key: MARKER_KEY,
+    state: {
+      init: () => ({ markers: [], decorations: DecorationSet.empty, kept: [] }),
+      apply(tr, value) {
+        const next = nextMarkers(value, tr);
+        if (next === value) return value;
+        if (next.markers === value.markers && !tr.docChanged) return { ...value, ...next };
+        return { ...next, decorations: markerDecorations(tr.doc, next.markers, onDoubleClick, onRightClick) };
+      },
+    },
+    props: {
+      decorations: (state) => MARKER_KEY.getState(state)?.decorations,
+    },
+  });
+}
+
+/** The plugin's places, as the store's `setMarkerPositions` takes them; null when the plugin is not installed. */
+export function markerPlaces(state: EditorState): readonly MarkerPosition[] | null {
+  return MARKER_KEY.getState(state)?.markers ?? null;
+}
