@@ -7,7 +7,8 @@ import { blocksToDoc, type PlainBlock } from '../model/index.ts';
 import { createAppStore, type AppStore } from '../store/index.ts';
 import { memoryStorage } from '../testing/index.ts';
 import { createEditorState } from './editorState.ts';
-import { createTransactionPipeline, CURSOR_KEY_PREFIX, XRAY_ANALYZE_DELAY, type TransactionPipeline } from './transactionPipeline.ts';
+import { MARKER_KEY } from './markers/index.ts';
+import { createTransactionPipeline, CURSOR_CTX_DELAY, CURSOR_KEY_PREFIX, XRAY_ANALYZE_DELAY, type TransactionPipeline } from './transactionPipeline.ts';
 
 vi.mock('../model/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../model/index.ts')>();
@@ -242,5 +243,65 @@ describe('the stored caret', () => {
     };
     r.dispatch(r.view.state.tr.insertText('Hi ', 1));
     expect(r.store.getState().doc).toBe(r.view.state.doc);
+  });
+});
+
+describe('the cursor context', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const script: PlainBlock[] = [
+    { type: 'scene-heading', text: 'INT. HALL - DAY' },
+    { type: 'character', text: 'ANN' },
+    { type: 'dialogue', text: 'Hello.' },
+  ];
+  const caretTo = (r: Rig, block: number) => r.dispatch(r.view.state.tr.setSelection(TextSelection.create(r.view.state.doc, textStart(r.view.state, block))));
+
+  it('follows a caret moved by keys only after a 250 ms pause, then once', () => {
+    const r = rig(script);
+    const writes = vi.fn();
+    r.store.subscribe((s, prev) => s.cursorContext !== prev.cursorContext && writes());
+    caretTo(r, 1);
+    vi.advanceTimersByTime(CURSOR_CTX_DELAY - 10);
+    caretTo(r, 2);
+    vi.advanceTimersByTime(CURSOR_CTX_DELAY - 1);
+    expect(writes).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(r.store.getState().cursorContext).toEqual({ page: 1, sceneIndex: 0, elementType: 'dialogue', characterName: 'ANN' });
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('is written at once for a click, and the pending write of the same move then changes nothing', () => {
+    const r = rig(script);
+    caretTo(r, 1);
+    r.pipeline.writeCursorContext();
+    const written = r.store.getState().cursorContext;
+    expect(written).toEqual({ page: 1, sceneIndex: 0, elementType: 'character', characterName: 'ANN' });
+    vi.advanceTimersByTime(CURSOR_CTX_DELAY);
+    expect(r.store.getState().cursorContext).toBe(written);
+  });
+
+  it('is never written once the view is let go', () => {
+    const r = rig(script);
+    caretTo(r, 2);
+    r.pipeline.detach();
+    vi.advanceTimersByTime(CURSOR_CTX_DELAY);
+    expect(r.store.getState().cursorContext).toBeNull();
+  });
+});
+
+describe('after an edit the store follows', () => {
+  it("the marker plugin's positions", () => {
+    const r = rig([line(1)]);
+    r.store.getState().addMarker({ id: 'm', pos: 3, label: 'x', createdAt: '' });
+    r.dispatch(r.view.state.tr.setMeta(MARKER_KEY, { add: { id: 'm', pos: 3 } }));
+    r.dispatch(r.view.state.tr.insertText('Hey ', 1));
+    expect(r.store.getState().markers[0].pos).toBe(7);
+  });
+
+  it('the return spot, carried to the same text', () => {
+    const r = rig([line(1)]);
+    r.store.getState().setReturnSpot({ pos: 4, page: 3 });
+    r.dispatch(r.view.state.tr.insertText('Hey ', 1));
+    expect(r.store.getState().returnSpot).toEqual({ pos: 8, page: 3 });
   });
 });

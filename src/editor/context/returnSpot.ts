@@ -38,8 +38,8 @@ export function watchReturnSpot(store: Pick<AppStore, 'getState' | 'subscribe'>,
     if (spot && carried.has(spot)) return;
     if (timer !== null) clearTimeout(timer);
     timer = spot ? setTimeout(clear, RETURN_SPOT_LIFETIME) : null;
-    if (spot && !listening) page.addEventListener('keydown', onKey, true);
-    if (!spot && listening) page.removeEventListener('keydown', onKey, true);
+    if (spot && !listening) page.addEventListener('keydown', onKey, { capture: true });
+    if (!spot && listening) page.removeEventListener('keydown', onKey, { capture: true });
     listening = spot !== null;
   };
   follow(store.getState().returnSpot);
