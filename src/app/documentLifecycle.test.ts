@@ -2,7 +2,7 @@ import { undo, undoDepth } from 'prosemirror-history';
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { TextSelection } from 'prosemirror-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
+import { createEditorState, createTransactionPipeline, markerPlaces } from '../editor/index.ts';
 import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
@@ -179,6 +179,24 @@ describe('opening a script', () => {
     r.lifecycle.startNewScript();
     expect(undoDepth(r.view.state)).toBe(0);
     expect(r.store.getState().scriptId).toMatch(/^new-/);
+  });
+
+  it("puts the file's markers in the editor, and a save and reopen gives them back on the same text", async () => {
+    const marker = { id: 'm1', pos: 'INT. LIGHTHOUSE - NIGHT'.length + 2 + 1 + 4, label: 'Lamp', createdAt: '2026-01-01T00:00:00.000Z' };
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', embedSidecar(SCENE, { markers: [marker] }), null);
+    const places = () => markerPlaces(r.view.state);
+    expect(places()).toEqual([{ id: 'm1', pos: marker.pos }]);
+    const marked = () => r.view.state.doc.textBetween(places()![0].pos, places()![0].pos + 4);
+    expect(marked()).toBe('lamp');
+    r.view.dispatch(r.view.state.tr.insertText('Slowly, ', 'INT. LIGHTHOUSE - NIGHT'.length + 3));
+    await r.lifecycle.save();
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.closeCurrentScript();
+    expect(places()).toEqual([]);
+    await r.lifecycle.loadFile('/s/A.fountain', r.host.disk.get('/s/A.fountain')!, null);
+    expect(marked()).toBe('lamp');
+    expect(r.store.getState().markers).toMatchObject([{ id: 'm1', label: 'Lamp', pos: places()![0].pos }]);
   });
 
   it('restores the caret from the stored key first, else from the sidecar', async () => {

@@ -76,6 +76,41 @@ describe('performSceneReorder', () => {
     expect(docToBlocks(view().state.doc)[0].text).toBe('Cxold open.');
   });
 
+  it('keeps every marker on its text through the move, its undo and its redo, and the store follows', () => {
+    // Remounted over a store that holds three markers, one in each scene, placed from the store at mount.
+    act(() => root!.unmount());
+    const doc = blocksToDoc(SCRIPT);
+    const at = (text: string, offset: number) => {
+      let found = -1;
+      doc.descendants((node, pos) => {
+        if (node.isText && node.text === text) found = pos + offset;
+      });
+      return found;
+    };
+    const markers = [
+      { id: 'a', pos: at('INT. A - DAY', 5), label: 'A', createdAt: '' },
+      { id: 'b', pos: at('b', 0), label: 'B', createdAt: '' },
+      { id: 'c', pos: at('INT. C - DAY', 9), label: 'C', createdAt: '' },
+    ];
+    useStore.setState({ ...initial, doc, markers }, true);
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root!.render(<ScreenplayEditor />));
+    /** The character after each marker, from the store's positions in the live document. */
+    const marked = () => useStore.getState().markers.map((m) => view().state.doc.textBetween(m.pos, m.pos + 1));
+    const ribbons = () => document.querySelectorAll('.hv-marker-widget').length;
+    expect(marked()).toEqual(['A', 'b', 'D']);
+    expect(ribbons()).toBe(3);
+
+    act(() => void performSceneReorder(2, 0));
+    expect(marked()).toEqual(['A', 'b', 'D']);
+    act(() => void undo(view().state, view().dispatch));
+    expect(view().state.doc.eq(doc)).toBe(true);
+    expect(useStore.getState().markers.map((m) => m.pos)).toEqual(markers.map((m) => m.pos));
+    act(() => void redo(view().state, view().dispatch));
+    expect(marked()).toEqual(['A', 'b', 'D']);
+    expect(ribbons()).toBe(3);
+  });
+
   it('does nothing without an editor or for a move that changes nothing', () => {
     expect(performSceneReorder(1, 1)).toBe(false);
     expect(performSceneReorder(0, 3)).toBe(false);
