@@ -19,8 +19,11 @@ export function readVisiblePage(
 ): void {
   const box = wrap.getBoundingClientRect();
   if (box.height <= 0) return;
-  const left = box.left + box.width / 2;
-  const at = (top: number) => view.posAtCoords({ left, top })?.pos ?? null;
+  // Held inside the editing surface: the sheet's margins around the text hold no document position.
+  const text = view.dom.getBoundingClientRect();
+  const inside = (value: number, low: number, high: number) => Math.min(Math.max(value, low + 1), high - 1);
+  const left = inside(box.left + box.width / 2, text.left, text.right);
+  const at = (top: number) => view.posAtCoords({ left, top: inside(top, text.top, text.bottom) })?.pos ?? null;
   const middle = at(box.top + box.height / 2) ?? at(box.top + NEAR_TOP);
   if (middle === null) return;
   const { doc } = view.state;
