@@ -1,4 +1,5 @@
-// The editor's development page in Chromium with the generated 300-page script in it.
+// The editor's development page in Chromium with the generated 300-page script in it, its dual-dialogue
+// pairs drawn as columns and 100 markers dropped through it.
 import type { Browser, Page } from 'playwright-core';
 import { openEditorPage, type BuiltPage } from '../e2e/support/builtPage.ts';
 import { generateScript } from './scriptGenerator.ts';
@@ -15,8 +16,35 @@ export async function openScriptPage(browser: Browser, built: BuiltPage): Promis
     view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
     return { blocks: view.state.doc.childCount, pages: document.querySelectorAll('.page-break-label').length + 1 };
   }, generateScript().toJSON());
+  await dropMarkers(page, MARKERS);
   await placeCaretMidScript(page);
   return { page, ...shape };
+}
+
+const MARKERS = Number(process.env.BENCH_MARKERS ?? 100);
+
+/** Drops markers with Mod-M at the starts of blocks spread evenly through the script, as a writer would. */
+async function dropMarkers(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await page.evaluate(
+      ([n, total]) => {
+        const view = window.__halvorneView!;
+        const index = Math.floor(((n + 0.5) * view.state.doc.childCount) / total);
+        let pos = 1;
+        for (let b = 0; b < index; b++) pos += view.state.doc.child(b).nodeSize;
+        const { constructor: TextSelection } = view.state.selection as unknown as { constructor: { create(doc: unknown, pos: number): never } };
+        view.focus();
+        view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)));
+      },
+      [i, count],
+    );
+    await page.keyboard.press('Control+m');
+    await page.locator('.hv-marker-dialog-field').waitFor();
+    await page.keyboard.press('Enter');
+    await page.locator('.hv-marker-dialog').waitFor({ state: 'detached' });
+  }
+  const drawn = await page.locator('.hv-marker-widget').count();
+  if (drawn !== count) throw new Error(`${drawn} markers drawn of the ${count} dropped`);
 }
 
 /** Focuses the script with the caret in the middle of the first action line past its middle. */

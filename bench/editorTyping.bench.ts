@@ -81,7 +81,9 @@ const built = await buildPage();
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
   const { page, blocks, pages } = await openScriptPage(browser, built);
-  console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
+  const pairs = await page.locator('.ProseMirror > .sp-character:has(> .hv-dual-right)').count();
+  const markers = await page.locator('.hv-marker-widget').count();
+  console.log(`typing into a script of ${blocks} blocks, ${pages} pages, with ${pairs} dual-dialogue pairs and ${markers} markers`);
   // The writer types into a script the spell checker has gone through, its underlines in place.
   await page.waitForFunction(() => document.getElementsByClassName('hv-misspelled').length > 0, null, { timeout: 30_000 });
   await page.waitForTimeout(1000);

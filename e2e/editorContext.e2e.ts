@@ -98,7 +98,7 @@ test.describe('dual dialogue', () => {
     await caretTo(kit, (await blockStart(kit, 3)) - 2);
     await kit.keyboard.type(' ^');
     await expect(block(kit, 2)).toHaveText('BOB');
-    await expect(block(kit, 2)).toHaveClass(/hv-dual-right/);
+    await expect(block(kit, 2).locator(':scope > .hv-dual-right')).toHaveCount(1);
   });
 });
 

@@ -112,8 +112,8 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
   const [findOpen, setFindOpen] = useState(false);
   const [prompt, setPrompt] = useState<PromptPlace | null>(null);
   const [markerDialog, setMarkerDialog] = useState<DialogPlace | null>(null);
-  const markerCount = useStore((state) => state.markers.length);
-  const markers = useStore((state) => state.markers);
+  // The markers' ids alone: their positions change with every keystroke and concern no one here.
+  const markerIds = useStore((state) => state.markers.map((m) => m.id).join('\n'));
   const returnSpot = useStore((state) => state.returnSpot);
   // The plugin is built once; it calls whatever callback the latest render was given.
   const doubleClickRef = useRef(onMarkerDoubleClick);
@@ -253,8 +253,8 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
   }, [view, elementFilter]);
   // Markers added or deleted elsewhere (the Notes tab) come and go in the script too.
   useEffect(() => {
-    if (view) followStoreMarkers(view, markers);
-  }, [view, markers]);
+    if (view) followStoreMarkers(view, useStore.getState().markers);
+  }, [view, markerIds]);
 
   const closeMarkerDialog = useCallback(() => {
     setMarkerDialog(null);
@@ -319,7 +319,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
           <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />
           {markerDialog && (
-            <MarkerDialog top={markerDialog.top} left={markerDialog.left} placeholder={markerPlaceholder(markerCount)} onConfirm={confirmMarker} onCancel={closeMarkerDialog} />
+            <MarkerDialog top={markerDialog.top} left={markerDialog.left} placeholder={markerPlaceholder(useStore.getState().markers.length)} onConfirm={confirmMarker} onCancel={closeMarkerDialog} />
           )}
         </div>
         {returnSpot && <ReturnSpotButton spot={returnSpot} onReturn={backToSpot} />}

@@ -3,7 +3,7 @@ import { EditorState, NodeSelection, AllSelection, type Transaction } from 'pros
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock } from '../../model/index.ts';
 import { createAppStore } from '../../store/index.ts';
-import { memoryStorage } from '../../testing/index.ts';
+import { memoryStorage, randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
 import { commitMarker, markerPlaceholder } from './dropMarker.ts';
 import { followedPlaces } from './followStore.ts';
 import { buildMarkerPlugin, MARKER_KEY, type MarkerInstruction } from './markerPlugin.ts';
@@ -75,6 +75,21 @@ describe('the marker instructions', () => {
     });
     expect(places(s)).toHaveLength(3);
     expect(drawn(s)).toEqual([11]);
+  });
+
+  it('after any run of edits and instructions draws one ribbon at each held place inside the document', () => {
+    const random = seededRandom(3);
+    let s = stateWith([heading('INT. A - DAY'), action('alpha beta'), action('gamma'), action('delta')]);
+    for (let step = 0; step < 300; step++) {
+      const r = random();
+      const id = `m${Math.floor(random() * 6)}`;
+      if (r < 0.2) s = instruct(s, { add: { id, pos: Math.floor(random() * (s.doc.content.size + 3)) } });
+      else if (r < 0.3) s = instruct(s, { delete: id });
+      else s = s.apply(withSteps(s.tr, randomEdit(s.doc, random, ['x', 'yy'])));
+      const inside = places(s).filter(({ pos }) => pos >= 1 && pos <= s.doc.content.size);
+      const ribbons = MARKER_KEY.getState(s)!.decorations.find();
+      expect(ribbons.map((d) => `${String(d.spec.key)}@${d.from}`).sort()).toEqual(inside.map((m) => `marker-${m.id}@${m.pos}`).sort());
+    }
   });
 
   it('a transaction with neither edit nor instruction keeps the same state', () => {

@@ -126,13 +126,35 @@ function ribbon(id: string, onDoubleClick: DoubleClick, onRightClick: RightClick
   return span;
 }
 
-/** One ribbon per marker inside the document; the others are held but drawn nowhere. */
-export function markerDecorations(doc: PMNode, markers: readonly MarkerPosition[], onDoubleClick: DoubleClick, onRightClick: RightClick): DecorationSet {
+const widgetKey = (id: string) => `marker-${id}`;
+
+/**
+ * One ribbon per marker inside the document (the others are held but drawn nowhere), reached from the
+ * set before the change: only ribbons whose place differs are taken out and drawn anew, since building
+ * the whole set walks the script once for every ribbon.
+ */
+export function markerDecorations(
+  previous: DecorationSet,
+  doc: PMNode,
+  markers: readonly MarkerPosition[],
+  onDoubleClick: DoubleClick,
+  onRightClick: RightClick,
+): DecorationSet {
   const size = doc.content.size;
-  const widgets = markers
-    .filter(({ pos }) => pos >= 1 && pos <= size)
-    .map(({ id, pos }) => Decoration.widget(pos, () => ribbon(id, onDoubleClick, onRightClick), { side: -1, key: `marker-${id}`, ignoreSelection: true }));
-  return widgets.length > 0 ? DecorationSet.create(doc, widgets) : DecorationSet.empty;
+  const drawn = new Map(previous.find().map((d) => [String((d.spec as { key: string }).key), d]));
+  const stale: Decoration[] = [];
+  const fresh: Decoration[] = [];
+  for (const { id, pos } of markers) {
+    const key = widgetKey(id);
+    const old = drawn.get(key);
+    drawn.delete(key);
+    if (old?.from === pos) continue;
+    if (old) stale.push(old);
+    if (pos >= 1 && pos <= size) fresh.push(Decoration.widget(pos, () => ribbon(id, onDoubleClick, onRightClick), { side: -1, key, ignoreSelection: true }));
+  }
+  stale.push(...drawn.values());
+  if (stale.length === 0 && fresh.length === 0) return previous;
+  return previous.remove(stale).add(doc, fresh);
 }
 
 /**
@@ -147,8 +169,8 @@ export function buildMarkerPlugin(onDoubleClick: DoubleClick, onRightClick: Righ
       apply(tr, value) {
         const next = nextMarkers(value, tr);
         if (next === value) return value;
-        if (next.markers === value.markers && !tr.docChanged) return { ...value, ...next };
-        return { ...next, decorations: markerDecorations(tr.doc, next.markers, onDoubleClick, onRightClick) };
+        const mapped = tr.docChanged ? value.decorations.map(tr.mapping, tr.doc) : value.decorations;
+        return { ...next, decorations: markerDecorations(mapped, tr.doc, next.markers, onDoubleClick, onRightClick) };
       },
     },
     props: {

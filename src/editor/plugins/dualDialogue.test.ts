@@ -1,8 +1,10 @@
 import { history, undo } from 'prosemirror-history';
 import { EditorState } from 'prosemirror-state';
+import type { DecorationSet } from 'prosemirror-view';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, docToBlocks, schema, type PlainBlock } from '../../model/index.ts';
-import { buildDualDialoguePlugin, DUAL_KEY } from './dualDialogue.ts';
+import { randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
+import { buildDualDialoguePlugin, dualDecorations, DUAL_KEY } from './dualDialogue.ts';
 
 const cue = (text: string, dual = false): PlainBlock => (dual ? { type: 'character', text, dual } : { type: 'character', text });
 const line = (text: string): PlainBlock => ({ type: 'dialogue', text });
@@ -10,16 +12,17 @@ const action = (text: string): PlainBlock => ({ type: 'action', text });
 
 const stateOf = (blocks: PlainBlock[]) => EditorState.create({ doc: blocksToDoc(blocks), plugins: [history(), buildDualDialoguePlugin()] });
 
-/** Per block index, the classes given; and the blocks that have the clear element in front. */
+/** Per block index, the parts its marks give it; and the blocks that have the clear element in front. */
 function drawn(state: EditorState) {
   const classes: Record<number, string[]> = {};
   const clears: number[] = [];
   const starts: number[] = [];
   state.doc.forEach((_n, pos) => starts.push(pos));
   for (const d of DUAL_KEY.getState(state)!.find()) {
-    const spec = (d as unknown as { type: { attrs?: { class?: string } } }).type.attrs;
-    if (spec?.class) (classes[starts.indexOf(d.from)] ??= []).push(spec.class);
-    else clears.push(starts.indexOf(d.from - 1));
+    const key = String((d.spec as { key: string }).key);
+    const index = starts.indexOf(d.from - 1);
+    if (key.startsWith('hv-dual-clear-')) clears.push(index);
+    else (classes[index] ??= []).push(key);
   }
   return { classes, clears };
 }
@@ -51,6 +54,37 @@ describe('the columns', () => {
     expect(drawn(state).clears).toEqual([4]);
     const set = DUAL_KEY.getState(state);
     expect(DUAL_KEY.getState(state.apply(state.tr.setSelection(state.selection)))).toBe(set);
+  });
+});
+
+describe('the columns after any run of edits', () => {
+  it('survive the whole script put back in place, as a scene move between alike scenes does', () => {
+    const blocks = [cue('ANN'), line('a'), cue('BOB', true), line('b'), action('End.')];
+    const state = stateOf(blocks);
+    const next = state.apply(state.tr.replaceWith(0, state.doc.content.size, blocksToDoc(blocks).content));
+    expect(drawn(next)).toEqual(drawn(state));
+  });
+
+
+  it('are those a fresh build of the new document gives', () => {
+    const random = seededRandom(5);
+    const speech = (i: number): PlainBlock[] => [cue(`ANN ${i}`), line('Hi.'), cue('BOB', i % 2 === 0), { type: 'parenthetical', text: 'low' }, line('Yo.'), action('Rain.')];
+    let state = stateOf(Array.from({ length: 12 }, (_, i) => speech(i)).flat());
+    const seen = (set: DecorationSet) => set.find().map((d) => `${d.from}:${d.to}:${JSON.stringify(d.spec)}`);
+    for (let step = 0; step < 300; step++) {
+      let tr = withSteps(state.tr, randomEdit(state.doc, random, ['ANN', 'x', 'y']));
+      if (random() < 0.3) {
+        // Flip the dual flag of a random cue.
+        const cues: number[] = [];
+        tr.doc.forEach((node, pos) => node.attrs.elementType === 'character' && cues.push(pos));
+        if (cues.length > 0) {
+          const pos = cues[Math.floor(random() * cues.length)];
+          tr = tr.setNodeAttribute(pos, 'dual', !tr.doc.nodeAt(pos)!.attrs.dual);
+        }
+      }
+      state = state.apply(tr);
+      expect(seen(DUAL_KEY.getState(state)!)).toEqual(seen(dualDecorations(state.doc)));
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
 import { blockType, docDualBlocks, findDualPairs } from '../../model/index.ts';
+import { diffBlocks, editedBlocks } from './changedBlocks.ts';
 
 /** A name (ending in a non-space character), any white space, and the caret as the last character. */
 export const TRAILING_CARET = /^([\s\S]*\S)\s*\^$/;
@@ -12,6 +13,18 @@ export const DUAL_LEFT_CLASS = 'hv-dual-left';
 export const DUAL_RIGHT_CLASS = 'hv-dual-right';
 export const DUAL_AFTER_CLASS = 'hv-dual-after';
 export const DUAL_CLEAR_CLASS = 'hv-dual-clear';
+
+// A block's place in a pair is told by an empty element inside it, which the style sheet finds with
+// :has(): decorations on the blocks themselves would make the view look through all of them for every
+// block of the script at each redraw.
+function markElement(className: string): () => HTMLElement {
+  return () => {
+    const span = document.createElement('span');
+    span.className = className;
+    return span;
+  };
+}
+const MARKS = Object.fromEntries([DUAL_LEFT_CLASS, DUAL_RIGHT_CLASS, DUAL_AFTER_CLASS].map((c) => [c, markElement(c)]));
 
 export const DUAL_KEY = new PluginKey<DecorationSet>('dualDialogue');
 
@@ -23,13 +36,12 @@ function clearElement(): HTMLElement {
 }
 
 /** The columns' classes and, before the block after each pair, the element that ends the columns. */
-export function dualDecorations(doc: PMNode): DecorationSet {
-  const { blocks, offsets, sizes } = docDualBlocks(doc);
+function wantedDecorations(doc: PMNode): Decoration[] {
+  const { blocks, offsets } = docDualBlocks(doc);
   const pairs = findDualPairs(blocks);
-  if (pairs.length === 0) return DecorationSet.empty;
   const decorations: Decoration[] = [];
   const mark = (from: number, to: number, className: string) => {
-    for (let i = from; i <= to; i++) decorations.push(Decoration.node(offsets[i], offsets[i] + sizes[i], { class: className }));
+    for (let i = from; i <= to; i++) decorations.push(Decoration.widget(offsets[i] + 1, MARKS[className], { side: -3, key: className, ignoreSelection: true }));
   };
   for (const pair of pairs) {
     mark(pair.leftStart, pair.leftEnd, DUAL_LEFT_CLASS);
@@ -40,17 +52,63 @@ export function dualDecorations(doc: PMNode): DecorationSet {
     // Inside the block, ahead of a page divider at the same place (side -1), so no divider lands in the columns.
     decorations.push(Decoration.widget(offsets[after] + 1, clearElement, { side: -2, key: `hv-dual-clear-${pair.rightStart}`, ignoreSelection: true }));
   }
-  return DecorationSet.create(doc, decorations);
+  return decorations;
+}
+
+export function dualDecorations(doc: PMNode): DecorationSet {
+  const decorations = wantedDecorations(doc);
+  return decorations.length > 0 ? DecorationSet.create(doc, decorations) : DecorationSet.empty;
+}
+
+const identity = (d: Decoration) => `${d.from}:${String((d.spec as { key: string }).key)}`;
+
+/** Whether every block keeps its element type and dual flag, which are all that pairs depend on. */
+function sameShape(tr: Transaction): boolean {
+  const edited = editedBlocks(tr);
+  if (!edited) return true;
+  if (tr.before.childCount !== tr.doc.childCount) return false;
+  for (let i = edited.start; i < edited.newEnd; i++) {
+    const was = tr.before.child(i);
+    const now = tr.doc.child(i);
+    if (blockType(was) !== blockType(now) || was.attrs.dual !== now.attrs.dual) return false;
+  }
+  return true;
+}
+
+/**
+ * The set after an edit: the same as `dualDecorations` of the new document, reached from the mapped old
+ * set, since building a set of some hundred decorations over a long script costs far more than a
+ * keystroke may. An edit that keeps every block's shape only moves the columns, unless mapping dropped a
+ * decoration with a block it replaced; otherwise only the decorations that differ are taken out and added.
+ */
+function nextDecorations(previous: DecorationSet, tr: Transaction): DecorationSet {
+  const mapped = previous.map(tr.mapping, tr.doc);
+  const have = mapped.find();
+  // Mapping drops a block's marks with the block when a step replaces it whole.
+  if (sameShape(tr) && have.length === previous.find().length) return mapped;
+  const wanted = wantedDecorations(tr.doc);
+  const kept = new Set(have.map(identity));
+  const wantedIds = new Set(wanted.map(identity));
+  const stale = have.filter((d) => !wantedIds.has(identity(d)));
+  const fresh = wanted.filter((d) => !kept.has(identity(d)));
+  return stale.length === 0 && fresh.length === 0 ? mapped : mapped.remove(stale).add(tr.doc, fresh);
 }
 
 /** One transaction that turns every cue ending in "^" into a dual cue of its name alone; null when there is none. */
-export function caretCuesToFlags(state: EditorState): Transaction | null {
+export function caretCuesToFlags(state: EditorState, before?: PMNode): Transaction | null {
   const found: { pos: number; node: PMNode; name: string }[] = [];
-  state.doc.forEach((node, pos) => {
-    if (blockType(node) !== 'character') return;
-    const match = TRAILING_CARET.exec(node.textContent);
-    if (match) found.push({ pos, node, name: match[1] });
-  });
+  // Only blocks the edit made can have gained a caret: every other block is the node it was.
+  const diff = before ? diffBlocks(before, state.doc) : { start: 0, newEnd: state.doc.childCount };
+  if (!diff) return null;
+  let pos = 0;
+  for (let i = 0; i < diff.newEnd; i++) {
+    const node = state.doc.child(i);
+    if (i >= diff.start && blockType(node) === 'character') {
+      const match = TRAILING_CARET.exec(node.textContent);
+      if (match) found.push({ pos, node, name: match[1] });
+    }
+    pos += node.nodeSize;
+  }
   if (found.length === 0) return null;
   const tr = state.tr;
   for (const { pos, node, name } of found) {
@@ -66,11 +124,11 @@ export function buildDualDialoguePlugin(): Plugin<DecorationSet> {
     key: DUAL_KEY,
     state: {
       init: (_config, state) => dualDecorations(state.doc),
-      apply: (tr, previous) => (tr.docChanged ? dualDecorations(tr.doc) : previous),
+      apply: (tr, previous) => (tr.docChanged ? nextDecorations(previous, tr) : previous),
     },
     props: {
       decorations: (state) => DUAL_KEY.getState(state),
     },
-    appendTransaction: (transactions, _before, state) => (transactions.some((tr) => tr.docChanged) ? caretCuesToFlags(state) : null),
+    appendTransaction: (transactions, before, state) => (transactions.some((tr) => tr.docChanged) ? caretCuesToFlags(state, before.doc) : null),
   });
 }
