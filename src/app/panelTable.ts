@@ -1,0 +1,7 @@
+// The panels of the right-hand pane's tabs, registered once as the page starts.
+import { SequencesPanel } from '../panels/structure/index.ts';
+import { registerPanel } from './panelRegistry.ts';
+
+export function registerPanels(): void {
+  registerPanel('sequences', { component: SequencesPanel });
+}
