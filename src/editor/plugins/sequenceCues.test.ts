@@ -3,6 +3,7 @@ import type { EditorView } from 'prosemirror-view';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock, type Sequence } from '../../model/index.ts';
 import { randomEdit, randomText, seededRandom, withSteps } from '../../testing/index.ts';
+import { setDrawnWindow } from './drawnWindow.ts';
 import { buildSequenceCuePlugin, SEQUENCE_CUE_KEY, sequenceCues, setSequenceCues } from './sequenceCues.ts';
 
 const seq = (id: string, startScene: number, endScene: number, over: Partial<Sequence> = {}): Sequence => ({
@@ -130,5 +131,18 @@ describe('the cue bars', () => {
       state = state.apply(withSteps(state.tr, randomEdit(state.doc, random, words)));
       expect(widgets(state)).toEqual(widgets(fed(EditorState.create({ doc: state.doc, plugins: [buildSequenceCuePlugin()] }), list)));
     }
+  });
+
+  it('draws only the window of blocks around the screen, keeping the true first and last blocks', () => {
+    const long: PlainBlock[] = Array.from({ length: 300 }, (_, i) => ({ type: i % 10 === 0 ? 'scene-heading' : 'action', text: `Block ${i}` }));
+    const state = fed(stateWith(long), [seq('s', 1, 30)]);
+    const indexes = (st: EditorState) => widgets(st).map((w) => Number(w.split(':')[0]));
+    expect(indexes(state)).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    const scrolled = state.apply(setDrawnWindow(state.tr, { start: 250, end: 300 }));
+    expect(widgets(scrolled)).toHaveLength(50);
+    expect(widgets(scrolled).at(-1)).toBe('299:s:last');
+    // Typing there redraws what it touched, as a fresh plugin on the same window would.
+    const typed = scrolled.apply(scrolled.tr.insertText('!', scrolled.doc.content.size - 2));
+    expect(widgets(typed)).toEqual(widgets(scrolled));
   });
 });

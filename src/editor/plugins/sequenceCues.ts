@@ -1,12 +1,15 @@
 // Sequence cue bars: every block of a sequence's scenes carries a small widget in the sequence's colour
 // at its start, which the style sheet draws as a bar beside the text. The plugin changes nothing in
-// the document; the editor hands it the store's sequences through `setSequenceCues`.
+// the document; the editor hands it the store's sequences through `setSequenceCues`. Like the find
+// highlights it draws only the window of blocks around the screen: thousands of widgets in a long
+// script would slow every keystroke.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
 import { blockType, type Sequence } from '../../model/index.ts';
 import { computeSequenceRows, sequenceSpan } from '../../panels/kit/index.ts';
 import { editedBlocks } from './changedBlocks.ts';
+import { FIRST_WINDOW, movedWindow, windowRange, type DrawnWindow } from './drawnWindow.ts';
 
 export interface SequenceCue {
   id: string;
@@ -34,6 +37,8 @@ interface CueBlocks {
 interface CueState {
   cues: readonly SequenceCue[];
   drawn: readonly CueBlocks[];
+  /** Only the blocks on screen and a few pages around carry widgets, as with the other marks drawn in many places. */
+  window: DrawnWindow;
   decorations: DecorationSet;
 }
 
@@ -102,43 +107,42 @@ function blockWidgets(drawn: readonly CueBlocks[], index: number, pos: number, i
   }
 }
 
-function decorate(doc: PMNode, drawn: readonly CueBlocks[]): DecorationSet {
+/** The widgets of the blocks inside the drawn window. */
+function decorate(doc: PMNode, drawn: readonly CueBlocks[], window: DrawnWindow): DecorationSet {
   if (drawn.length === 0) return DecorationSet.empty;
-  const from = Math.min(...drawn.map((d) => d.first));
-  const to = Math.max(...drawn.map((d) => d.last));
   const decorations: Decoration[] = [];
-  let pos = 0;
-  for (let i = 0; i <= to; i++) {
-    const block = doc.child(i);
-    if (i >= from) blockWidgets(drawn, i, pos, decorations);
-    pos += block.nodeSize;
+  const last = Math.min(window.end, doc.childCount);
+  let pos = windowRange(doc, window).from;
+  for (let i = Math.min(window.start, last); i < last; i++) {
+    blockWidgets(drawn, i, pos, decorations);
+    pos += doc.child(i).nodeSize;
   }
   return DecorationSet.create(doc, decorations);
 }
 
-function build(doc: PMNode, cues: readonly SequenceCue[]): CueState {
+function build(doc: PMNode, cues: readonly SequenceCue[], window: DrawnWindow): CueState {
   const drawn = cues.length === 0 ? [] : layOut(doc, cues);
-  return { cues, drawn, decorations: decorate(doc, drawn) };
+  return { cues, drawn, window, decorations: decorate(doc, drawn, window) };
 }
 
 /**
  * After an edit that kept the number of blocks and which of them start scenes, every cue covers the
- * same blocks: only the edited blocks' widgets are drawn again. Any other edit rebuilds them all.
+ * same blocks: only the edited blocks' widgets are drawn again. Any other edit lays the cues out anew.
  */
 function afterEdit(state: CueState, tr: Transaction): CueState {
   if (state.cues.length === 0) return state;
   const edited = editedBlocks(tr);
   if (!edited) return { ...state, decorations: state.decorations.map(tr.mapping, tr.doc) };
-  if (edited.oldEnd !== edited.newEnd) return build(tr.doc, state.cues);
+  if (edited.oldEnd !== edited.newEnd) return build(tr.doc, state.cues, state.window);
   for (let i = edited.start; i < edited.newEnd; i++) {
-    if (startsScene(tr.before.child(i)) !== startsScene(tr.doc.child(i))) return build(tr.doc, state.cues);
+    if (startsScene(tr.before.child(i)) !== startsScene(tr.doc.child(i))) return build(tr.doc, state.cues, state.window);
   }
   const mapped = state.decorations.map(tr.mapping, tr.doc);
   const stale = mapped.find(edited.from, edited.to).filter((d) => d.from > edited.from && d.from < edited.to);
   const fresh: Decoration[] = [];
   let pos = edited.from;
   for (let i = edited.start; i < edited.newEnd; i++) {
-    blockWidgets(state.drawn, i, pos, fresh);
+    if (i >= state.window.start && i < state.window.end) blockWidgets(state.drawn, i, pos, fresh);
     pos += tr.doc.child(i).nodeSize;
   }
   return { ...state, decorations: mapped.remove(stale).add(tr.doc, fresh) };
@@ -148,10 +152,15 @@ export function buildSequenceCuePlugin(): Plugin<CueState> {
   return new Plugin<CueState>({
     key: SEQUENCE_CUE_KEY,
     state: {
-      init: () => ({ cues: [], drawn: [], decorations: DecorationSet.empty }),
+      init: () => ({ cues: [], drawn: [], window: FIRST_WINDOW, decorations: DecorationSet.empty }),
       apply(tr, previous) {
         const meta = tr.getMeta(SEQUENCE_CUE_KEY) as { cues: readonly SequenceCue[] } | undefined;
-        if (meta) return build(tr.doc, meta.cues);
+        const window = movedWindow(tr) ?? previous.window;
+        if (meta) return build(tr.doc, meta.cues, window);
+        if (window !== previous.window) {
+          if (tr.docChanged) return build(tr.doc, previous.cues, window);
+          return { ...previous, window, decorations: decorate(tr.doc, previous.drawn, window) };
+        }
         return tr.docChanged ? afterEdit(previous, tr) : previous;
       },
     },
