@@ -180,8 +180,10 @@ export function CharacterDatabase() {
     };
   }, []);
 
+  // Read afresh, so a hand-off is taken once even where an effect runs twice.
   useEffect(() => {
-    if (pending !== null) setDraft(takeHandOff(useStore, draftRef.current, pending, nanoid));
+    const name = useStore.getState().pendingCharacterName;
+    if (name !== null) setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
   }, [pending]);
 
   const measureFade = () => {
