@@ -101,7 +101,9 @@ export function withSceneAnchors(seq: Sequence, scenes: readonly HeadedScene[]):
 export function reconcileSequenceAnchors(sequences: Sequence[], scenes: readonly HeadedScene[], previous?: readonly HeadedScene[]): Sequence[] {
   if (sequences.length === 0) return sequences;
   const keys = sceneNoteKeys(scenes);
-  const previousKeys = previous && previous.length === scenes.length ? sceneNoteKeys(previous) : null;
+  // Worked out only when an edge's key has gone.
+  let previousKeys: string[] | null | undefined;
+  const keysBefore = () => (previousKeys ??= previous && previous.length === scenes.length ? sceneNoteKeys(previous) : null);
   const indexOfKey = new Map<string, number>();
   keys.forEach((key, i) => indexOfKey.set(key, i));
   const cap = Math.max(keys.length, 1);
@@ -115,13 +117,13 @@ export function reconcileSequenceAnchors(sequences: Sequence[], scenes: readonly
     seq.memberSceneKeys?.forEach(collect);
     collect(seq.startSceneKey);
     collect(seq.endSceneKey);
-    if (previousKeys) {
-      const keepEdge = (key: string | undefined, sceneNumber: number) => {
-        if (key !== undefined && !indexOfKey.has(key) && keyOfScene(previousKeys, sceneNumber) === key) found.push(sceneNumber - 1);
-      };
-      keepEdge(seq.startSceneKey, seq.startScene);
-      keepEdge(seq.endSceneKey, seq.endScene);
-    }
+    const keepEdge = (key: string | undefined, sceneNumber: number) => {
+      if (key === undefined || indexOfKey.has(key)) return;
+      const before = keysBefore();
+      if (before && keyOfScene(before, sceneNumber) === key) found.push(sceneNumber - 1);
+    };
+    keepEdge(seq.startSceneKey, seq.startScene);
+    keepEdge(seq.endSceneKey, seq.endScene);
 
     let startScene: number;
     let endScene: number;
