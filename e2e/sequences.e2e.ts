@@ -1,5 +1,5 @@
 // The Sequences tab and the cue bars in the script, in the application's page without the host:
-// scenes grouped from the strip, an edge dragged, and the bars beside the scenes following it.
+// scenes grouped from the strip, an edge dragged, the bars beside the scenes following it, and a delete.
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
@@ -39,7 +39,7 @@ async function at(page: Page, selector: string, fraction: number): Promise<{ x: 
   return { x: box.x + box.width * fraction, y: box.y + box.height / 2 };
 }
 
-test('scenes grouped on the strip become a sequence; dragging its edge moves its bars in the script', async ({ app }) => {
+test('scenes grouped on the strip become a sequence; dragging its edge moves its bars in the script; a delete asks first', async ({ app }) => {
   await openScript(app, SCRIPT);
   const panel = app.locator('.sqp-panel');
   await expect(panel.locator('.sqp-cell')).toHaveCount(5);
@@ -96,4 +96,17 @@ test('scenes grouped on the strip become a sequence; dragging its edge moves its
   await app.mouse.up();
   await expect(panel.locator('.sqp-row')).toHaveText([/sc 3–5/]);
   await expect.poll(() => barsByBlock(app)).toEqual(expected(3, 5));
+
+  // Without the host's box the page asks itself; the scenes stay as they were.
+  const asked: string[] = [];
+  app.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
+  await panel.locator('.sqp-row').click({ button: 'right' });
+  await app.getByRole('menuitem', { name: 'Delete Sequence' }).click();
+  await expect(panel.locator('.sqp-row')).toHaveCount(0);
+  expect(asked).toEqual(['Delete "The Heist"? This cannot be undone.']);
+  await expect.poll(() => barsByBlock(app)).toEqual(expected(0, 0));
+  await expect(panel.locator('.sqp-lanes')).toHaveText('No sequences yet — select scenes above and group them');
 });
