@@ -86,16 +86,16 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
   const keepPlace = () => {
     heldTop.current = passedRef.current?.getBoundingClientRect().top ?? null;
   };
+  // After the redraw that followed: scroll back by as much as the passed-in block moved.
   useLayoutEffect(() => {
     const before = heldTop.current;
-    heldTop.current = null;
     const passed = passedRef.current;
-    if (before !== null && passed) {
-      const moved = passed.getBoundingClientRect().top - before;
-      const scroller = getScrollParent(passed);
-      if (moved !== 0 && scroller) scroller.scrollTop += moved;
-    }
-  }, [draft === null, formOpened]);
+    if (before === null || !passed) return;
+    heldTop.current = null;
+    const moved = passed.getBoundingClientRect().top - before;
+    const scroller = getScrollParent(passed);
+    if (moved !== 0 && scroller) scroller.scrollTop += moved;
+  });
   useEffect(() => {
     if (formOpened > 0) nameRef.current?.focus({ preventScroll: true });
   }, [formOpened]);
@@ -112,11 +112,8 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
   const editSequence = (seq: Sequence) => openForm({ ...seq });
   const deleteWithConfirm = (seq: Sequence) =>
     void confirmAndDeleteSequence(seq, (id) => {
-      setDraft((held) => {
-        if (held?.id !== id) return held;
-        keepPlace();
-        return null;
-      });
+      keepPlace();
+      setDraft((held) => (held?.id === id ? null : held));
     });
 
   const save = () => {
