@@ -5,6 +5,8 @@
 // panel open on a common word and cuts mode on.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildPage } from '../e2e/support/builtPage.ts';
+import type { Sequence } from '../src/model/index.ts';
+import type { AppStore } from '../src/store/index.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { openScriptPage, placeCaretMidScript } from './editorScriptPage.ts';
 import { tracePage } from './pageTrace.ts';
@@ -18,6 +20,30 @@ function report(name: string, label: string, ms: number, budgetMs: number): void
 }
 
 const percentile = (sorted: readonly number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+const SEQUENCES = 30;
+
+/** Thirty sequences across the whole script, every third reaching into the next so that the bars stand in two lanes. */
+async function addSequences(page: Page): Promise<number> {
+  // Anchored on the script's own analysis, as sequences are in the application.
+  const scenes = await page.waitForFunction(() => {
+    const { xrayData } = (window as unknown as { __hvDevStore: AppStore }).__hvDevStore.getState();
+    return xrayData.scenes.length > 100 && xrayData.scenes.length;
+  }).then((handle) => handle.jsonValue() as Promise<number>);
+  const sequences: Sequence[] = Array.from({ length: SEQUENCES }, (_, i) => ({
+    id: `seq${i}`,
+    name: `Sequence ${i + 1}`,
+    color: '#c2703d',
+    startScene: Math.floor((i * scenes) / SEQUENCES) + 1,
+    endScene: Math.floor(((i + 1) * scenes) / SEQUENCES) + (i % 3 === 0 ? Math.floor(scenes / 60) : 0),
+  }));
+  // Through the store, whose list the editor hands its cue plugin.
+  return page.evaluate((list) => {
+    const store = (window as unknown as { __hvDevStore: AppStore }).__hvDevStore;
+    for (const seq of list) store.getState().upsertSequence(seq);
+    return document.getElementsByClassName('hv-seq').length;
+  }, sequences);
+}
 
 /** Wraps the view's dispatch, to time the pipeline for each keystroke. */
 async function installProbe(page: Page): Promise<void> {
@@ -84,6 +110,8 @@ try {
   const pairs = await page.locator('.ProseMirror > .sp-character:has(> .hv-dual-right)').count();
   const markers = await page.locator('.hv-marker-widget').count();
   console.log(`typing into a script of ${blocks} blocks, ${pages} pages, with ${pairs} dual-dialogue pairs and ${markers} markers`);
+  console.log(`with ${SEQUENCES} sequences, ${await addSequences(page)} cue-bar widgets drawn around the screen`);
+  await placeCaretMidScript(page);
   // The writer types into a script the spell checker has gone through, its underlines in place.
   await page.waitForFunction(() => document.getElementsByClassName('hv-misspelled').length > 0, null, { timeout: 30_000 });
   await page.waitForTimeout(1000);

@@ -16,11 +16,13 @@ import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/
 import { setCutsMode } from './plugins/cutsMode.ts';
 import { FILTER_KEY } from './plugins/elementFilter.ts';
 import { commitMarker, followStoreMarkers, MarkerDialog, markerPlaceholder, placeMarkers } from './markers/index.ts';
+import { setSequenceCues } from './plugins/sequenceCues.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import './plugins/viewModes.css';
+import './plugins/sequenceCues.css';
 import './toolbar/editorToolbar.css';
 import './markers/markers.css';
 import './plugins/dualDialogue.css';
@@ -81,10 +83,10 @@ function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretSto
   );
 }
 
-/** Mod-F opens Find; with Alt it is the host's Focus Mode key. */
-const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key.toLowerCase() === 'f';
-/** Mod-M drops a marker: that exact lower-case key, so not with Shift. */
-const isMarkerKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key === 'm';
+/** Mod-F opens Find; with Alt it is the host's Focus Mode key. By its place, as the menu's keys are, so any layout has it. */
+const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.code === 'KeyF';
+/** Mod-M drops a marker, without Shift; by its place too. */
+const isMarkerKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && !e.shiftKey && e.code === 'KeyM';
 
 /** The marker dialog's place in the scroll container's content, under the caret. */
 interface DialogPlace {
@@ -273,6 +275,15 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     const wrap = wrapRef.current;
     if (current && wrap) returnToSpot(current, wrap, useStore);
   }, []);
+
+  // The sequence bars follow the store's list without redrawing this component.
+  useEffect(() => {
+    if (!view) return;
+    setSequenceCues(view, useStore.getState().sequences);
+    return useStore.subscribe((state, previous) => {
+      if (state.sequences !== previous.sequences && !view.isDestroyed) setSequenceCues(view, state.sequences);
+    });
+  }, [view]);
 
   const reassign = useCallback(
     (type: AssignableType) => {

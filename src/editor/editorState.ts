@@ -12,6 +12,7 @@ import { buildDualDialoguePlugin } from './plugins/dualDialogue.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
+import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
@@ -34,6 +35,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
     buildDualDialoguePlugin(),
+    buildSequenceCuePlugin(),
   ];
 }
 

@@ -1,0 +1,1 @@
+export { CharacterDatabase } from './CharacterDatabase.tsx';
