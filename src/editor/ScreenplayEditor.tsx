@@ -9,7 +9,7 @@ import { installCtxBlockReset, noteRightClickedBlock } from './context/ctxBlockI
 import { handlePageMouseDown } from './context/pageClick.ts';
 import { returnToSpot, watchReturnSpot } from './context/returnSpot.ts';
 import { ReturnSpotButton } from './context/ReturnSpotButton.tsx';
-import { readVisiblePage, watchScroll } from './context/visiblePage.ts';
+import { readVisiblePage, watchViewport } from './context/visiblePage.ts';
 import { createEditorState } from './editorState.ts';
 import { FindReplace } from './find/FindReplace.tsx';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
@@ -158,6 +158,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
       const pages = pipeline.pageMap();
       if (viewRef.current === view && pages) readVisiblePage(view, wrap, pages, useStore);
     };
+    const viewport = watchViewport(wrap, readPage);
     const view: EditorView = new EditorView(mount, {
       state: createEditorState(useStore.getState().doc, (id) => doubleClickRef.current?.(id)),
       attributes: SURFACE_ATTRIBUTES,
@@ -166,8 +167,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
         pipeline.dispatch(tr);
         if (viewRef.current !== view) return;
         readCursor(view);
-        // Measured once the view has drawn the new document.
-        if (view.state.doc !== before) setTimeout(readPage, 0);
+        if (view.state.doc !== before) viewport.request();
       },
       handleKeyDown: (_v, event) => {
         if (!isMarkerKey(event)) return false;
@@ -216,7 +216,6 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     const { markers: stored } = useStore.getState();
     if (stored.length > 0) placeMarkers(view, stored);
     const stopCtxReset = installCtxBlockReset(window);
-    const stopScroll = watchScroll(wrap, readPage);
     const stopReturnSpot = watchReturnSpot(useStore, window);
     const onPagePress = (event: MouseEvent) => handlePageMouseDown(view, wrap, mount, event);
     wrap.addEventListener('mousedown', onPagePress);
@@ -224,7 +223,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
       view.destroy();
       pipeline.detach();
       stopCtxReset();
-      stopScroll();
+      viewport.stop();
       stopReturnSpot();
       wrap.removeEventListener('mousedown', onPagePress);
       viewRef.current = null;

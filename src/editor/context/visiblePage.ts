@@ -34,19 +34,32 @@ export function readVisiblePage(
   if (top !== null && bottom !== null) store.getState().setVisibleBlockRange([blockPlaceAt(doc, top).index, blockPlaceAt(doc, bottom).index]);
 }
 
-/** Reads on the first scroll after a quiet spell and then at most once per interval; the listener is passive. */
-export function watchScroll(wrap: HTMLElement, read: () => void): () => void {
+export interface ViewportWatch {
+  /** Asks for a read: the first request arms the timer, those before it fires are taken by it. */
+  request(): void;
+  stop(): void;
+}
+
+/**
+ * Reads at most once per interval, the last at most one interval after the last request: on scrolling
+ * (the listener is passive) and after edits, since measuring where the text lies costs the browser a
+ * layout of the script, too much to pay for every key of a burst of typing.
+ */
+export function watchViewport(wrap: HTMLElement, read: () => void): ViewportWatch {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const onScroll = () => {
+  const request = () => {
     if (timer !== null) return;
     timer = setTimeout(() => {
       timer = null;
       read();
     }, SCROLL_READ_INTERVAL);
   };
-  wrap.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    wrap.removeEventListener('scroll', onScroll);
-    if (timer !== null) clearTimeout(timer);
+  wrap.addEventListener('scroll', request, { passive: true });
+  return {
+    request,
+    stop() {
+      wrap.removeEventListener('scroll', request);
+      if (timer !== null) clearTimeout(timer);
+    },
   };
 }

@@ -62,30 +62,34 @@ export function dualDecorations(doc: PMNode): DecorationSet {
 
 const identity = (d: Decoration) => `${d.from}:${String((d.spec as { key: string }).key)}`;
 
-/** Whether every block keeps its element type and dual flag, which are all that pairs depend on. */
-function sameShape(tr: Transaction): boolean {
+/**
+ * Whether the columns only moved with the text: every block the edit touched keeps its element type and
+ * dual flag (all that pairs depend on), and mapping kept every mark of those blocks, which it drops with a
+ * block that a step replaced whole.
+ */
+function onlyMoved(previous: DecorationSet, mapped: DecorationSet, tr: Transaction): boolean {
   const edited = editedBlocks(tr);
   if (!edited) return true;
   if (tr.before.childCount !== tr.doc.childCount) return false;
+  let oldTo = edited.from;
   for (let i = edited.start; i < edited.newEnd; i++) {
     const was = tr.before.child(i);
     const now = tr.doc.child(i);
     if (blockType(was) !== blockType(now) || was.attrs.dual !== now.attrs.dual) return false;
+    oldTo += was.nodeSize;
   }
-  return true;
+  return previous.find(edited.from, oldTo).length === mapped.find(edited.from, edited.to).length;
 }
 
 /**
  * The set after an edit: the same as `dualDecorations` of the new document, reached from the mapped old
  * set, since building a set of some hundred decorations over a long script costs far more than a
- * keystroke may. An edit that keeps every block's shape only moves the columns, unless mapping dropped a
- * decoration with a block it replaced; otherwise only the decorations that differ are taken out and added.
+ * keystroke may; when the columns did more than move, only the decorations that differ are replaced.
  */
 function nextDecorations(previous: DecorationSet, tr: Transaction): DecorationSet {
   const mapped = previous.map(tr.mapping, tr.doc);
+  if (onlyMoved(previous, mapped, tr)) return mapped;
   const have = mapped.find();
-  // Mapping drops a block's marks with the block when a step replaces it whole.
-  if (sameShape(tr) && have.length === previous.find().length) return mapped;
   const wanted = wantedDecorations(tr.doc);
   const kept = new Set(have.map(identity));
   const wantedIds = new Set(wanted.map(identity));
@@ -94,7 +98,6 @@ function nextDecorations(previous: DecorationSet, tr: Transaction): DecorationSe
   return stale.length === 0 && fresh.length === 0 ? mapped : mapped.remove(stale).add(tr.doc, fresh);
 }
 
-/** One transaction that turns every cue ending in "^" into a dual cue of its name alone; null when there is none. */
 export function caretCuesToFlags(state: EditorState, before?: PMNode): Transaction | null {
   const found: { pos: number; node: PMNode; name: string }[] = [];
   // Only blocks the edit made can have gained a caret: every other block is the node it was.
