@@ -14,6 +14,7 @@ import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
+import { refusePanelDrop } from './panelDrops.ts';
 import './plugins/viewModes.css';
 import './toolbar/editorToolbar.css';
 import 'prosemirror-view/style/prosemirror.css';
@@ -139,6 +140,7 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
           setLtCard(match && { match, x: event.clientX, y: event.clientY });
           return match !== null;
         },
+        drop: refusePanelDrop,
       },
       handlePaste: handleBlockPaste,
     });

@@ -1,0 +1,11 @@
+// The Sequences tab: the sequences panel, then under a divider the caption "Scene list" and the scene list.
+import { ScenesPanel } from './ScenesPanel.tsx';
+
+export function SequencesTab() {
+  return (
+    <>
+      <h3 className="hv-scene-list-caption">Scene list</h3>
+      <ScenesPanel />
+    </>
+  );
+}
