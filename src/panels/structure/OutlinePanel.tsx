@@ -264,15 +264,13 @@ export function OutlinePanel() {
   const dragging = dragIndex !== null;
   useEffect(() => {
     if (!dragging) return;
-    // However the drag ends (a drop anywhere, Escape, a release outside the window), no scrolling outlives it.
-    const heard = () => scroller.alive();
+    // However the drag ends (a drop anywhere, Escape, a release outside the window) no scrolling outlives
+    // it, and none goes on while the pointer is outside the window (a leave toward no element).
     const left = (event: globalThis.DragEvent) => event.relatedTarget === null && scroller.pause();
-    window.addEventListener('dragover', heard, true);
     window.addEventListener('dragleave', left, true);
     window.addEventListener('drop', endDrag);
     window.addEventListener('dragend', endDrag);
     return () => {
-      window.removeEventListener('dragover', heard, true);
       window.removeEventListener('dragleave', left, true);
       window.removeEventListener('drop', endDrag);
       window.removeEventListener('dragend', endDrag);

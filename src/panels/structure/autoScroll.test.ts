@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoScrollSpeed, createAutoScroller, DRAG_SILENCE_MS, type FrameSource } from './autoScroll.ts';
+import { autoScrollSpeed, createAutoScroller, type FrameSource } from './autoScroll.ts';
 
 describe('auto-scroll speed', () => {
   // container from 100 to 500 on screen
@@ -39,10 +39,9 @@ describe('auto-scroll loop', () => {
   const setup = () => {
     const box = { scrollTop: 500, getBoundingClientRect: () => ({ top: 100, bottom: 500 }) };
     const clock = manualFrames();
-    const time = { t: 0 };
     let lookups = 0;
-    const scroller = createAutoScroller(() => (lookups++, box), clock.frames, () => time.t);
-    return { box, clock, scroller, time, lookups: () => lookups };
+    const scroller = createAutoScroller(() => (lookups++, box), clock.frames);
+    return { box, clock, scroller, lookups: () => lookups };
   };
 
   it('scrolls each frame at the last speed, with one frame pending however often the pointer moves', () => {
@@ -77,24 +76,9 @@ describe('auto-scroll loop', () => {
     expect(lookups()).toBe(2);
   });
 
-  it('keeps its speed while the drag is heard anywhere on the page and stops once it falls silent', () => {
-    const { box, clock, scroller, time } = setup();
-    scroller.follow(100);
-    time.t = 500;
-    clock.tick();
-    scroller.alive();
-    time.t = 1000;
-    clock.tick();
-    expect(box.scrollTop).toBe(488);
-    time.t = 1000 + DRAG_SILENCE_MS + 1;
-    clock.tick();
-    expect(box.scrollTop).toBe(488);
-    expect(scroller.running).toBe(false);
-  });
-
   it('does nothing without a scrolling container', () => {
     const clock = manualFrames();
-    const scroller = createAutoScroller(() => null, clock.frames, () => 0);
+    const scroller = createAutoScroller(() => null, clock.frames);
     scroller.follow(0);
     expect(clock.pending()).toBe(0);
   });

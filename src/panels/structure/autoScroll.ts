@@ -4,11 +4,6 @@
 export const SCROLL_ZONE = 64;
 /** Fastest scroll, in px per frame. */
 export const MAX_SCROLL_SPEED = 6;
-/**
- * A drag over the page hears dragover at least every 550 ms even with the pointer still; longer without
- * one means the pointer left the window, and the loop stops until the drag comes back.
- */
-export const DRAG_SILENCE_MS = 600;
 
 /** Pixels per frame for the pointer at `y`: 0 at the zone's inner edge, growing to the limit at the edge and beyond. */
 export function autoScrollSpeed(y: number, top: number, bottom: number): number {
@@ -38,26 +33,18 @@ export interface AutoScroller {
   follow(y: number): void;
   /** Ends the loop and forgets the container; the next `follow` starts afresh. */
   stop(): void;
-  /** The drag is still over the page (any dragover): keeps the loop going at its last speed. */
-  alive(): void;
   /** Pauses the loop (the pointer left the window); the next `follow` resumes it. */
   pause(): void;
   readonly running: boolean;
 }
 
-export function createAutoScroller(
-  findContainer: () => ScrollTarget | null,
-  frames: FrameSource = animationFrames,
-  now: () => number = () => performance.now(),
-): AutoScroller {
+export function createAutoScroller(findContainer: () => ScrollTarget | null, frames: FrameSource = animationFrames): AutoScroller {
   let container: ScrollTarget | null | undefined;
   let speed = 0;
   let pending: number | null = null;
-  let heard = 0;
 
   const step = () => {
     pending = null;
-    if (now() - heard > DRAG_SILENCE_MS) speed = 0;
     if (!container || speed === 0) return;
     container.scrollTop += speed;
     pending = frames.request(step);
@@ -70,7 +57,6 @@ export function createAutoScroller(
 
   return {
     follow(y) {
-      heard = now();
       if (container === undefined) container = findContainer();
       if (!container) return;
       const { top, bottom } = container.getBoundingClientRect();
@@ -80,9 +66,6 @@ export function createAutoScroller(
     stop() {
       pause();
       container = undefined;
-    },
-    alive() {
-      heard = now();
     },
     pause,
     get running() {
