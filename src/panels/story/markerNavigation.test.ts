@@ -10,7 +10,7 @@ const doc = blocksToDoc([
 ]);
 
 /** A stand-in for the editor view: its state, dispatch and focus; the caret is measured at a fixed height. */
-function fakeView(measure: () => { top: number } = () => ({ top: 700 })) {
+function fakeView(measure: () => { left: number; right: number; top: number; bottom: number } = () => ({ left: 0, right: 0, top: 700, bottom: 716 })) {
   const view = {
     state: EditorState.create({ schema, doc }),
     focused: false,
