@@ -1,0 +1,176 @@
+// The outline, the scene list and the notes panel in the application's page, driven with real pointer drags.
+import type { Locator, Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { embedSidecar, type Sidecar } from '../src/io/fountain/index.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
+
+const test = built.extend<{ app: Page }>({
+  app: async ({ context, built }, use) => {
+    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+    const page = await context.newPage();
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.locator('.startup').waitFor();
+    await use(page);
+  },
+});
+
+type Scene = [heading: string, action: string];
+const fountainOf = (scenes: Scene[]) => scenes.map(([h, a]) => `${h}\n\n${a}`).join('\n\n');
+/** The position of the first character of each block, block n being scene n ÷ 2's heading or action. */
+const blockStart = (scenes: Scene[], block: number) => scenes.flat().slice(0, block).reduce((at, text) => at + text.length + 2, 1);
+
+/** Opens the script as a file dropped on the startup screen does. */
+async function openScript(page: Page, scenes: Scene[], sidecar: Sidecar = {}): Promise<void> {
+  const transfer = await page.evaluateHandle((text) => {
+    const data = new DataTransfer();
+    data.items.add(new File([text], 'Test.fountain'));
+    return data;
+  }, embedSidecar(fountainOf(scenes), sidecar));
+  await page.dispatchEvent('.startup', 'dragover', { dataTransfer: transfer });
+  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
+  await expect(page.locator('.startup')).toHaveCount(0);
+  await expect(page.locator('.scene-count')).toHaveText(`${scenes.length} scene${scenes.length === 1 ? '' : 's'}`);
+}
+
+const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
+const card = (page: Page, i: number) => page.locator(`.hv-outline-card[data-hv-scene="${i}"]`);
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses on the card's handle and moves, by small steps, to the point; the drag is still held. */
+async function grab(page: Page, i: number): Promise<void> {
+  const from = await centre(card(page, i).locator('.hv-outline-handle'));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
+  // The browser reports the started drag a moment later; moves before that carry no drag.
+  await expect(page.locator('.hv-outline-dragged')).toHaveCount(1);
+  await page.mouse.move(from.x + 4, from.y + 8);
+}
+
+const FOUR: Scene[] = [
+  ['INT. ATTIC - DAY', 'Dust first.'],
+  ['EXT. PIER - NIGHT', 'Gulls.'],
+  ['INT. ATTIC - DAY', 'Dust again.'],
+  ['INT. CELLAR - DAY', 'Dark.'],
+];
+
+test('a card dragged onto the upper half of another moves its scene there in one undo step', async ({ app }) => {
+  await openScript(app, FOUR);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  const original = await blockTexts(app);
+
+  await grab(app, 0);
+  const box = (await card(app, 3).boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 4, { steps: 8 });
+  await expect(app.locator('.hv-outline-drop-line')).toHaveCount(1);
+  await expect(card(app, 0)).toHaveClass(/hv-outline-dragged/);
+  await app.mouse.up();
+
+  await expect.poll(() => blockTexts(app)).toEqual(['EXT. PIER - NIGHT', 'Gulls.', 'INT. ATTIC - DAY', 'Dust again.', 'INT. ATTIC - DAY', 'Dust first.', 'INT. CELLAR - DAY', 'Dark.']);
+  await expect(app.locator('.hv-move-notice')).toBeVisible();
+  await expect(app.locator('.hv-outline-drop-line')).toHaveCount(0);
+  await expect(app.locator('.hv-outline-dragged')).toHaveCount(0);
+  await app.keyboard.press('Control+z');
+  await expect.poll(() => blockTexts(app)).toEqual(original);
+});
+
+test('a card let go over the script, or a drop on its own card, changes neither the script nor the order', async ({ app }) => {
+  await openScript(app, FOUR);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  const original = await blockTexts(app);
+
+  await grab(app, 1);
+  const line = await centre(app.locator('.ProseMirror > .sp-block').nth(5));
+  await app.mouse.move(line.x, line.y, { steps: 10 });
+  await app.mouse.up();
+  await expect(app.locator('.hv-outline-dragged')).toHaveCount(0);
+
+  await grab(app, 2);
+  const own = (await card(app, 2).boundingBox())!;
+  await app.mouse.move(own.x + own.width / 2, own.y + own.height * 0.75, { steps: 4 });
+  await app.mouse.up();
+
+  expect(await blockTexts(app)).toEqual(original);
+  await expect(app.locator('.hv-move-notice')).toHaveCount(0);
+});
+
+test('a note typed in the outline is the scene list’s note; a second scene with the same heading keeps its own', async ({ app }) => {
+  await openScript(app, FOUR);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await card(app, 2).locator('textarea').fill('Back for the <b>letters</b>.');
+  await card(app, 0).locator('textarea').fill('   ');
+
+  await app.getByRole('tab', { name: 'Sequences' }).click();
+  await expect(app.getByRole('heading', { name: 'Scene list' })).toBeVisible();
+  const row = (i: number) => app.locator(`.hv-scene-row[data-hv-scene="${i}"]`);
+  await expect(row(2).locator('.hv-scene-note')).toHaveText('Back for the <b>letters</b>.');
+  await expect(row(2).locator('.hv-scene-has-note')).toHaveCount(1);
+  await expect(row(0).locator('.hv-scene-note')).toHaveCount(0);
+  await expect(row(0).locator('.hv-scene-has-note')).toHaveCount(0);
+  // Shift and Control clicks select for a sequence
+  await row(1).click();
+  await row(3).click({ modifiers: ['Shift'] });
+  await row(2).click({ modifiers: ['Control'] });
+  await expect(app.locator('.hv-scene-number-selected')).toHaveText(['2', '4']);
+});
+
+test('the outline scrolls near its bottom edge while a card is dragged, pauses outside the window and stops when the drag ends', async ({ app }) => {
+  const many: Scene[] = Array.from({ length: 40 }, (_, i) => [`INT. ROOM ${i} - DAY`, `Line ${i}.`]);
+  await openScript(app, many);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  const pane = app.locator('.panel-scroll');
+  const scrollTop = () => pane.evaluate((el) => el.scrollTop);
+  // The outline opens on the writer's scene; start from the top instead.
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  await pane.evaluate((el) => (el.scrollTop = 0));
+  const area = (await pane.boundingBox())!;
+  const x = area.x + area.width / 2;
+
+  await grab(app, 0);
+  // Each move is a dragover over a card 16 px above the bottom: 4.5 px a frame.
+  for (let i = 0; i < 10; i++) await app.mouse.move(x + (i % 2), area.y + area.height - 16);
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+
+  await app.mouse.move(x, area.y + area.height + 400, { steps: 2 });
+  const outside = await scrollTop();
+  await app.waitForTimeout(300);
+  expect(await scrollTop()).toBe(outside);
+
+  // Back in, then let go over the header, which takes no drop.
+  await app.mouse.move(x, area.y + area.height - 16, { steps: 2 });
+  await app.mouse.move(x, area.y + 20, { steps: 6 });
+  await app.mouse.up();
+  const ended = await scrollTop();
+  await app.waitForTimeout(300);
+  expect(await scrollTop()).toBe(ended);
+  expect((await blockTexts(app))[0]).toBe('INT. ROOM 0 - DAY');
+});
+
+test('marker cards go to their place, say where an unresolved marker came from, and ✕ deletes the marker', async ({ app }) => {
+  const markers = [
+    { id: 'm-1', pos: blockStart(FOUR, 3) + 2, label: 'Gulls too loud?', createdAt: '2026-01-02T03:04:05.000Z' },
+    { id: 'm-2', pos: 0, label: 'From the phone', createdAt: '2026-01-02T03:04:06.000Z', unresolved: true },
+    { id: 'm-3', pos: 9999, label: 'End', createdAt: '2026-01-02T03:04:07.000Z' },
+  ];
+  await openScript(app, FOUR, { markers });
+  await app.getByRole('tab', { name: 'Notes' }).click();
+  const cards = app.locator('.hv-marker-card');
+  const labels = () => cards.locator('textarea').evaluateAll((fields) => fields.map((f) => (f as HTMLTextAreaElement).value));
+  await expect.poll(labels).toEqual(['Gulls too loud?', 'From the phone', 'End']);
+
+  await cards.nth(0).getByTitle('Go to marker in script').click();
+  const caret = () => app.evaluate(() => ({ at: window.__halvorneView!.state.selection.head, focused: window.__halvorneView!.hasFocus() }));
+  expect(await caret()).toEqual({ at: markers[0].pos, focused: true });
+  await cards.nth(2).getByTitle('Go to marker in script').click();
+  expect((await caret()).at).toBe(blockStart(FOUR, 7) + 'Dark.'.length);
+  await expect(cards.nth(1)).toContainText('location not found — synced from the other device');
+
+  await cards.nth(0).getByTitle('Delete marker').click();
+  await expect.poll(labels).toEqual(['From the phone', 'End']);
+  await expect(app.locator('.hv-marker-widget, [data-marker-id="m-1"]')).toHaveCount(0);
+});
