@@ -151,6 +151,18 @@ test('the outline scrolls near its bottom edge while a card is dragged, pauses o
   expect((await blockTexts(app))[0]).toBe('INT. ROOM 0 - DAY');
 });
 
+test('pointing at a scene on the strip brings its card to the middle of the pane, in a long script too', async ({ app }) => {
+  const many: Scene[] = Array.from({ length: 120 }, (_, i) => [`INT. ROOM ${i} - DAY`, `Line ${i}.`]);
+  await openScript(app, many);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await app.locator('.hv-outline-cell').nth(100).hover();
+  const pane = (await app.locator('.panel-scroll').boundingBox())!;
+  const target = card(app, 100);
+  await expect(target.locator('.hv-outline-location')).toHaveText('ROOM 100');
+  await expect.poll(async () => Math.abs((await centre(target)).y - (pane.y + pane.height / 2))).toBeLessThan(80);
+  await expect(target.locator('.hv-outline-body')).toHaveCSS('box-shadow', /1px/);
+});
+
 test('marker cards go to their place, say where an unresolved marker came from, and ✕ deletes the marker', async ({ app }) => {
   const markers = [
     { id: 'm-1', pos: blockStart(FOUR, 3) + 2, label: 'Gulls too loud?', createdAt: '2026-01-02T03:04:05.000Z' },

@@ -1,7 +1,7 @@
 // The outline: a column of scene cards with their notes, under a header strip of every scene and the
 // sequence lanes. A card dragged by its handle moves its scene in the script (one undo step), with the
 // pane scrolling by itself near its edges while the drag runs.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import { SCENE_DRAG_TYPE } from '../../editor/index.ts';
 import type { SceneInfo, Sequence } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
@@ -25,6 +25,22 @@ import { sceneRowsOf, type SceneRow } from './sceneRows.ts';
 import './outline.css';
 
 const MAX_NOTE_ROWS = 4;
+/**
+ * Cards are made in runs of this many, a run only once it comes near the view: a long script's outline
+ * opens at once. Until then a run stands as one empty row per scene, of a card's usual height, so the
+ * pane scrolls as it will and a scene's row is found. (The browser's own skipping of hidden content
+ * would cost every keystroke in the script.)
+ */
+const CHUNK = 24;
+const EAGER_CHUNKS = 2;
+const ROW_ESTIMATE_PX = 58;
+const NEAR_VIEW = '800px 0px';
+
+function chunksOf(count: number): Array<[from: number, to: number]> {
+  const chunks: Array<[number, number]> = [];
+  for (let from = 0; from < count; from += CHUNK) chunks.push([from, Math.min(count, from + CHUNK)]);
+  return chunks;
+}
 const NO_SEQUENCES: readonly Sequence[] = [];
 
 /** One line for an empty note, else one more than it has, at most four (it scrolls inside beyond). */
@@ -192,6 +208,42 @@ interface OpenMenu {
   index: number;
 }
 
+/** The runs of cards made so far (by first index), and the ref that has a waiting run made when it nears the view. */
+function useNearChunks(): [made: ReadonlySet<number>, watch: (el: HTMLElement | null) => void] {
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set(Array.from({ length: EAGER_CHUNKS }, (_, i) => i * CHUNK)));
+  const observer = useMemo(
+    () =>
+      new IntersectionObserver(
+        (entries) => {
+          const near = entries.filter((e) => e.isIntersecting).map((e) => Number((e.target as HTMLElement).dataset.chunk));
+          if (near.length) setMade((old) => new Set([...old, ...near]));
+        },
+        { rootMargin: NEAR_VIEW },
+      ),
+    [],
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+  const watch = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+  return [made, watch];
+}
+
+function WaitingChunk({ from, to, watch }: { from: number; to: number; watch: (el: HTMLElement | null) => void }) {
+  return (
+    <div ref={watch} data-chunk={from}>
+      {Array.from({ length: to - from }, (_, i) => (
+        <div key={i} data-hv-scene={from + i} style={{ height: ROW_ESTIMATE_PX }} />
+      ))}
+    </div>
+  );
+}
+
 export function OutlinePanel() {
   const scenes = useStore((s) => s.xrayData.scenes);
   const sequences = useStore((s) => s.sequences);
@@ -203,6 +255,7 @@ export function OutlinePanel() {
   const [hoveredIdx, setHoveredIdx] = useState<number | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  const [made, watch] = useNearChunks();
   // The handlers read the drag from here, so they stay the same and the cards need not redraw.
   const drag = useRef<{ from: number | null; insertion: number | null }>({ from: null, insertion: null });
   const scroller = useMemo(() => createAutoScroller(() => scrollContainerOf(rootRef.current)), []);
@@ -285,37 +338,62 @@ export function OutlinePanel() {
     [scroller],
   );
 
-  const hover = useCallback((index: number | null) => {
-    setHoveredIdx(index);
-    if (index !== null) rootRef.current?.querySelector(`.hv-outline-card[data-hv-scene="${String(index)}"]`)?.scrollIntoView({ block: 'center', inline: 'nearest' });
+  // A card pointed at on the strip is centred, and centred again once its run of cards is made, as the
+  // made cards need not be as tall as the rows that stood for them.
+  const centred = useRef<number | null>(null);
+  const centre = useCallback((index: number) => {
+    const row = rootRef.current?.querySelector(`[data-hv-scene="${String(index)}"]`);
+    row?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    centred.current = row?.classList.contains('hv-outline-card') ? null : index;
   }, []);
+  useLayoutEffect(() => {
+    if (centred.current !== null) centre(centred.current);
+  }, [made, centre]);
+  const hover = useCallback(
+    (index: number | null) => {
+      setHoveredIdx(index);
+      if (index !== null) centre(index);
+    },
+    [centre],
+  );
 
   if (scenes.length === 0) return <p className="hv-outline-empty">Start writing scenes to build the outline here.</p>;
   return (
     <div className="hv-outline" ref={rootRef}>
       <OutlineHeader scenes={scenes} rows={rows} sequences={sequences} lanes={lanes} laneCount={sequenceRowCount(lanes)} current={current} onHover={hover} />
       <div className="hv-outline-cards">
-        {scenes.map((scene, i) => (
-          <OutlineCard
-            key={i}
-            index={i}
-            location={scene.location}
-            timeOfDay={scene.timeOfDay}
-            noteKey={rows[i].key}
-            note={rows[i].note}
-            noteRows={noteRows(rows[i])}
-            locationColor={rows[i].locationColor}
-            sequenceColor={rows[i].sequenceColor}
-            starts={startsAt.get(i + 1) ?? NO_SEQUENCES}
-            current={current === i}
-            flash={flash === i}
-            hovered={hoveredIdx === i}
-            selected={selected === i}
-            dragged={dragIndex === i}
-            dropLine={dragging && insertion === i}
-            on={on}
-          />
-        ))}
+        {chunksOf(scenes.length).map(([from, to]) =>
+          !made.has(from) ? (
+            <WaitingChunk key={from} from={from} to={to} watch={watch} />
+          ) : (
+          <div key={from}>
+            {scenes.slice(from, to).map((scene, offset) => {
+              const i = from + offset;
+              return (
+                <OutlineCard
+                  key={i}
+                  index={i}
+                  location={scene.location}
+                  timeOfDay={scene.timeOfDay}
+                  noteKey={rows[i].key}
+                  note={rows[i].note}
+                  noteRows={noteRows(rows[i])}
+                  locationColor={rows[i].locationColor}
+                  sequenceColor={rows[i].sequenceColor}
+                  starts={startsAt.get(i + 1) ?? NO_SEQUENCES}
+                  current={current === i}
+                  flash={flash === i}
+                  hovered={hoveredIdx === i}
+                  selected={selected === i}
+                  dragged={dragIndex === i}
+                  dropLine={dragging && insertion === i}
+                  on={on}
+                />
+              );
+            })}
+          </div>
+          ),
+        )}
         {dragging && insertion === scenes.length && <div className="hv-outline-drop-line" />}
       </div>
       {menu && <ContextMenu x={menu.x} y={menu.y} items={sceneMenu(menu.index)} onClose={() => setMenu(null)} />}
