@@ -151,6 +151,31 @@ test('the outline scrolls near its bottom edge while a card is dragged, pauses o
   expect((await blockTexts(app))[0]).toBe('INT. ROOM 0 - DAY');
 });
 
+test('sequences head the cards where they begin and fill their lanes on the strip; a note sizes its card', async ({ app }) => {
+  const sequences = [
+    { id: 'q1', name: 'Storm <i>night</i>', startScene: 2, endScene: 3, color: '#aa3344' },
+    { id: 'q2', name: 'Return', startScene: 2, endScene: 4, color: '#3344aa' },
+  ];
+  await openScript(app, FOUR, { sequences });
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await expect(card(app, 1).locator('.hv-outline-seq-name')).toHaveText(['STORM <I>NIGHT</I>', 'RETURN']);
+  await expect(card(app, 1).locator('.hv-outline-seq-range')).toHaveText(['sc 2–3', 'sc 2–4']);
+  await expect(app.locator('.hv-outline-seq-start')).toHaveCount(2);
+  // overlapping sequences take two lanes; a cell is filled where its lane's sequence holds the scene
+  const lanes = app.locator('.hv-outline-lane');
+  await expect(lanes).toHaveCount(2);
+  const filled = (lane: number) => lanes.nth(lane).locator('.hv-outline-lane-cell').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).title));
+  expect(await filled(0)).toEqual(['', 'Storm <i>night</i>', 'Storm <i>night</i>', '']);
+  expect(await filled(1)).toEqual(['', 'Return', 'Return', 'Return']);
+
+  const note = card(app, 0).locator('textarea');
+  await expect(note).toHaveAttribute('rows', '1');
+  await note.fill('one\ntwo\nthree');
+  await expect(note).toHaveAttribute('rows', '4');
+  await note.fill('1\n2\n3\n4\n5\n6');
+  await expect(note).toHaveAttribute('rows', '4');
+});
+
 test('pointing at a scene on the strip brings its card to the middle of the pane, in a long script too', async ({ app }) => {
   const many: Scene[] = Array.from({ length: 120 }, (_, i) => [`INT. ROOM ${i} - DAY`, `Line ${i}.`]);
   await openScript(app, many);
