@@ -26,6 +26,17 @@ function startApp(home: string): Host {
   return ctx.hostOf(probedAppPage(built.folder, ctx.dir), [], { HOME: home });
 }
 
+/** From the startup screen: Tab, Return is "New Script", then a heading typed into the editor. */
+async function newScriptWithHeading(app: Host): Promise<void> {
+  const x = ctx.desktop.x;
+  await app.waitFor(/\[test\] focus Open File…/);
+  await press(x, 'Tab');
+  await press(x, 'Return');
+  await app.waitFor(/\[test\] focus editor/);
+  await typeText(x, 'EXT. PIER - DAY');
+  await app.waitFor(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+}
+
 const HEADING = 'INT. LIGHTHOUSE - NIGHT';
 /** The caret at the start of the action line: the heading's block is its text and two positions long. */
 const ACTION_START = HEADING.length + 2 + 1;
@@ -79,12 +90,7 @@ test('closing the window with unsaved changes asks; Save… writes the script fi
   const app = startApp(home);
   const x = ctx.desktop.x;
   await ctx.ready(app);
-  await app.waitFor(/\[test\] focus Open File…/);
-  await press(x, 'Tab');
-  await press(x, 'Return');
-  await app.waitFor(/\[test\] focus editor/);
-  await typeText(x, 'EXT. PIER - DAY');
-  await app.waitFor(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+  await newScriptWithHeading(app);
 
   let next = from(app);
   await closeWindow(x);
@@ -147,12 +153,7 @@ test('Ctrl+Alt+F puts the chrome away and Escape brings it back; Ctrl+Shift+U op
   const app = startApp(join(ctx.dir, 'home'));
   const x = ctx.desktop.x;
   await ctx.ready(app);
-  await app.waitFor(/\[test\] focus Open File…/);
-  await press(x, 'Tab');
-  await press(x, 'Return');
-  await app.waitFor(/\[test\] focus editor/);
-  await typeText(x, 'EXT. PIER - DAY');
-  await app.waitFor(/\[test\] script \d+ "EXT\. PIER - DAY"/);
+  await newScriptWithHeading(app);
 
   let next = from(app);
   await press(x, 'Ctrl+Alt+F');

@@ -87,6 +87,18 @@ test('focus mode puts the chrome away and Escape brings it back, but not from a 
   await app.locator('.ProseMirror').click();
   await app.keyboard.press('Escape');
   await expect(app.locator('.title-bar')).toBeVisible();
+
+  // An open completion list takes Escape for itself: the list goes and focus mode stays.
+  await command(app, 'onMenuToggleFocusMode');
+  await app.locator('.ProseMirror').click();
+  await app.keyboard.press('Control+Enter');
+  await app.keyboard.type('i');
+  await expect(app.locator('.hv-autocomplete-row').first()).toHaveText('INT.');
+  await app.keyboard.press('Escape');
+  await expect(app.locator('.hv-autocomplete')).toHaveCount(0);
+  await expect(app.locator('.title-bar')).toBeHidden();
+  await app.keyboard.press('Escape');
+  await expect(app.locator('.title-bar')).toBeVisible();
 });
 
 test('sun mode draws the script larger by its font size, so a click still lands on the character under the pointer', async ({ app }) => {

@@ -1,6 +1,8 @@
-// Autosave: two seconds after the script becomes unsaved, and again after a save that ended with the
-// script still unsaved (an edit arrived while the file was being written).
+// Autosave: two seconds after the script becomes unsaved, again after a save that ended with the
+// script still unsaved (an edit arrived while the file was being written), and after a failed save at
+// the next change of the script.
 import type { AppStore } from '../store/index.ts';
+import { savedFieldsChanged } from './scriptSidecar.ts';
 
 export const AUTOSAVE_DELAY = 2000;
 
@@ -45,6 +47,8 @@ export function createAutosave(store: AppStore, deps: AutosaveDeps): Autosave {
     start() {
       const unsubscribe = store.subscribe((next, prev) => {
         if (next.isDirty !== prev.isDirty || next.filePath !== prev.filePath) schedule();
+        // Still unsaved with nothing due (a save failed): the next change starts the timer again.
+        else if (timer === null && savedFieldsChanged(prev, next)) schedule();
       });
       schedule();
       return () => {

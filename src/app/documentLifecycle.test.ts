@@ -323,6 +323,14 @@ describe('saving', () => {
     await elapse(AUTOSAVE_DELAY * 3);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
     expect(r.ui.alerts).toHaveLength(1);
+
+    // The next edit is saved two seconds later, as any edit is.
+    r.type('y');
+    await elapse(AUTOSAVE_DELAY - 100);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
+    await elapse(200);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
+    expect(r.store.getState().isDirty).toBe(false);
   });
 
   it('gives a save that ends after another script opened neither its path nor its clean flag', async () => {

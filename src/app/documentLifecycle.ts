@@ -14,7 +14,7 @@ import {
   type Sidecar,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { backupNamedIn, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
+import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
 import { DEFAULT_TITLE, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
@@ -89,7 +89,6 @@ export interface DocumentLifecycle {
 
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -97,7 +96,7 @@ const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
  * incomplete: the alert never calls it intact, and names the backup that holds its previous version.
  */
 export function saveFailureText(target: string, error: unknown): string {
-  const backup = backupNamedIn(message(error));
+  const backup = backupNamedIn(errorMessage(error));
   const second =
     backup === null
       ? 'Nothing was lost. Your work is still open in the editor, and the file on disk still has its previous contents — the save was refused rather than half-written.'
@@ -106,7 +105,7 @@ export function saveFailureText(target: string, error: unknown): string {
     `Could not save "${lastSegment(target)}".`,
     second,
     'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
-    message(error),
+    errorMessage(error),
   ].join('\n\n');
 }
 
@@ -174,7 +173,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
     } catch (error) {
       console.error('[Halvorne] The save dialog failed:', error);
-      ui.showToast(`Could not save: ${message(error)}`);
+      ui.showToast(`Could not save: ${errorMessage(error)}`);
       return null;
     }
   }
@@ -374,7 +373,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         if (chosen) await lifecycle.openPayload(chosen);
       } catch (error) {
         console.error('[Halvorne] Could not open a recent script:', error);
-        ui.showToast(`Could not open "${lastSegment(path)}": ${message(error)}`);
+        ui.showToast(`Could not open "${lastSegment(path)}": ${errorMessage(error)}`);
       }
     },
 
@@ -385,7 +384,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         if (payload) await lifecycle.openPayload(payload);
       } catch (error) {
         console.error('[Halvorne] Could not open the script:', error);
-        ui.showToast(`Could not open the script: ${message(error)}`);
+        ui.showToast(`Could not open the script: ${errorMessage(error)}`);
       }
     },
 
@@ -416,7 +415,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         if (await loadFile(path, text, legacy, file.name)) ui.showToast(`Opened ${file.name}`);
       } catch (error) {
         console.error('[Halvorne] Could not open the dropped file:', error);
-        ui.showToast(`Could not open ${file.name}: ${message(error)}`);
+        ui.showToast(`Could not open ${file.name}: ${errorMessage(error)}`);
       }
     },
 

@@ -1,4 +1,5 @@
 // Rules about script file names, compared in any letter case: ".FDX" is Final Draft XML as ".fdx" is.
+import { SCRIPT_ENDINGS } from '../shared/index.ts';
 
 /** The text after the last "/". */
 export function lastSegment(path: string): string {
@@ -12,7 +13,7 @@ export function isFinalDraftName(name: string): boolean {
 }
 
 export function isScriptName(name: string): boolean {
-  return endsWith(name, '.fountain') || isFinalDraftName(name);
+  return SCRIPT_ENDINGS.some((ending) => endsWith(name, ending));
 }
 
 /**

@@ -24,9 +24,9 @@ export function useTheme(): void {
 }
 
 /**
- * Escape turns focus mode off under the Escape rule. The listener is registered when the root mounts, in
- * the capture phase, so it runs before any dialog's own Escape listener and judges the key by the window
- * as it was when the key came, not after a dialog has closed on it.
+ * Escape turns focus mode off under the Escape rule. The key is judged in the capture phase, by the
+ * window as it was when the key came, not after a dialog has closed on it; it acts in the bubble phase,
+ * so a list or menu that takes Escape for itself (and stops it) keeps focus mode on.
  */
 export function useFocusModeEscape(escOverlayOpen: boolean): void {
   const overlayOpen = useRef(escOverlayOpen);
@@ -34,12 +34,21 @@ export function useFocusModeEscape(escOverlayOpen: boolean): void {
     overlayOpen.current = escOverlayOpen;
   }, [escOverlayOpen]);
   useEffect(() => {
-    const listener = (event: KeyboardEvent) => {
+    let judged: KeyboardEvent | null = null;
+    const judge = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      const { focusMode, setFocusMode } = useStore.getState();
-      if (escLeavesFocusMode(focusMode, overlayOpen.current, event.target, document)) setFocusMode(false);
+      judged = escLeavesFocusMode(useStore.getState().focusMode, overlayOpen.current, event.target, document) ? event : null;
     };
-    window.addEventListener('keydown', listener, true);
-    return () => window.removeEventListener('keydown', listener, true);
+    const act = (event: KeyboardEvent) => {
+      if (event !== judged) return;
+      judged = null;
+      useStore.getState().setFocusMode(false);
+    };
+    window.addEventListener('keydown', judge, true);
+    window.addEventListener('keydown', act);
+    return () => {
+      window.removeEventListener('keydown', judge, true);
+      window.removeEventListener('keydown', act);
+    };
   }, []);
 }

@@ -73,8 +73,8 @@ function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretSto
   );
 }
 
-/** Mod-F opens Find; with Alt it is the host's Focus Mode key. */
-const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.key.toLowerCase() === 'f';
+/** Mod-F opens Find; with Alt it is the host's Focus Mode key. By its place, as the menu's keys are, so any layout has it. */
+const isFindKey = (e: KeyboardEvent) => (e.metaKey || e.ctrlKey) && !e.altKey && e.code === 'KeyF';
 
 export interface ScreenplayEditorProps {
   /** Cuts colouring on or off; the application root keeps the switch. */

@@ -3,6 +3,7 @@ import { fdxToDoc } from '../../io/finalDraft/index.ts';
 import { analyzeDoc, blocksToDoc, docToBlocks, type PlainBlock } from '../../model/index.ts';
 import type { HalvorneApi } from '../../shared/index.ts';
 import { createAppStore, type AppStore } from '../../store/index.ts';
+import { memoryStorage } from '../../testing/index.ts';
 import { bytesToBase64 } from './printFonts.ts';
 import { copyScriptWithPages, exportFDX, exportPDF, type CopyPreview } from './index.ts';
 
@@ -21,8 +22,7 @@ const SCRIPT: PlainBlock[] = [
 ];
 
 function storeWith(fields: Record<string, unknown> = {}): AppStore {
-  const data = new Map<string, string>();
-  const store = createAppStore({ storage: { getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v) }, now: () => 0 });
+  const store = createAppStore({ storage: memoryStorage(), now: () => 0 });
   const doc = blocksToDoc(SCRIPT);
   store.setState({ doc, filePath: '/scripts/Pilot.fdx', isDirty: false, title: 'Pilot', xrayData: analyzeDoc(doc), ...fields });
   return store;

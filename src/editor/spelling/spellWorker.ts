@@ -6,6 +6,7 @@ import nspell from 'nspell';
 import aff from 'dictionary-en/index.aff?raw';
 import dic from 'dictionary-en/index.dic?raw';
 import type { SpellRequest, SpellResponse } from './spellService.ts';
+import { errorMessage } from '../../shared/index.ts';
 
 const MAX_SUGGESTIONS = 8;
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -22,7 +23,7 @@ scope.onmessage = (event: MessageEvent<SpellRequest>) => {
       response = { id: request.id };
     }
   } catch (error) {
-    response = { id: request.id, error: error instanceof Error ? error.message : String(error) };
+    response = { id: request.id, error: errorMessage(error) };
   }
   scope.postMessage(response);
 };

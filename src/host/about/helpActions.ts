@@ -8,6 +8,7 @@ import { showAbout } from './aboutBox.ts';
 import { SITE_URL, SUPPORT_MAIL, VERSION_URL } from './siteSettings.ts';
 import { distributionName, supportMailUrl } from './supportMail.ts';
 import { checkForUpdates, type UpdateCheckDeps } from './updateCheck.ts';
+import { errorMessage } from '../../shared/index.ts';
 
 export interface HelpActionsDeps {
   /** The boxes of the application window. */
@@ -25,13 +26,12 @@ export interface HelpActions {
   openWebsite(): Promise<void>;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 async function osRelease(log: (line: string) => void): Promise<string | null> {
   try {
     return await readFile('/etc/os-release', 'utf8');
   } catch (error) {
-    log(`[Halvorne] Could not read the distribution's name: ${message(error)}`);
+    log(`[Halvorne] Could not read the distribution's name: ${errorMessage(error)}`);
     return null;
   }
 }
@@ -42,7 +42,7 @@ export function createHelpActions(deps: HelpActionsDeps): HelpActions {
     try {
       await deps.open(url);
     } catch (error) {
-      deps.log(`[Halvorne] Could not open ${what}: ${message(error)}`);
+      deps.log(`[Halvorne] Could not open ${what}: ${errorMessage(error)}`);
     }
   };
   return {

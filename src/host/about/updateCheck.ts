@@ -3,6 +3,7 @@ import { APP_NAME } from '../appIdentity.ts';
 import type { Clock } from '../clock.ts';
 import { showMessageBox, type HostOverlay, type OpenExternal } from '../shell/index.ts';
 import { isNewerVersion } from './versionCompare.ts';
+import { errorMessage } from '../../shared/index.ts';
 
 /** A server that does not answer in this time fails the check, so the writer always gets a box. */
 export const UPDATE_TIMEOUT_MS = 10_000;
@@ -32,7 +33,6 @@ export interface UpdateCheckDeps {
   timeoutMs?: number;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function cutNotes(notes: string): string {
   const trimmed = notes.trim();
@@ -90,7 +90,7 @@ export async function fetchFeed(url: string, clock: Clock, timeoutMs: number): P
       if (abort.signal.aborted) throw abort.signal.reason;
       // Node's fetch says only "fetch failed"; the reason is in its cause.
       const cause = (error as { cause?: unknown }).cause;
-      throw new Error(cause ? message(cause) : message(error));
+      throw new Error(cause ? errorMessage(cause) : errorMessage(error));
     }
     if (!response.ok) {
       await response.body?.cancel();
@@ -130,7 +130,7 @@ export function failureDetail(siteUrl: string, current: string, reason: string):
 }
 
 function openLogged(deps: UpdateCheckDeps, url: string): void {
-  deps.open(url).catch((error: unknown) => deps.log(`[Halvorne] Could not open ${url}: ${message(error)}`));
+  deps.open(url).catch((error: unknown) => deps.log(`[Halvorne] Could not open ${url}: ${errorMessage(error)}`));
 }
 
 /** The whole check: "available", "up to date", or the failure box with its reason. Never throws. */
@@ -159,19 +159,19 @@ export async function checkForUpdates(deps: UpdateCheckDeps): Promise<void> {
       });
     }
   } catch (error) {
-    deps.log(`[Halvorne] The update check failed: ${message(error)}`);
+    deps.log(`[Halvorne] The update check failed: ${errorMessage(error)}`);
     try {
       const chosen = await showMessageBox(deps.overlay(), {
         kind: 'warning',
         message: "Couldn't check for updates",
-        detail: failureDetail(deps.siteUrl, current, message(error)),
+        detail: failureDetail(deps.siteUrl, current, errorMessage(error)),
         buttons: ['Open Website', 'OK'],
         defaultId: 1,
         cancelId: 1,
       });
       if (chosen === 0) openLogged(deps, deps.siteUrl);
     } catch (boxError) {
-      deps.log(`[Halvorne] Could not show the update check's failure: ${message(boxError)}`);
+      deps.log(`[Halvorne] Could not show the update check's failure: ${errorMessage(boxError)}`);
     }
   }
 }

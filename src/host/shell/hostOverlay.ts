@@ -11,6 +11,7 @@
 // A standing view is drawn in the same layer without a dialog and stays there, in every new document of
 // the window, telling the host what happens to it (the menu button, the right-click listener).
 import type { CDPSession, Page } from 'playwright-core';
+import { errorMessage } from '../../shared/index.ts';
 import { pageScript } from './pageScript.ts';
 
 /**
@@ -289,7 +290,7 @@ export async function createHostOverlay(cdp: CDPSession, page: Page, log: (line:
     if (result.exceptionDetails) throw new Error(result.exceptionDetails.exception?.description ?? result.exceptionDetails.text);
   };
   page.on('domcontentloaded', () => {
-    for (const [name, s] of stands) mount(name, s).catch((error: unknown) => log(`[Halvorne] Could not draw the host's ${name}: ${error instanceof Error ? error.message : String(error)}`));
+    for (const [name, s] of stands) mount(name, s).catch((error: unknown) => log(`[Halvorne] Could not draw the host's ${name}: ${errorMessage(error)}`));
   });
 
   return {

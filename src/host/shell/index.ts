@@ -4,7 +4,7 @@ export { openBoxWindow } from './boxWindow.ts';
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';
 export type { HostOverlay } from './hostOverlay.ts';
 export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
-export { createOpener, openableUrl, type OpenExternal } from './openExternal.ts';
+export { createOpener, type OpenExternal } from './openExternal.ts';
 export { BLOCKED_BROWSER_KEYS, installPageGuards } from './pageGuards.ts';
 export { pageScript } from './pageScript.ts';
 export { PAGE_ORIGIN } from './pageServer.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { docToBlocks, type PlainBlock } from '../../model/index.ts';
-import { dualParagraphs, fdxToDoc, paragraphToNode } from './index.ts';
+import { dualParagraphs, fdxToDoc, paragraphToNode } from './fdxReader.ts';
 import { scanXml } from './xmlScanner.ts';
 
 const EMPTY_SCRIPT: PlainBlock[] = [{ type: 'scene-heading', text: '' }];

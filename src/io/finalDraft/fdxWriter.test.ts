@@ -1,7 +1,8 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, docToBlocks, schema } from '../../model/index.ts';
-import { docToFDX, escapeXml, fdxToDoc, paragraphXml } from './index.ts';
+import { docToFDX, escapeXml, paragraphXml } from './fdxWriter.ts';
+import { fdxToDoc } from './index.ts';
 
 // Parses as strictly as XML demands: any reported problem, even one the parser could get past, fails.
 function parseStrict(xml: string) {

@@ -1,2 +1,2 @@
-export { docToFDX, paragraphXml, escapeXml } from './fdxWriter.ts';
-export { fdxToDoc, paragraphToNode, dualParagraphs, type FdxReadResult } from './fdxReader.ts';
+export { docToFDX } from './fdxWriter.ts';
+export { fdxToDoc, type FdxReadResult } from './fdxReader.ts';

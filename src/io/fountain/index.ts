@@ -1,8 +1,7 @@
 export { docToFountain } from './fountainWriter.ts';
 export { fountainToDoc } from './fountainReader.ts';
-export { parseFountainLines, type ParsedLine } from './lineClassifier.ts';
-export { parseFountainTitlePage, stripTitlePage, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
-export { META_OPEN, embedSidecar, extractSidecar, type ExtractedSidecar } from './savedFile.ts';
+export { parseFountainTitlePage, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
+export { embedSidecar, extractSidecar, type ExtractedSidecar } from './savedFile.ts';
 export { SIDECAR_KEYS, type Sidecar, type SidecarKey } from './sidecar.ts';
 export { normalizeSidecar } from './normalizeSidecar.ts';
 export { withSavedPositions } from './savedPositions.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFountainLines } from './index.ts';
+import { parseFountainLines } from './lineClassifier.ts';
 
 type Row = [type: string, text: string, dual?: true];
 const parse = (text: string): Row[] =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { embedSidecar, extractSidecar, META_OPEN, normalizeSidecar, type Sidecar } from './index.ts';
+import { normalizeSidecar, type Sidecar } from './index.ts';
+import { embedSidecar, extractSidecar, META_OPEN } from './savedFile.ts';
 import { META_CLOSE, META_OPEN_LEGACY } from './savedFile.ts';
 import { characterProfile } from '../../testing/index.ts';
 

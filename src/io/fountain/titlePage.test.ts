@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, docToBlocks, type PlainBlock } from '../../model/index.ts';
-import { docToFountain, fountainToDoc, parseFountainTitlePage, stripTitlePage } from './index.ts';
+import { docToFountain, fountainToDoc, parseFountainTitlePage } from './index.ts';
+import { stripTitlePage } from './titlePage.ts';
 
 const none = { title: '', author: '', draftDate: '' };
 

@@ -1,1 +1,1 @@
-export { annotatePageNumbers, buildScriptWithPages, normalizeHeading } from './scriptWithPages.ts';
+export { annotatePageNumbers, buildScriptWithPages } from './scriptWithPages.ts';

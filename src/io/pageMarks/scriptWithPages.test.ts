@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyzeDoc, blocksToDoc, type PlainBlock } from '../../model/index.ts';
 import { docToFountain } from '../fountain/index.ts';
-import { annotatePageNumbers, buildScriptWithPages, normalizeHeading } from './index.ts';
+import { annotatePageNumbers, buildScriptWithPages, normalizeHeading } from './scriptWithPages.ts';
 
 const H = (text: string): PlainBlock => ({ type: 'scene-heading', text });
 const A = (text = 'One line of action.'): PlainBlock => ({ type: 'action', text });

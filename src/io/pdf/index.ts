@@ -1,4 +1,3 @@
 export { buildPDFHtml } from './pdfHtml.ts';
-export { escHtml } from './escapeHtml.ts';
 export type { StructuredContact } from './titlePageHtml.ts';
 export type { PrintFonts } from './printStyles.ts';

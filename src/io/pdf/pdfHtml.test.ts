@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, textLineCount, type PlainBlock } from '../../model/index.ts';
-import { buildPDFHtml, escHtml } from './index.ts';
+import { escHtml } from './escapeHtml.ts';
+import { buildPDFHtml } from './index.ts';
 
 const x = (n: number, ch = 'x') => ch.repeat(n);
 const A = (text = 'One line of action.'): PlainBlock => ({ type: 'action', text });
