@@ -3,7 +3,7 @@
 // pane scrolling by itself near its edges while the drag runs.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import { SCENE_DRAG_TYPE } from '../../editor/index.ts';
-import type { SceneInfo, Sequence } from '../../model/index.ts';
+import type { SceneInfo, Sequence, TabId } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
 import {
   computeSequenceRows,
@@ -18,6 +18,7 @@ import {
   type LaneMap,
 } from '../kit/index.ts';
 import { createAutoScroller, type ScrollTarget } from './autoScroll.ts';
+import { runsOf, useNearRuns, WaitingRun } from './cardRuns.tsx';
 import { dropTarget, insertionPointAt } from './dropTarget.ts';
 import { moveScene } from './sceneMove.ts';
 import { outlineCardLook } from './sceneLooks.ts';
@@ -25,22 +26,6 @@ import { sceneRowsOf, type SceneRow } from './sceneRows.ts';
 import './outline.css';
 
 const MAX_NOTE_ROWS = 4;
-/**
- * Cards are made in runs of this many, a run only once it comes near the view: a long script's outline
- * opens at once. Until then a run stands as one empty row per scene, of a card's usual height, so the
- * pane scrolls as it will and a scene's row is found. (The browser's own skipping of hidden content
- * would cost every keystroke in the script.)
- */
-const CHUNK = 24;
-const EAGER_CHUNKS = 2;
-const ROW_ESTIMATE_PX = 58;
-const NEAR_VIEW = '800px 0px';
-
-function chunksOf(count: number): Array<[from: number, to: number]> {
-  const chunks: Array<[number, number]> = [];
-  for (let from = 0; from < count; from += CHUNK) chunks.push([from, Math.min(count, from + CHUNK)]);
-  return chunks;
-}
 const NO_SEQUENCES: readonly Sequence[] = [];
 
 /** One line for an empty note, else one more than it has, at most four (it scrolls inside beyond). */
@@ -56,7 +41,7 @@ function scrollContainerOf(root: HTMLElement | null): ScrollTarget | null {
   return getScrollParent(root);
 }
 
-const VIEW_IN: ReadonlyArray<[label: string, tab: 'sequences' | 'dialogue' | 'locations' | 'verbose' | 'calendar']> = [
+const VIEW_IN: ReadonlyArray<[label: string, tab: TabId]> = [
   ['Sequences', 'sequences'],
   ['Dialogue', 'dialogue'],
   ['Locations', 'locations'],
@@ -65,7 +50,7 @@ const VIEW_IN: ReadonlyArray<[label: string, tab: 'sequences' | 'dialogue' | 'lo
 ];
 
 function sceneMenu(index: number): ContextMenuItem[] {
-  const handOff = (tab: (typeof VIEW_IN)[number][1]) => () => {
+  const handOff = (tab: TabId) => () => {
     useStore.getState().setFocusSceneIndex(index);
     useStore.getState().requestTab(tab);
   };
@@ -208,42 +193,6 @@ interface OpenMenu {
   index: number;
 }
 
-/** The runs of cards made so far (by first index), and the ref that has a waiting run made when it nears the view. */
-function useNearChunks(): [made: ReadonlySet<number>, watch: (el: HTMLElement | null) => void] {
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set(Array.from({ length: EAGER_CHUNKS }, (_, i) => i * CHUNK)));
-  const observer = useMemo(
-    () =>
-      new IntersectionObserver(
-        (entries) => {
-          const near = entries.filter((e) => e.isIntersecting).map((e) => Number((e.target as HTMLElement).dataset.chunk));
-          if (near.length) setMade((old) => new Set([...old, ...near]));
-        },
-        { rootMargin: NEAR_VIEW },
-      ),
-    [],
-  );
-  useEffect(() => () => observer.disconnect(), [observer]);
-  const watch = useCallback(
-    (el: HTMLElement | null) => {
-      if (!el) return;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
-  );
-  return [made, watch];
-}
-
-function WaitingChunk({ from, to, watch }: { from: number; to: number; watch: (el: HTMLElement | null) => void }) {
-  return (
-    <div ref={watch} data-chunk={from}>
-      {Array.from({ length: to - from }, (_, i) => (
-        <div key={i} data-hv-scene={from + i} style={{ height: ROW_ESTIMATE_PX }} />
-      ))}
-    </div>
-  );
-}
-
 export function OutlinePanel() {
   const scenes = useStore((s) => s.xrayData.scenes);
   const sequences = useStore((s) => s.sequences);
@@ -255,7 +204,7 @@ export function OutlinePanel() {
   const [hoveredIdx, setHoveredIdx] = useState<number | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
-  const [made, watch] = useNearChunks();
+  const [made, watch] = useNearRuns();
   // The handlers read the drag from here, so they stay the same and the cards need not redraw.
   const drag = useRef<{ from: number | null; insertion: number | null }>({ from: null, insertion: null });
   const scroller = useMemo(() => createAutoScroller(() => scrollContainerOf(rootRef.current)), []);
@@ -362,9 +311,9 @@ export function OutlinePanel() {
     <div className="hv-outline" ref={rootRef}>
       <OutlineHeader scenes={scenes} rows={rows} sequences={sequences} lanes={lanes} laneCount={sequenceRowCount(lanes)} current={current} onHover={hover} />
       <div className="hv-outline-cards">
-        {chunksOf(scenes.length).map(([from, to]) =>
+        {runsOf(scenes.length).map(([from, to]) =>
           !made.has(from) ? (
-            <WaitingChunk key={from} from={from} to={to} watch={watch} />
+            <WaitingRun key={from} from={from} to={to} watch={watch} />
           ) : (
           <div key={from}>
             {scenes.slice(from, to).map((scene, offset) => {
