@@ -12,9 +12,9 @@ import { installProbe, measureTyping } from './typingProbe.ts';
 const DRAW_BUDGET_MS = 100;
 const DRAWS = 9;
 
-/** Opens the Outline tab from another tab, timing the click until its cards are laid out; sorted. */
-async function timeOutlineDraws(page: Page): Promise<number[]> {
-  return page.evaluate(async (runs) => {
+/** Opens a tab from another, timing the click until the element `drawn` is laid out; sorted. */
+async function timeDraws(page: Page, label: string, drawn: string): Promise<number[]> {
+  return page.evaluate(async ([runs, label, drawn]) => {
     const tab = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent === label)!;
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     const times: number[] = [];
@@ -22,14 +22,20 @@ async function timeOutlineDraws(page: Page): Promise<number[]> {
       tab('Notes').click();
       await frame();
       const start = performance.now();
-      tab('Outline').click();
-      while (!document.querySelector('.hv-outline-cards')) await Promise.resolve();
-      void document.querySelector('.hv-outline-cards')!.getBoundingClientRect().height;
+      tab(label).click();
+      while (!document.querySelector(drawn)) await Promise.resolve();
+      void document.querySelector(drawn)!.getBoundingClientRect().height;
       times.push(performance.now() - start);
       await frame();
     }
     return times.sort((a, b) => a - b);
-  }, DRAWS);
+  }, [DRAWS, label, drawn] as const);
+}
+
+function reportDraws(name: string, draws: number[], budgetMs?: number): void {
+  const median = draws[Math.floor(draws.length / 2)];
+  const budget = budgetMs === undefined ? '' : `  (budget ${budgetMs} ms${median > budgetMs ? ', OVER' : ''})`;
+  console.log(`${name.padEnd(60)} median ${median.toFixed(3).padStart(9)} ms${budget}, slowest ${draws[draws.length - 1].toFixed(3)} ms`);
 }
 
 const executablePath = findChromium();
@@ -49,9 +55,8 @@ try {
   const scenes = await page.locator('.scene-count').textContent();
   console.log(`the outline of a script of ${pages} pages, ${scenes}`);
 
-  const draws = await timeOutlineDraws(page);
-  const median = draws[Math.floor(draws.length / 2)];
-  console.log(`${'outline: the tab opened, the cards near the view drawn'.padEnd(60)} median ${median.toFixed(3).padStart(9)} ms  (budget ${DRAW_BUDGET_MS} ms${median > DRAW_BUDGET_MS ? ', OVER' : ''}), slowest ${draws[draws.length - 1].toFixed(3)} ms`);
+  reportDraws('outline: the tab opened, the cards near the view drawn', await timeDraws(page, 'Outline', '.hv-outline-cards'), DRAW_BUDGET_MS);
+  reportDraws('scene list: the Sequences tab opened, every row drawn', await timeDraws(page, 'Sequences', '.hv-scene-list'));
 
   await placeCaretMidScript(page);
   await installProbe(page);

@@ -69,6 +69,20 @@ describe('the scene list', () => {
     expect(second.querySelector('b')).toBeNull();
   });
 
+  it('redraws a row when a new analysis or record changes what it shows, though its scene reads the same', () => {
+    const crowd = Array.from({ length: 10 }, (_, i) => `P${i}`);
+    const square = () => rows()[0].querySelectorAll<HTMLElement>('.hv-scene-square')[1].style.background;
+    const faint = square();
+    act(() => useStore.getState().setXRayData({ ...emptyXRayData(), characters: crowd, scenes: [scene(0, 'INT. HALL', crowd, ['P0', 'P1']), scene(1, 'INT. HALL', [], [])] }));
+    expect(square()).not.toBe(faint);
+    // (the second row is the writer's scene, whose look beats the sequence's)
+    const before = rows()[0].style.background;
+    act(() => useStore.getState().upsertSequence({ id: 'q', name: 'Q', startScene: 1, endScene: 1, color: '#123456' }));
+    expect(rows()[0].style.background).not.toBe(before);
+    act(() => useStore.getState().selectScene(1, 'replace'));
+    expect(rows()[1].querySelector('.hv-scene-number-selected')).not.toBeNull();
+  });
+
   it('opens one note editor from the note button without selecting, and stores what is typed under the scene key', () => {
     act(() => rows()[0].querySelector<HTMLButtonElement>('.hv-scene-note-button')!.click());
     expect(useStore.getState().selectedScenes).toEqual([]);

@@ -66,6 +66,26 @@ function NoteEditor({ noteKey, note }: { noteKey: string; note: string }) {
   );
 }
 
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** Each analysis makes new scene and row objects; a row redraws only when what it shows changed. */
+function sameRowProps(a: RowProps, b: RowProps): boolean {
+  const keys: Array<keyof RowProps> = ['colors', 'selected', 'current', 'hovered', 'flash', 'noteOpen', 'onToggleNote', 'onMenu'];
+  if (keys.some((key) => a[key] !== b[key])) return false;
+  const [p, q] = [a.scene, b.scene];
+  const speaks = (scene: SceneInfo) => scene.characters.map((name) => (scene.dialogueCounts[name] ?? 0) > 0);
+  return (
+    p.index === q.index &&
+    p.heading === q.heading &&
+    sameList(p.characters, q.characters) &&
+    speaks(p).every((x, i) => x === speaks(q)[i]) &&
+    a.row.key === b.row.key &&
+    a.row.note === b.row.note &&
+    a.row.locationColor === b.row.locationColor &&
+    a.row.sequenceColor === b.row.sequenceColor
+  );
+}
+
 const SceneListRow = memo(function SceneListRow({ scene, row, colors, selected, current, hovered, flash, noteOpen, onToggleNote, onMenu }: RowProps) {
   const { index } = scene;
   const look = sceneRowLook({ flash, selected, current, hovered, locationColor: row.locationColor, sequenceColor: row.sequenceColor });
@@ -114,7 +134,7 @@ const SceneListRow = memo(function SceneListRow({ scene, row, colors, selected, 
       {noteOpen && <NoteEditor noteKey={row.key} note={row.note} />}
     </div>
   );
-});
+}, sameRowProps);
 
 interface OpenMenu extends Point {
   index: number;
@@ -132,7 +152,9 @@ export function ScenesPanel() {
   const [expandedNote, setExpandedNote] = useState<number | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
 
-  const colors = useMemo(() => buildCharColorMap(names, profiles), [names, profiles]);
+  // The analysis gives a new list each time; the colours change only with the names in it.
+  const namesKey = names.join('\n');
+  const colors = useMemo(() => buildCharColorMap(namesKey ? namesKey.split('\n') : [], profiles), [namesKey, profiles]);
   const rows = useMemo(() => sceneRowsOf(scenes, sceneNotes, sequences), [scenes, sceneNotes, sequences]);
   const selected = useMemo(() => new Set(selectedScenes), [selectedScenes]);
   const toggleNote = useMemo(() => (index: number) => setExpandedNote((open) => (open === index ? null : index)), []);
