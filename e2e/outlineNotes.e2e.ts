@@ -95,6 +95,25 @@ test('a card let go over the script, or a drop on its own card, changes neither 
   await app.mouse.move(own.x + own.width / 2, own.y + own.height * 0.75, { steps: 4 });
   await app.mouse.up();
 
+  // A drag from elsewhere (text, a file) is not taken by a card; a card's drag is not taken by the
+  // script even when it also carries text.
+  const taken = await app.evaluate(() => {
+    const offer = (target: Element, types: Record<string, string>) => {
+      const data = new DataTransfer();
+      for (const [type, value] of Object.entries(types)) data.setData(type, value);
+      const over = new DragEvent('dragover', { dataTransfer: data, cancelable: true, bubbles: true });
+      target.dispatchEvent(over);
+      const { left, top } = target.getBoundingClientRect();
+      const drop = new DragEvent('drop', { dataTransfer: data, cancelable: true, bubbles: true, clientX: left + 20, clientY: top + 5 });
+      target.dispatchEvent(drop);
+      return over.defaultPrevented;
+    };
+    const card = document.querySelector('.hv-outline-card[data-hv-scene="3"]')!;
+    const line = document.querySelectorAll('.ProseMirror > .sp-block')[3];
+    offer(line, { 'application/x-hv-scene': '1', 'text/plain': '1' });
+    return offer(card, { 'text/plain': '0' });
+  });
+  expect(taken).toBe(false);
   expect(await blockTexts(app)).toEqual(original);
   await expect(app.locator('.hv-move-notice')).toHaveCount(0);
 });
