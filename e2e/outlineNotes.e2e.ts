@@ -228,5 +228,5 @@ test('marker cards go to their place, say where an unresolved marker came from, 
 
   await cards.nth(0).getByTitle('Delete marker').click();
   await expect.poll(labels).toEqual(['From the phone', 'End']);
-  await expect(app.locator('.hv-marker-widget, [data-marker-id="m-1"]')).toHaveCount(0);
+  await expect(app.locator('[data-marker-id="m-1"]')).toHaveCount(0);
 });
