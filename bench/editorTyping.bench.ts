@@ -3,11 +3,37 @@
 // in a second run under Chromium's own trace all the page's scripts that ran for the key (the
 // pipeline, the toolbar, the Find panel, the browser's own key handling) and the page's layout. Once as the editor opens, once with the Find
 // panel open on a common word and cuts mode on.
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { buildPage } from '../e2e/support/builtPage.ts';
+import type { Sequence } from '../src/model/index.ts';
+import type { AppStore } from '../src/store/index.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { openScriptPage, placeCaretMidScript } from './editorScriptPage.ts';
 import { installProbe, measureTyping } from './typingProbe.ts';
+
+const SEQUENCES = 30;
+
+/** Thirty sequences across the whole script, every third reaching into the next so that the bars stand in two lanes. */
+async function addSequences(page: Page): Promise<number> {
+  // Anchored on the script's own analysis, as sequences are in the application.
+  const scenes = await page.waitForFunction(() => {
+    const { xrayData } = (window as unknown as { __hvDevStore: AppStore }).__hvDevStore.getState();
+    return xrayData.scenes.length > 100 && xrayData.scenes.length;
+  }).then((handle) => handle.jsonValue() as Promise<number>);
+  const sequences: Sequence[] = Array.from({ length: SEQUENCES }, (_, i) => ({
+    id: `seq${i}`,
+    name: `Sequence ${i + 1}`,
+    color: '#c2703d',
+    startScene: Math.floor((i * scenes) / SEQUENCES) + 1,
+    endScene: Math.floor(((i + 1) * scenes) / SEQUENCES) + (i % 3 === 0 ? Math.floor(scenes / 60) : 0),
+  }));
+  // Through the store, whose list the editor hands its cue plugin.
+  return page.evaluate((list) => {
+    const store = (window as unknown as { __hvDevStore: AppStore }).__hvDevStore;
+    for (const seq of list) store.getState().upsertSequence(seq);
+    return document.getElementsByClassName('hv-seq').length;
+  }, sequences);
+}
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
@@ -17,6 +43,8 @@ const browser = await chromium.launch({ executablePath, headless: true });
 try {
   const { page, blocks, pages } = await openScriptPage(browser, built);
   console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
+  console.log(`with ${SEQUENCES} sequences, ${await addSequences(page)} cue-bar widgets drawn around the screen`);
+  await placeCaretMidScript(page);
   // The writer types into a script the spell checker has gone through, its underlines in place.
   await page.waitForFunction(() => document.getElementsByClassName('hv-misspelled').length > 0, null, { timeout: 30_000 });
   await page.waitForTimeout(1000);

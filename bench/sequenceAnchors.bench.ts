@@ -14,5 +14,9 @@ const sequences: Sequence[] = Array.from({ length: SEQUENCES }, (_, i) =>
 const { scenes: shifted } = analyzeDoc(blocksToDoc([{ type: 'scene-heading', text: 'INT. NEW ROOM - DAY' }, ...blocks]));
 
 console.log(`${scenes.length} scenes, ${SEQUENCES} sequences of ${span} scenes`);
-bench('reconcileSequenceAnchors, nothing moved', () => reconcileSequenceAnchors(sequences, scenes), { runs: 200, budgetMs: 1 });
-bench('reconcileSequenceAnchors, every sequence moved', () => reconcileSequenceAnchors(sequences, shifted), { runs: 200, budgetMs: 1 });
+// As the store calls it: with the scenes of the analysis before.
+bench('reconcileSequenceAnchors, nothing moved', () => reconcileSequenceAnchors(sequences, scenes, scenes), { runs: 200, budgetMs: 1 });
+bench('reconcileSequenceAnchors, every sequence moved', () => reconcileSequenceAnchors(sequences, shifted, scenes), { runs: 200, budgetMs: 1 });
+// A heading edited at the first scene of every sequence: the scene count stays, each edge is kept by its place.
+const editedEdges = scenes.map((scene, i) => (i % span === 0 ? { ...scene, heading: `${scene.heading} (EDITED)` } : scene));
+bench('reconcileSequenceAnchors, every first heading edited', () => reconcileSequenceAnchors(sequences, editedEdges, scenes), { runs: 200, budgetMs: 1 });

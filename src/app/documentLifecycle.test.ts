@@ -6,7 +6,8 @@ import { createEditorState, createTransactionPipeline } from '../editor/index.ts
 import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
-import { createAppStore, type AppStore } from '../store/index.ts';
+import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
+import { characterProfile } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import { AUTOSAVE_DELAY } from './autosave.ts';
 import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
@@ -233,6 +234,37 @@ describe('closing with unsaved changes', () => {
     expect(r.storage.items.get('hv_cursor:/s/A.fountain')).toBe('5');
     expect(r.store.getState()).toMatchObject({ filePath: null, scriptId: null, title: 'Untitled Screenplay' });
     expect(r.ui.startup.at(-1)).toBe(true);
+  });
+});
+
+describe("an opened script's sequences", () => {
+  it("keep their saved anchors until the script's own analysis, never taking the old script's scenes", async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', 'INT. ATTIC - DAY\n\nINT. BANK - DAY\n\nINT. CELLAR - DAY', null);
+    analyzeCurrentDoc(r.store);
+    // Saved when the yard was scene 2; a heading was written above it in another program since.
+    const saved = { id: 'q', name: 'Yard', startScene: 2, endScene: 2, color: '#c2703d', startSceneKey: 'EXT. YARD - DAY', endSceneKey: 'EXT. YARD - DAY', memberSceneKeys: ['EXT. YARD - DAY'] };
+    await r.lifecycle.loadFile('/s/B.fountain', embedSidecar('EXT. NEW - DAY\n\nEXT. DOCK - DAY\n\nEXT. YARD - DAY', { sequences: [saved] }), null);
+    expect(r.store.getState().sequences).toEqual([saved]);
+    analyzeCurrentDoc(r.store);
+    expect(r.store.getState().sequences[0]).toMatchObject({ startScene: 3, endScene: 3 });
+  });
+});
+
+describe('a working copy held by a panel', () => {
+  it('is stored into the script before the question whether to save it, and saved with it', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    const withdraw = holdPendingEdit(() => r.store.getState().upsertCharacter(characterProfile({ id: 'mary', name: 'MARY' })));
+    try {
+      r.host.questionAnswers.push('save');
+      expect(await r.lifecycle.closeCurrentScript()).toBe(true);
+    } finally {
+      withdraw();
+    }
+    expect(r.host.api.dialogSaveDiscardCancel).toHaveBeenCalledTimes(1);
+    expect(extractSidecar(r.host.disk.get('/s/A.fountain')!).sidecar).toMatchObject({ characters: [{ id: 'mary', name: 'MARY' }] });
+    expect(r.store.getState().characters).toEqual([]);
   });
 });
 

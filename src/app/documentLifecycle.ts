@@ -15,7 +15,7 @@ import {
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
-import { DEFAULT_TITLE, readStored, type AppStore, type StoreState } from '../store/index.ts';
+import { DEFAULT_TITLE, flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
 import { defaultFileName, droppedSidecarPath, isFinalDraftName, isScriptName, lastSegment, savesInPlace } from './fileNames.ts';
@@ -221,6 +221,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   }
 
   async function close(): Promise<boolean> {
+    // A panel's working copy belongs to this script: stored before the question whether to save it.
+    flushPendingEdits();
     if (state().isDirty) {
       const choice = await askToSave();
       if (choice === 'cancel') return false;

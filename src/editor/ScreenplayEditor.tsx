@@ -10,12 +10,14 @@ import { FindReplace } from './find/FindReplace.tsx';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
 import { setCutsMode } from './plugins/cutsMode.ts';
 import { FILTER_KEY } from './plugins/elementFilter.ts';
+import { setSequenceCues } from './plugins/sequenceCues.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import { refusePanelDrop } from './panelDrops.ts';
 import './plugins/viewModes.css';
+import './plugins/sequenceCues.css';
 import './toolbar/editorToolbar.css';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
@@ -184,6 +186,15 @@ export function ScreenplayEditor({ cutsMode = false }: ScreenplayEditorProps) {
   useEffect(() => {
     if (view) view.dispatch(view.state.tr.setMeta(FILTER_KEY, elementFilter));
   }, [view, elementFilter]);
+
+  // The sequence bars follow the store's list without redrawing this component.
+  useEffect(() => {
+    if (!view) return;
+    setSequenceCues(view, useStore.getState().sequences);
+    return useStore.subscribe((state, previous) => {
+      if (state.sequences !== previous.sequences && !view.isDestroyed) setSequenceCues(view, state.sequences);
+    });
+  }, [view]);
 
   const reassign = useCallback(
     (type: AssignableType) => {

@@ -10,6 +10,7 @@ import { cutsModePlugin } from './plugins/cutsMode.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
+import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
@@ -30,6 +31,7 @@ export function buildEditorPlugins(): Plugin[] {
     cutsModePlugin,
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
+    buildSequenceCuePlugin(),
   ];
 }
 

@@ -19,3 +19,4 @@ export type { StoreState, AppStore, StoreDeps } from './storeState.ts';
 export { createAppStore } from './storeFactory.ts';
 export { useStore } from './appStore.ts';
 export { analyzeCurrentDoc } from './currentAnalysis.ts';
+export { holdPendingEdit, flushPendingEdits } from './pendingEdits.ts';

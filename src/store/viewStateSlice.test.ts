@@ -58,6 +58,15 @@ describe('setXRayData', () => {
     expect(s().sequences[0]).toMatchObject({ startScene: 3, endScene: 4 });
     expect(s().isDirty).toBe(false);
   });
+
+  it("keeps a sequence's first scene when its heading is edited", () => {
+    const store = newStore();
+    const s = () => store.getState();
+    s().setXRayData(analysis('A', 'B', 'C'));
+    s().upsertSequence({ id: 'q', name: 'Q', startScene: 2, endScene: 3, color: '#3b82f6' });
+    s().setXRayData(analysis('A', 'B2', 'C'));
+    expect(s().sequences[0]).toMatchObject({ startScene: 2, endScene: 3, startSceneKey: 'B2' });
+  });
 });
 
 describe('scene selection', () => {

@@ -124,7 +124,7 @@ export function viewStateSlice(set: StoreSet, get: StoreGet, deps: StoreDeps): V
     ...initialScriptViewState(),
     tabRequest: null,
 
-    setXRayData: (xrayData) => set({ xrayData, sequences: reconcileSequenceAnchors(get().sequences, xrayData.scenes) }),
+    setXRayData: (xrayData) => set({ xrayData, sequences: reconcileSequenceAnchors(get().sequences, xrayData.scenes, get().xrayData.scenes) }),
 
     // The editor calls these on every caret move and scroll step; an equal value must notify nobody.
     setCursorContext: (cursorContext) => {

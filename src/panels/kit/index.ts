@@ -17,3 +17,4 @@ export { PanelContextMenu, type PanelMenuItem, type PanelContextMenuProps } from
 export { TOP_PADDING, liveEditorView, getScrollParent, landAt, jumpToScene, jumpToBlock, jumpToPage } from './landing.ts';
 export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLanding } from './sceneLanding.ts';
 export { YouAreHereLine } from './YouAreHereLine.tsx';
+export { confirmDelete } from './confirmDelete.ts';

@@ -1,0 +1,104 @@
+// The Characters tab in the application's page with the page half of the real bridge: the speaker
+// handed over by the script's context menu ("ctx:open-character", as the host sends it), working
+// copies kept across hand-offs, untrusted profile text, and a delete asked through the host's box.
+import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { BRIDGE_BINDING, pageBridgeScript } from '../src/host/bridge/index.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { embedSidecar } from '../src/io/fountain/index.ts';
+import { characterProfile } from '../src/testing/index.ts';
+import { sendCommand } from './support/kitPage.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
+
+/** The host's answers: the confirm box says yes and is recorded; everything else is refused. */
+const test = built.extend<{ app: Page; confirms: unknown[] }>({
+  confirms: async ({}, use) => use([]),
+  app: async ({ context, built, confirms }, use) => {
+    await context.exposeBinding(BRIDGE_BINDING, (_source, kind: string, channel: string, json: string) => {
+      if (kind === 'request' && channel === 'dialog:confirm') {
+        confirms.push(JSON.parse(json));
+        return { ok: true, value: true };
+      }
+      return { ok: false, message: 'No host in this test.' };
+    });
+    await context.addInitScript(pageBridgeScript());
+    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.locator('.startup').waitFor();
+    await use(page);
+  },
+});
+
+async function openScript(page: Page, text: string): Promise<void> {
+  const transfer = await page.evaluateHandle((content) => {
+    const data = new DataTransfer();
+    data.items.add(new File([content], 'Cast.fountain'));
+    return data;
+  }, text);
+  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
+  await expect(page.locator('.startup')).toHaveCount(0);
+}
+
+const SCRIPT = [
+  'INT. KITCHEN - DAY',
+  'ANNA\nWhere is it?',
+  'BEN\nGone.',
+  'EXT. YARD - NIGHT',
+  'ANNA\nThen we dig.',
+].join('\n\n');
+
+const rows = (page: Page) => page.locator('.chp-row').allInnerTexts();
+
+test("the script's speaker opens in Characters; a working copy survives the next hand-off, and a delete asks the host", async ({ app, confirms }) => {
+  const hostile = characterProfile({ id: 'h', name: '<IMG SRC=X ONERROR=ALERT(1)>', color: 'red;background:url(x)', notes: '<b>not bold</b>' });
+  await openScript(app, embedSidecar(SCRIPT, { characters: [hostile] }));
+
+  expect(await sendCommand(app, 'ctx:open-character', 'BEN')).toBe(true);
+  const panel = app.locator('.chp-panel');
+  await expect(panel.locator('.chp-heading')).toHaveText('New character');
+  await expect(panel.getByLabel('Script name (ALL CAPS)')).toHaveValue('BEN');
+  await panel.getByPlaceholder("The thing they're actively pursuing").fill('The money');
+
+  // Another speaker handed over: BEN's copy is stored first, ANNA's begins.
+  await sendCommand(app, 'ctx:open-character', 'ANNA');
+  await expect(panel.getByLabel('Script name (ALL CAPS)')).toHaveValue('ANNA');
+  await panel.getByPlaceholder('34').fill('41');
+  await panel.getByRole('button', { name: 'Save' }).click();
+  await expect(panel.locator('.chp-view-name')).toHaveText('ANNA');
+  await expect(panel.locator('.chp-view')).toContainText('Appears in 2 scenes:');
+  await expect(panel.locator('.chp-chip')).toHaveText(['1', '2']);
+
+  // Profile text from the file is drawn as text; its unusable colour gives way to the store's next profile colour.
+  await expect.poll(() => rows(app)).toEqual([
+    expect.stringMatching(/^ANNA\s*2sc\s*24dlg/),
+    expect.stringMatching(/^BEN\s*1sc\s*5dlg/),
+    expect.stringMatching(/^<IMG SRC=X ONERROR=ALERT\(1\)>\s*0sc\s*0dlg/),
+  ]);
+  await expect(panel.locator('img')).toHaveCount(0);
+  expect(await panel.locator('.chp-row').nth(2).locator('.chp-dot').evaluate((dot) => getComputedStyle(dot).backgroundColor)).toBe('rgb(59, 130, 246)');
+
+  await panel.locator('.chp-row').nth(1).click();
+  await expect(panel.locator('.chp-view')).toContainText('What they wantThe money');
+
+  // The view's Edit, then leaving the tab: the change is stored all the same.
+  await panel.locator('.chp-view').getByRole('button', { name: 'Edit' }).click();
+  await panel.getByPlaceholder('What do they avoid?').fill('Dogs');
+  await app.getByRole('tab', { name: 'Notes' }).click();
+  await app.getByRole('tab', { name: 'Characters' }).click();
+  await expect(panel.locator('.chp-view')).toContainText('What they fearDogs');
+
+  await panel.getByRole('button', { name: 'Delete profile' }).click();
+  await expect(panel.locator('.chp-view')).toHaveCount(0);
+  expect(confirms).toEqual([
+    {
+      message: 'Delete the profile for “BEN”?',
+      detail:
+        'This deletes what you wrote about them — wants, needs, backstory, notes — and cannot be undone. Their scenes and dialogue are untouched, and the name stays in the cast list.',
+      confirmLabel: 'Delete Profile',
+    },
+  ]);
+  // BEN still speaks, so his row stays, now without a profile.
+  await expect(panel.locator('.chp-row').nth(1)).not.toHaveClass(/chp-row-profiled/);
+});

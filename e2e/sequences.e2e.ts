@@ -1,0 +1,112 @@
+// The Sequences tab and the cue bars in the script, in the application's page without the host:
+// scenes grouped from the strip, an edge dragged, the bars beside the scenes following it, and a delete.
+import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { expect, test as built } from './support/builtPageTest.ts';
+
+const test = built.extend<{ app: Page }>({
+  app: async ({ context, built }, use) => {
+    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.locator('.startup').waitFor();
+    await use(page);
+  },
+});
+
+/** Opens a script by dropping it on the startup screen, as a file manager's drag does. */
+async function openScript(page: Page, text: string): Promise<void> {
+  const transfer = await page.evaluateHandle((content) => {
+    const data = new DataTransfer();
+    data.items.add(new File([content], 'Heist.fountain'));
+    return data;
+  }, text);
+  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
+  await expect(page.locator('.startup')).toHaveCount(0);
+}
+
+const SCRIPT = ['ATTIC', 'BANK', 'CELLAR', 'DOCK', 'ESTATE'].map((place) => `INT. ${place} - DAY\n\n${place} stands empty.\n\nNothing moves.`).join('\n\n');
+
+/** For each block of the script, the sequence ids of its bars. */
+const barsByBlock = (page: Page) =>
+  page.locator('.ProseMirror > .sp-block').evaluateAll((blocks) => blocks.map((b) => [...b.querySelectorAll('.hv-seq')].map((el) => el.getAttribute('data-seq-id')).join(',')));
+
+/** The pointer at a fraction of an element's width, at its middle height. */
+async function at(page: Page, selector: string, fraction: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width * fraction, y: box.y + box.height / 2 };
+}
+
+test('scenes grouped on the strip become a sequence; dragging its edge moves its bars in the script; a delete asks first', async ({ app }) => {
+  await openScript(app, SCRIPT);
+  const panel = app.locator('.sqp-panel');
+  await expect(panel.locator('.sqp-cell')).toHaveCount(5);
+
+  // A drag from scene 2 to scene 4 selects the three, whatever lies between.
+  const from = await at(app, '.sqp-strip', 0.3);
+  const to = await at(app, '.sqp-strip', 0.7);
+  await app.mouse.move(from.x, from.y);
+  await app.mouse.down();
+  await app.mouse.move(to.x, to.y, { steps: 5 });
+  await app.mouse.up();
+  await expect(panel.locator('.sqp-selection')).toContainText('3 scenes selected · sc 2–4');
+
+  await panel.getByRole('button', { name: 'Group into sequence' }).click();
+  const name = panel.getByPlaceholder('What happens? (e.g. The Heist)');
+  await expect(name).toBeFocused();
+  await app.keyboard.type('The Heist');
+  await app.keyboard.press('Enter');
+  await expect(panel.locator('.sqp-row')).toHaveText([/The Heist.*sc 2–4/]);
+  await expect(panel.locator('.sqp-selection')).toHaveCount(0);
+
+  const id = await panel.locator('.sqp-bar').getAttribute('data-sequence-id');
+  // Scene n's blocks are 3n-3 to 3n-1; bars stand on scenes 2 to 4 only, first and last marked.
+  const expected = (first: number, last: number) => Array.from({ length: 15 }, (_, i) => (Math.floor(i / 3) + 1 >= first && Math.floor(i / 3) + 1 <= last ? id : ''));
+  await expect.poll(() => barsByBlock(app)).toEqual(expected(2, 4));
+  const ends = await app.locator('.ProseMirror .hv-seq').evaluateAll((bars) => bars.map((b) => ['first', 'last'].filter((end) => b.classList.contains(`hv-seq-${end}`)).join('+')));
+  expect(ends).toEqual(['first', '', '', '', '', '', '', '', 'last']);
+  // The widget stands before the bold first word, never inside it.
+  await app.evaluate(() => {
+    const view = window.__halvorneView!;
+    let from = 0;
+    view.state.doc.forEach((_block, pos, i) => i === 4 && (from = pos + 1));
+    view.dispatch(view.state.tr.addMark(from, from + 4, view.state.schema.marks.bold.create()));
+  });
+  const bold = await app.locator('.ProseMirror > .sp-block').nth(4).evaluate((b) => [b.children[0].className.split(' ')[0], b.children[1]?.tagName]);
+  expect(bold).toEqual(['hv-seq', 'STRONG']);
+
+  // The end handle dragged to the far right: the sequence runs to scene 5, in the panel and the script.
+  const handle = (await panel.locator('.sqp-handle-end').boundingBox())!;
+  await app.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await app.mouse.down();
+  const end = await at(app, '.sqp-lanes', 0.99);
+  await app.mouse.move(end.x, end.y, { steps: 8 });
+  await app.mouse.up();
+  await expect(panel.locator('.sqp-row')).toHaveText([/sc 2–5/]);
+  await expect.poll(() => barsByBlock(app)).toEqual(expected(2, 5));
+
+  // The start edge let go at 62 % of the lanes' width, nearest the boundary after scene 3, makes scene 3 the first.
+  const start = (await panel.locator('.sqp-handle-start').boundingBox())!;
+  await app.mouse.move(start.x + 2, start.y + start.height / 2);
+  await app.mouse.down();
+  const mid = await at(app, '.sqp-lanes', 0.62);
+  await app.mouse.move(mid.x, mid.y, { steps: 4 });
+  await app.mouse.up();
+  await expect(panel.locator('.sqp-row')).toHaveText([/sc 3–5/]);
+  await expect.poll(() => barsByBlock(app)).toEqual(expected(3, 5));
+
+  // Without the host's box the page asks itself; the scenes stay as they were.
+  const asked: string[] = [];
+  app.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
+  await panel.locator('.sqp-row').click({ button: 'right' });
+  await app.getByRole('menuitem', { name: 'Delete Sequence' }).click();
+  await expect(panel.locator('.sqp-row')).toHaveCount(0);
+  expect(asked).toEqual(['Delete "The Heist"? This cannot be undone.']);
+  await expect.poll(() => barsByBlock(app)).toEqual(expected(0, 0));
+  await expect(panel.locator('.sqp-lanes')).toHaveText('No sequences yet — select scenes above and group them');
+});

@@ -1,0 +1,265 @@
+// The Characters tab: every speaker of the script and every profile with their counts, the selected
+// profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { nanoid, type CharacterProfile } from '../../model/index.ts';
+import { holdPendingEdit, useStore } from '../../store/index.ts';
+import { CHAR_COLORS, confirmDelete } from '../kit/index.ts';
+import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
+import { addProfile, commitPendingEdit, EMPTY_PROFILE, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
+import './characterDatabase.css';
+
+const NO_PROFILE_DOT = '#234028';
+
+type TextField = Exclude<keyof CharacterProfile, 'id' | 'color' | 'voiceDescription'>;
+
+/** The profile view's fields, in order, with their labels. */
+const SHOWN_FIELDS: readonly [Exclude<TextField, 'name'>, string][] = [
+  ['fullName', 'Full name'],
+  ['age', 'Age'],
+  ['job', 'Job / occupation'],
+  ['relationship', 'Relationship status'],
+  ['origin', 'From'],
+  ['physicalDescription', 'Physical description'],
+  ['wants', 'What they want'],
+  ['needs', 'What they need'],
+  ['motivation', 'Story motivation'],
+  ['fear', 'What they fear'],
+  ['dialoguePattern', 'Dialogue pattern'],
+  ['notes', 'Notes'],
+];
+
+/** The editor's fields: label, field, placeholder, and whether it is a two-row text area. */
+const EDITED_FIELDS: readonly [string, TextField, string, boolean][] = [
+  ['Script name (ALL CAPS)', 'name', 'JOHN', false],
+  ['Full name', 'fullName', 'John Michael Smith', false],
+  ['Age', 'age', '34', false],
+  ['Job / occupation', 'job', 'Detective, teacher, thief…', false],
+  ['Relationship status', 'relationship', 'Single, married, divorced…', false],
+  ["Where they're from", 'origin', 'City, country, background…', false],
+  ['Physical description', 'physicalDescription', 'How they look, carry themselves…', true],
+  ['What they want (external goal)', 'wants', "The thing they're actively pursuing", true],
+  ['What they need (internal)', 'needs', 'The truth they must accept', true],
+  ['Story motivation', 'motivation', 'What drives them?', true],
+  ['What they fear', 'fear', 'What do they avoid?', true],
+  ['Dialogue pattern', 'dialoguePattern', 'Terse, sarcastic, formal…', true],
+  ['Other notes', 'notes', 'Arc, backstory, function…', true],
+];
+
+/** A profile read from an older file may lack text fields: they read as empty. */
+const textOf = (profile: CharacterProfile, field: TextField) => (typeof profile[field] === 'string' ? profile[field] : '');
+
+async function confirmAndDeleteCharacter(profile: CharacterProfile): Promise<void> {
+  const yes = await confirmDelete(
+    {
+      message: `Delete the profile for “${profile.name}”?`,
+      detail:
+        'This deletes what you wrote about them — wants, needs, backstory, notes — and cannot be undone. Their scenes and dialogue are untouched, and the name stays in the cast list.',
+      confirmLabel: 'Delete Profile',
+    },
+    `Delete the profile for "${profile.name}"? Everything you wrote about them is lost. This cannot be undone.`,
+  );
+  if (!yes) return;
+  const s = useStore.getState();
+  s.deleteCharacter(profile.id);
+  s.setSelectedCharacterId(null);
+}
+
+function ProfileEditor({ draft, isNew, onChange, onSave, onCancel }: { draft: CharacterProfile; isNew: boolean; onChange(next: CharacterProfile): void; onSave(): void; onCancel(): void }) {
+  return (
+    <div className="chp-editor">
+      <h3 className="chp-heading">{isNew ? 'New' : 'Edit'} character</h3>
+      {EDITED_FIELDS.map(([label, field, placeholder, long]) => (
+        <label key={field} className="chp-field">
+          <span>{label}</span>
+          {long ? (
+            <textarea rows={2} placeholder={placeholder} value={textOf(draft, field)} onChange={(e) => onChange({ ...draft, [field]: e.target.value })} />
+          ) : (
+            <input
+              type="text"
+              placeholder={placeholder}
+              value={textOf(draft, field)}
+              onChange={(e) => onChange({ ...draft, [field]: field === 'name' ? e.target.value.toUpperCase() : e.target.value })}
+            />
+          )}
+        </label>
+      ))}
+      <div className="chp-field">
+        <span>Color</span>
+        <div className="chp-swatches">
+          {CHAR_COLORS.map((color) => (
+            <button
+              key={color}
+              type="button"
+              className={draft.color === color ? 'chp-swatch chp-swatch-on' : 'chp-swatch'}
+              style={{ background: color }}
+              aria-label={color}
+              aria-pressed={draft.color === color}
+              onClick={() => onChange({ ...draft, color })}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="chp-buttons">
+        <button type="button" className="chp-button chp-primary" onClick={onSave}>
+          Save
+        </button>
+        <button type="button" className="chp-button" onClick={onCancel}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ProfileView({ profile, sceneNumbers, onEdit }: { profile: CharacterProfile; sceneNumbers: number[]; onEdit(): void }) {
+  const color = drawnColor(profile.color, EMPTY_PROFILE.color);
+  return (
+    <div className="chp-view">
+      <div className="chp-view-head">
+        <span className="chp-dot" style={{ background: color }} />
+        <span className="chp-view-name">{profile.name}</span>
+        <button type="button" className="chp-button" onClick={onEdit}>
+          Edit
+        </button>
+      </div>
+      {SHOWN_FIELDS.filter(([field]) => textOf(profile, field) !== '').map(([field, label]) => (
+        <div key={field} className="chp-view-field">
+          <div className="chp-view-label">{label}</div>
+          <div className="chp-view-value">{textOf(profile, field)}</div>
+        </div>
+      ))}
+      {sceneNumbers.length > 0 && (
+        <div className="chp-view-field">
+          <div className="chp-view-label">Appears in {sceneNumbers.length} scenes:</div>
+          <div className="chp-chips">
+            {sceneNumbers.map((n) => (
+              <span key={n} className="chp-chip" style={{ color }}>
+                {n}
+              </span>
+            ))}
+          </div>
+        </div>
+      )}
+      <button type="button" className="chp-button chp-danger" onClick={() => void confirmAndDeleteCharacter(profile)}>
+        Delete profile
+      </button>
+    </div>
+  );
+}
+
+export function CharacterDatabase() {
+  const xray = useStore((s) => s.xrayData);
+  const profiles = useStore((s) => s.characters);
+  const selectedId = useStore((s) => s.selectedCharacterId);
+  const pending = useStore((s) => s.pendingCharacterName);
+  const [sort, setSort] = useState<CharacterSort>('scenes');
+  const [draft, setDraftState] = useState<Draft>(null);
+  const draftRef = useRef<Draft>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+
+  const setDraft = (next: Draft) => {
+    draftRef.current = next;
+    setDraftState(next);
+  };
+
+  const rows = useMemo(() => characterRows(xray, profiles, sort), [xray, profiles, sort]);
+  const selected = profiles.find((p) => p.id === selectedId);
+  const selectedName = selected?.name.toUpperCase();
+
+  // Leaving the tab stores the working copy; closing the script stores it into that script first.
+  useEffect(() => {
+    const withdraw = holdPendingEdit(() => {
+      commitPendingEdit(useStore, draftRef.current);
+      draftRef.current = null;
+      setDraftState(null);
+    });
+    return () => {
+      withdraw();
+      commitPendingEdit(useStore, draftRef.current);
+    };
+  }, []);
+
+  // Read afresh, so a hand-off is taken once even where an effect runs twice.
+  useEffect(() => {
+    const name = useStore.getState().pendingCharacterName;
+    if (name !== null) setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
+  }, [pending]);
+
+  const measureFade = () => {
+    const box = listRef.current;
+    setMoreBelow(!!box && box.scrollHeight - box.scrollTop - box.clientHeight > 2);
+  };
+  useLayoutEffect(measureFade, [rows.length]);
+
+  const sceneNumbers = selected ? xray.scenes.filter((scene) => scene.characters.includes(selected.name.toUpperCase())).map((scene) => scene.index + 1) : [];
+
+  return (
+    <div className="chp-panel">
+      <div className="chp-list-box">
+        <div ref={listRef} className="chp-list" onScroll={measureFade}>
+          <div className="chp-list-head">
+            <span>Characters ({rows.length})</span>
+            <button type="button" className="chp-button" onClick={() => setDraft(addProfile(useStore, draftRef.current, nanoid))}>
+              + Add
+            </button>
+          </div>
+          <div className="chp-legend">
+            <span>(sc = scenes, dlg = dialogue chars)</span>
+            <span className="chp-switch" role="group" aria-label="Sort">
+              <button type="button" className={sort === 'scenes' ? 'chp-switch-on' : ''} title="Sort by number of scenes" onClick={() => setSort('scenes')}>
+                Scenes
+              </button>
+              <button type="button" className={sort === 'dialogue' ? 'chp-switch-on' : ''} title="Sort by amount of dialogue" onClick={() => setSort('dialogue')}>
+                Dialogue
+              </button>
+            </span>
+          </div>
+          {rows.map((row) => (
+            <div
+              key={row.name}
+              className={`chp-row${row.profile ? ' chp-row-profiled' : ''}${selectedName !== undefined && row.name === selectedName ? ' chp-row-selected' : ''}`}
+              onClick={() => setDraft(pressRow(useStore, draftRef.current, row.name, nanoid))}
+            >
+              <span className="chp-dot" style={{ background: row.profile ? drawnColor(row.profile.color, EMPTY_PROFILE.color) : NO_PROFILE_DOT }} />
+              <span className="chp-row-name">{row.name}</span>
+              <span className="chp-count">{row.scenes}sc</span>
+              <span className="chp-count">{row.dialogue}dlg</span>
+              <button
+                type="button"
+                className="chp-button chp-row-edit"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setDraft(startEdit(useStore, draftRef.current, row.name, nanoid));
+                }}
+              >
+                Edit
+              </button>
+            </div>
+          ))}
+          {rows.length === 0 && (
+            <p className="chp-empty">
+              Characters appear here as you write them.
+              <br />
+              Click + Add to create a profile manually.
+            </p>
+          )}
+        </div>
+        {moreBelow && <div className="chp-fade" aria-hidden="true" />}
+      </div>
+      {draft ? (
+        <ProfileEditor
+          draft={draft}
+          isNew={!profiles.some((p) => p.id === draft.id)}
+          onChange={setDraft}
+          onSave={() => {
+            if (saveDraft(useStore, draft)) setDraft(null);
+          }}
+          onCancel={() => setDraft(null)}
+        />
+      ) : (
+        selected && <ProfileView profile={selected} sceneNumbers={sceneNumbers} onEdit={() => setDraft(startEdit(useStore, null, selected.name.toUpperCase(), nanoid))} />
+      )}
+    </div>
+  );
+}

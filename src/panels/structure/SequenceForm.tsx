@@ -1,0 +1,71 @@
+// The sequences panel's small edit form over a working copy; nothing reaches the store before Save.
+import type { RefObject } from 'react';
+import { SEQUENCE_COLORS } from '../kit/index.ts';
+import type { SequenceDraft } from './sequenceGestures.ts';
+
+export interface SequenceFormProps {
+  draft: SequenceDraft;
+  sceneCount: number;
+  nameRef: RefObject<HTMLInputElement | null>;
+  onChange(draft: SequenceDraft): void;
+  onSave(): void;
+  onCancel(): void;
+}
+
+/** An emptied number field counts as 0. */
+const numberOf = (text: string) => (text === '' || !Number.isFinite(Number(text)) ? 0 : Number(text));
+
+export function SequenceForm({ draft, sceneCount, nameRef, onChange, onSave, onCancel }: SequenceFormProps) {
+  return (
+    <div className="sqp-form">
+      <input
+        ref={nameRef}
+        className="sqp-name-field"
+        type="text"
+        placeholder="What happens? (e.g. The Heist)"
+        value={draft.name ?? ''}
+        onChange={(e) => onChange({ ...draft, name: e.target.value })}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSave();
+          } else if (e.key === 'Escape') {
+            e.preventDefault();
+            onCancel();
+          }
+        }}
+      />
+      <div className="sqp-form-row">
+        <label>
+          Start scene
+          <input type="number" min={1} max={sceneCount} value={draft.startScene ?? 1} onChange={(e) => onChange({ ...draft, startScene: numberOf(e.target.value) })} />
+        </label>
+        <label>
+          End scene
+          <input type="number" min={1} max={sceneCount} value={draft.endScene ?? sceneCount} onChange={(e) => onChange({ ...draft, endScene: numberOf(e.target.value) })} />
+        </label>
+      </div>
+      <div className="sqp-swatches" role="group" aria-label="Colour">
+        {SEQUENCE_COLORS.map((color) => (
+          <button
+            key={color}
+            type="button"
+            className={draft.color === color ? 'sqp-swatch sqp-swatch-on' : 'sqp-swatch'}
+            style={{ background: color }}
+            aria-label={color}
+            aria-pressed={draft.color === color}
+            onClick={() => onChange({ ...draft, color })}
+          />
+        ))}
+      </div>
+      <div className="sqp-form-row">
+        <button type="button" className="sqp-button sqp-primary" onClick={onSave}>
+          Save
+        </button>
+        <button type="button" className="sqp-button" onClick={onCancel}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
