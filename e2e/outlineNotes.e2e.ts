@@ -170,6 +170,20 @@ test('the outline scrolls near its bottom edge while a card is dragged, pauses o
   expect((await blockTexts(app))[0]).toBe('INT. ROOM 0 - DAY');
 });
 
+test('a card’s menu opens its scene in the script or hands it to another tab, whose list lights it', async ({ app }) => {
+  await openScript(app, FOUR);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await card(app, 2).click({ button: 'right' });
+  await app.getByRole('menuitem', { name: 'Go to Scene in Script' }).click();
+  expect(await app.evaluate(() => window.__halvorneView!.state.selection.head)).toBe(blockStart(FOUR, 4));
+
+  await card(app, 3).click({ button: 'right' });
+  await app.getByRole('menuitem', { name: 'View This Scene In' }).hover();
+  await app.getByRole('menuitem', { name: 'Sequences' }).click();
+  await expect(app.getByRole('tab', { name: 'Sequences' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.locator('.hv-scene-row[data-hv-scene="3"]')).toHaveCSS('background-color', 'rgba(239, 68, 68, 0.2)');
+});
+
 test('sequences head the cards where they begin and fill their lanes on the strip; a note sizes its card', async ({ app }) => {
   const sequences = [
     { id: 'q1', name: 'Storm <i>night</i>', startScene: 2, endScene: 3, color: '#aa3344' },
