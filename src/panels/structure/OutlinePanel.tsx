@@ -312,35 +312,35 @@ export function OutlinePanel() {
       <OutlineHeader scenes={scenes} rows={rows} sequences={sequences} lanes={lanes} laneCount={sequenceRowCount(lanes)} current={current} onHover={hover} />
       <div className="hv-outline-cards">
         {runsOf(scenes.length).map(([from, to]) =>
-          !made.has(from) ? (
-            <WaitingRun key={from} from={from} to={to} watch={watch} />
+          made.has(from) ? (
+            <div key={from}>
+              {scenes.slice(from, to).map((scene, offset) => {
+                const i = from + offset;
+                return (
+                  <OutlineCard
+                    key={i}
+                    index={i}
+                    location={scene.location}
+                    timeOfDay={scene.timeOfDay}
+                    noteKey={rows[i].key}
+                    note={rows[i].note}
+                    noteRows={noteRows(rows[i])}
+                    locationColor={rows[i].locationColor}
+                    sequenceColor={rows[i].sequenceColor}
+                    starts={startsAt.get(i + 1) ?? NO_SEQUENCES}
+                    current={current === i}
+                    flash={flash === i}
+                    hovered={hoveredIdx === i}
+                    selected={selected === i}
+                    dragged={dragIndex === i}
+                    dropLine={dragging && insertion === i}
+                    on={on}
+                  />
+                );
+              })}
+            </div>
           ) : (
-          <div key={from}>
-            {scenes.slice(from, to).map((scene, offset) => {
-              const i = from + offset;
-              return (
-                <OutlineCard
-                  key={i}
-                  index={i}
-                  location={scene.location}
-                  timeOfDay={scene.timeOfDay}
-                  noteKey={rows[i].key}
-                  note={rows[i].note}
-                  noteRows={noteRows(rows[i])}
-                  locationColor={rows[i].locationColor}
-                  sequenceColor={rows[i].sequenceColor}
-                  starts={startsAt.get(i + 1) ?? NO_SEQUENCES}
-                  current={current === i}
-                  flash={flash === i}
-                  hovered={hoveredIdx === i}
-                  selected={selected === i}
-                  dragged={dragIndex === i}
-                  dropLine={dragging && insertion === i}
-                  on={on}
-                />
-              );
-            })}
-          </div>
+            <WaitingRun key={from} from={from} to={to} watch={watch} />
           ),
         )}
         {dragging && insertion === scenes.length && <div className="hv-outline-drop-line" />}
