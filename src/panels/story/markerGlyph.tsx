@@ -1,6 +1,6 @@
 // The marker glyph: a bookmark ribbon notched into a V at its foot, drawn in an 11 by 14 box.
-export const MARKER_FILL = '#4aad6f';
-export const MARKER_SVG = 'M1.5 0h8A1.5 1.5 0 0 1 11 1.5V14L5.5 9.5 0 14V1.5A1.5 1.5 0 0 1 1.5 0Z';
+const MARKER_FILL = '#4aad6f';
+const MARKER_SVG = 'M1.5 0h8A1.5 1.5 0 0 1 11 1.5V14L5.5 9.5 0 14V1.5A1.5 1.5 0 0 1 1.5 0Z';
 
 export function MarkerGlyph({ width, height, faded = false }: { width: number; height: number; faded?: boolean }) {
   return (

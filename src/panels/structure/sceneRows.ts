@@ -4,7 +4,7 @@ import { sceneNoteKeys, type SceneInfo, type Sequence, type TextMap } from '../.
 import { buildLocColorMap } from '../kit/index.ts';
 
 /** For a location the colour map does not know. */
-export const FALLBACK_LOCATION_COLOR = '#4e7857';
+const FALLBACK_LOCATION_COLOR = '#4e7857';
 
 export interface SceneRow {
   /** The scene's key: its note is stored under it. */
