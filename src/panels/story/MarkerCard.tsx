@@ -3,12 +3,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Marker } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
-import { liveEditorView } from '../kit/index.ts';
+import { FLASH_MS, liveEditorView } from '../kit/index.ts';
 import { MarkerGlyph } from './markerGlyph.tsx';
 import { navigateToMarker } from './markerNavigation.ts';
-
-/** How long a card asked for stays lit. */
-export const HIGHLIGHT_MS = 1400;
 
 /** Exactly as tall as the text needs, so the whole note shows without a scroll bar; the style sheet keeps one line at least. */
 function autoResize(field: HTMLTextAreaElement): void {
@@ -16,6 +13,7 @@ function autoResize(field: HTMLTextAreaElement): void {
   field.style.height = `${field.scrollHeight}px`;
 }
 
+/** A card asked for shows itself and stays lit as long as any handed-over row does. */
 function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boolean {
   const asked = useStore((s) => s.highlightMarkerId === id);
   const [lit, setLit] = useState(false);
@@ -26,7 +24,7 @@ function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boole
     const timer = setTimeout(() => {
       setLit(false);
       useStore.getState().setHighlightMarkerId(null);
-    }, HIGHLIGHT_MS);
+    }, FLASH_MS);
     return () => {
       clearTimeout(timer);
       setLit(false);

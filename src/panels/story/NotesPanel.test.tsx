@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Marker } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
-import { HIGHLIGHT_MS } from './MarkerCard.tsx';
+import { FLASH_MS } from '../kit/index.ts';
 import { NotesPanel } from './NotesPanel.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -65,14 +65,14 @@ describe('the notes panel', () => {
     act(() => useStore.getState().setHighlightMarkerId('b'));
     expect(scrolled).toEqual(['b']);
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(true);
-    act(() => vi.advanceTimersByTime(HIGHLIGHT_MS - 100));
+    act(() => vi.advanceTimersByTime(FLASH_MS - 100));
     act(() => useStore.getState().setHighlightMarkerId('a'));
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(false);
     // b's end would have fallen here and cleared a's request
     act(() => vi.advanceTimersByTime(200));
     expect(useStore.getState().highlightMarkerId).toBe('a');
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(true);
-    act(() => vi.advanceTimersByTime(HIGHLIGHT_MS));
+    act(() => vi.advanceTimersByTime(FLASH_MS));
     expect(useStore.getState().highlightMarkerId).toBeNull();
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(false);
   });
