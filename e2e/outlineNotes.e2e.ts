@@ -1,19 +1,7 @@
 // The outline, the scene list and the notes panel in the application's page, driven with real pointer drags.
 import type { Locator, Page } from '@playwright/test';
-import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
-import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
 import { embedSidecar, type Sidecar } from '../src/io/fountain/index.ts';
-import { expect, test as built } from './support/builtPageTest.ts';
-
-const test = built.extend<{ app: Page }>({
-  app: async ({ context, built }, use) => {
-    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
-    const page = await context.newPage();
-    await page.goto(`${PAGE_ORIGIN}/`);
-    await page.locator('.startup').waitFor();
-    await use(page);
-  },
-});
+import { expect, openScript as dropScript, test } from './support/appPageTest.ts';
 
 type Scene = [heading: string, action: string];
 const fountainOf = (scenes: Scene[]) => scenes.map(([h, a]) => `${h}\n\n${a}`).join('\n\n');
@@ -21,15 +9,8 @@ const fountainOf = (scenes: Scene[]) => scenes.map(([h, a]) => `${h}\n\n${a}`).j
 const blockStart = (scenes: Scene[], block: number) => scenes.flat().slice(0, block).reduce((at, text) => at + text.length + 2, 1);
 
 /** Opens the script as a file dropped on the startup screen does. */
-async function openScript(page: Page, scenes: Scene[], sidecar: Sidecar = {}): Promise<void> {
-  const transfer = await page.evaluateHandle((text) => {
-    const data = new DataTransfer();
-    data.items.add(new File([text], 'Test.fountain'));
-    return data;
-  }, embedSidecar(fountainOf(scenes), sidecar));
-  await page.dispatchEvent('.startup', 'dragover', { dataTransfer: transfer });
-  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
-  await expect(page.locator('.startup')).toHaveCount(0);
+async function openScenes(page: Page, scenes: Scene[], sidecar: Sidecar = {}): Promise<void> {
+  await dropScript(page, embedSidecar(fountainOf(scenes), sidecar));
   await expect(page.locator('.scene-count')).toHaveText(`${scenes.length} scene${scenes.length === 1 ? '' : 's'}`);
 }
 
@@ -60,7 +41,7 @@ const FOUR: Scene[] = [
 ];
 
 test('a card dragged onto the upper half of another moves its scene there in one undo step', async ({ app }) => {
-  await openScript(app, FOUR);
+  await openScenes(app, FOUR);
   await app.getByRole('tab', { name: 'Outline' }).click();
   const original = await blockTexts(app);
 
@@ -80,7 +61,7 @@ test('a card dragged onto the upper half of another moves its scene there in one
 });
 
 test('a card let go over the script, or a drop on its own card, changes neither the script nor the order', async ({ app }) => {
-  await openScript(app, FOUR);
+  await openScenes(app, FOUR);
   await app.getByRole('tab', { name: 'Outline' }).click();
   const original = await blockTexts(app);
 
@@ -119,7 +100,7 @@ test('a card let go over the script, or a drop on its own card, changes neither 
 });
 
 test('a note typed in the outline is the scene list’s note; a second scene with the same heading keeps its own', async ({ app }) => {
-  await openScript(app, FOUR);
+  await openScenes(app, FOUR);
   await app.getByRole('tab', { name: 'Outline' }).click();
   await card(app, 2).locator('textarea').fill('Back for the <b>letters</b>.');
   await card(app, 0).locator('textarea').fill('   ');
@@ -140,7 +121,7 @@ test('a note typed in the outline is the scene list’s note; a second scene wit
 
 test('the outline scrolls near its bottom edge while a card is dragged, pauses outside the window and stops when the drag ends', async ({ app }) => {
   const many: Scene[] = Array.from({ length: 40 }, (_, i) => [`INT. ROOM ${i} - DAY`, `Line ${i}.`]);
-  await openScript(app, many);
+  await openScenes(app, many);
   await app.getByRole('tab', { name: 'Outline' }).click();
   const pane = app.locator('.panel-scroll');
   const scrollTop = () => pane.evaluate((el) => el.scrollTop);
@@ -171,7 +152,7 @@ test('the outline scrolls near its bottom edge while a card is dragged, pauses o
 });
 
 test('a card’s menu opens its scene in the script or hands it to another tab, whose list lights it', async ({ app }) => {
-  await openScript(app, FOUR);
+  await openScenes(app, FOUR);
   await app.getByRole('tab', { name: 'Outline' }).click();
   await card(app, 2).click({ button: 'right' });
   await app.getByRole('menuitem', { name: 'Go to Scene in Script' }).click();
@@ -189,7 +170,7 @@ test('sequences head the cards where they begin and fill their lanes on the stri
     { id: 'q1', name: 'Storm <i>night</i>', startScene: 2, endScene: 3, color: '#aa3344' },
     { id: 'q2', name: 'Return', startScene: 2, endScene: 4, color: '#3344aa' },
   ];
-  await openScript(app, FOUR, { sequences });
+  await openScenes(app, FOUR, { sequences });
   await app.getByRole('tab', { name: 'Outline' }).click();
   await expect(card(app, 1).locator('.hv-outline-seq-name')).toHaveText(['STORM <I>NIGHT</I>', 'RETURN']);
   await expect(card(app, 1).locator('.hv-outline-seq-range')).toHaveText(['sc 2–3', 'sc 2–4']);
@@ -211,7 +192,7 @@ test('sequences head the cards where they begin and fill their lanes on the stri
 
 test('pointing at a scene on the strip brings its card to the middle of the pane, in a long script too', async ({ app }) => {
   const many: Scene[] = Array.from({ length: 120 }, (_, i) => [`INT. ROOM ${i} - DAY`, `Line ${i}.`]);
-  await openScript(app, many);
+  await openScenes(app, many);
   await app.getByRole('tab', { name: 'Outline' }).click();
   await app.locator('.hv-outline-cell').nth(100).hover();
   const pane = (await app.locator('.panel-scroll').boundingBox())!;
@@ -227,7 +208,7 @@ test('marker cards go to their place, say where an unresolved marker came from, 
     { id: 'm-2', pos: 0, label: 'From the phone', createdAt: '2026-01-02T03:04:06.000Z', unresolved: true },
     { id: 'm-3', pos: 9999, label: 'End', createdAt: '2026-01-02T03:04:07.000Z' },
   ];
-  await openScript(app, FOUR, { markers });
+  await openScenes(app, FOUR, { markers });
   await app.getByRole('tab', { name: 'Notes' }).click();
   const cards = app.locator('.hv-marker-card');
   const labels = () => cards.locator('textarea').evaluateAll((fields) => fields.map((f) => (f as HTMLTextAreaElement).value));
