@@ -8,6 +8,11 @@ import { generateScript } from './scriptGenerator.ts';
 export async function openScriptPage(browser: Browser, built: BuiltPage): Promise<{ page: Page; blocks: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await openEditorPage(context, built);
+  return { page, ...(await loadGeneratedScript(page)) };
+}
+
+/** Puts the generated script into the page's editor, with the caret halfway through it. */
+export async function loadGeneratedScript(page: Page): Promise<{ blocks: number; pages: number }> {
   // tsx names the functions it compiles with a helper of its own; the page needs it for what the benchmarks run there.
   await page.evaluate('window.__name = (fn) => fn');
   const shape = await page.evaluate((json) => {
@@ -18,7 +23,7 @@ export async function openScriptPage(browser: Browser, built: BuiltPage): Promis
   }, generateScript().toJSON());
   await dropMarkers(page, MARKERS);
   await placeCaretMidScript(page);
-  return { page, ...shape };
+  return shape;
 }
 
 const MARKERS = Number(process.env.BENCH_MARKERS ?? 100);

@@ -1,32 +1,6 @@
 // The application's page in Chromium without the host: dropping files, the layout's own controls.
 import type { Page } from '@playwright/test';
-import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
-import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
-import { expect, test as built } from './support/builtPageTest.ts';
-
-const test = built.extend<{ app: Page }>({
-  app: async ({ context, built }, use) => {
-    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
-    const page = await context.newPage();
-    await page.goto(`${PAGE_ORIGIN}/`);
-    await page.locator('.startup').waitFor();
-    await use(page);
-  },
-});
-
-/** Drops a file with the given name and text on the element, as a file manager's drag does. */
-async function dropFile(page: Page, selector: string, name: string, text: string): Promise<void> {
-  const transfer = await page.evaluateHandle(
-    ([fileName, content]) => {
-      const data = new DataTransfer();
-      data.items.add(new File([content], fileName));
-      return data;
-    },
-    [name, text],
-  );
-  await page.dispatchEvent(selector, 'dragover', { dataTransfer: transfer });
-  await page.dispatchEvent(selector, 'drop', { dataTransfer: transfer });
-}
+import { dropFile, expect, test } from './support/appPageTest.ts';
 
 const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
 

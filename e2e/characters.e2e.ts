@@ -2,12 +2,11 @@
 // handed over by the script's context menu ("ctx:open-character", as the host sends it), working
 // copies kept across hand-offs, untrusted profile text, and a delete asked through the host's box.
 import type { Page } from '@playwright/test';
-import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { BRIDGE_BINDING, pageBridgeScript } from '../src/host/bridge/index.ts';
-import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
 import { embedSidecar } from '../src/io/fountain/index.ts';
 import { characterProfile } from '../src/testing/index.ts';
 import { sendCommand } from './support/kitPage.ts';
+import { openAppPage, openScript } from './support/appPageTest.ts';
 import { expect, test as built } from './support/builtPageTest.ts';
 
 /** The host's answers: the confirm box says yes and is recorded; everything else is refused. */
@@ -22,24 +21,9 @@ const test = built.extend<{ app: Page; confirms: unknown[] }>({
       return { ok: false, message: 'No host in this test.' };
     });
     await context.addInitScript(pageBridgeScript());
-    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await page.goto(`${PAGE_ORIGIN}/`);
-    await page.locator('.startup').waitFor();
-    await use(page);
+    await use(await openAppPage(context, built, { width: 1400, height: 900 }));
   },
 });
-
-async function openScript(page: Page, text: string): Promise<void> {
-  const transfer = await page.evaluateHandle((content) => {
-    const data = new DataTransfer();
-    data.items.add(new File([content], 'Cast.fountain'));
-    return data;
-  }, text);
-  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
-  await expect(page.locator('.startup')).toHaveCount(0);
-}
 
 const SCRIPT = [
   'INT. KITCHEN - DAY',
@@ -53,7 +37,7 @@ const rows = (page: Page) => page.locator('.chp-row').allInnerTexts();
 
 test("the script's speaker opens in Characters; a working copy survives the next hand-off, and a delete asks the host", async ({ app, confirms }) => {
   const hostile = characterProfile({ id: 'h', name: '<IMG SRC=X ONERROR=ALERT(1)>', color: 'red;background:url(x)', notes: '<b>not bold</b>' });
-  await openScript(app, embedSidecar(SCRIPT, { characters: [hostile] }));
+  await openScript(app, embedSidecar(SCRIPT, { characters: [hostile] }), 'Cast.fountain');
 
   expect(await sendCommand(app, 'ctx:open-character', 'BEN')).toBe(true);
   const panel = app.locator('.chp-panel');

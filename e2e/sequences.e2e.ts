@@ -1,31 +1,14 @@
 // The Sequences tab and the cue bars in the script, in the application's page without the host:
 // scenes grouped from the strip, an edge dragged, the bars beside the scenes following it, and a delete.
 import type { Page } from '@playwright/test';
-import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
-import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { openAppPage, openScript } from './support/appPageTest.ts';
 import { expect, test as built } from './support/builtPageTest.ts';
 
 const test = built.extend<{ app: Page }>({
   app: async ({ context, built }, use) => {
-    await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await page.goto(`${PAGE_ORIGIN}/`);
-    await page.locator('.startup').waitFor();
-    await use(page);
+    await use(await openAppPage(context, built, { width: 1400, height: 900 }));
   },
 });
-
-/** Opens a script by dropping it on the startup screen, as a file manager's drag does. */
-async function openScript(page: Page, text: string): Promise<void> {
-  const transfer = await page.evaluateHandle((content) => {
-    const data = new DataTransfer();
-    data.items.add(new File([content], 'Heist.fountain'));
-    return data;
-  }, text);
-  await page.dispatchEvent('.startup', 'drop', { dataTransfer: transfer });
-  await expect(page.locator('.startup')).toHaveCount(0);
-}
 
 const SCRIPT = ['ATTIC', 'BANK', 'CELLAR', 'DOCK', 'ESTATE'].map((place) => `INT. ${place} - DAY\n\n${place} stands empty.\n\nNothing moves.`).join('\n\n');
 

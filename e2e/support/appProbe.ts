@@ -9,6 +9,8 @@ const PROBE = `
 const say = (...parts) => console.log('[test] ' + parts.join(' '));
 const activation = setInterval(() => navigator.userActivation.hasBeenActive && (clearInterval(activation), say('active')), 20);
 requestAnimationFrame(() => requestAnimationFrame(() => say('painted')));
+// The page hears keys only once Chromium has given its document the focus, a moment after the window manager.
+const keyboard = setInterval(() => document.hasFocus() && (clearInterval(keyboard), say('document focused')), 20);
 const last = new Map();
 const report = (name, value) => {
   if (last.get(name) === value) return;

@@ -177,6 +177,8 @@ api.onDoSave(() => {
 });
 // Keys reach the page only once its window shows it; until then Chromium takes them.
 requestAnimationFrame(() => requestAnimationFrame(() => say('painted')));
+// The page hears keys only once Chromium has given its document the focus, a moment after the window manager.
+const keyboard = setInterval(() => document.hasFocus() && (clearInterval(keyboard), say('document focused')), 20);
 addEventListener('keydown', (e) => {
   if (!['Control', 'Shift', 'Alt'].includes(e.key)) say('key', [e.ctrlKey && 'Ctrl', e.altKey && 'Alt', e.shiftKey && 'Shift', e.key].filter(Boolean).join('+'), e.defaultPrevented);
 });
@@ -301,6 +303,7 @@ export function useHostDesktop(): HostDesktop {
       });
       // Keys sent before the window manager hands the window the keyboard would go nowhere.
       await until('the window to have the keyboard', () => focusedAmong(desktop.x, [window]));
+      await app.waitFor(/\[test\] document focused/);
     },
   };
 }

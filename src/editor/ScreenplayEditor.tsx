@@ -21,6 +21,7 @@ import { handleBlockPaste } from './pasteBlocks.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
+import { refusePanelDrop } from './panelDrops.ts';
 import './plugins/viewModes.css';
 import './plugins/sequenceCues.css';
 import './toolbar/editorToolbar.css';
@@ -197,6 +198,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
           noteRightClickedBlock(v, event);
           return false;
         },
+        drop: refusePanelDrop,
       },
       handlePaste: handleBlockPaste,
     });

@@ -73,3 +73,5 @@ new MutationObserver(() => {
 
 createRoot(document.getElementById('root')!).render(<Page />);
 requestAnimationFrame(() => requestAnimationFrame(() => say('painted', fileState())));
+// The page hears keys only once Chromium has given its document the focus, a moment after the window manager.
+const keyboard = setInterval(() => document.hasFocus() && (clearInterval(keyboard), say('document focused')), 20);

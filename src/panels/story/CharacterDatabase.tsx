@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { nanoid, type CharacterProfile } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, confirmDelete } from '../kit/index.ts';
+import { CHAR_COLORS, ColorSwatches, confirmDelete } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
 import { addProfile, commitPendingEdit, EMPTY_PROFILE, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';
@@ -85,25 +85,13 @@ function ProfileEditor({ draft, isNew, onChange, onSave, onCancel }: { draft: Ch
       ))}
       <div className="chp-field">
         <span>Color</span>
-        <div className="chp-swatches">
-          {CHAR_COLORS.map((color) => (
-            <button
-              key={color}
-              type="button"
-              className={draft.color === color ? 'chp-swatch chp-swatch-on' : 'chp-swatch'}
-              style={{ background: color }}
-              aria-label={color}
-              aria-pressed={draft.color === color}
-              onClick={() => onChange({ ...draft, color })}
-            />
-          ))}
-        </div>
+        <ColorSwatches colors={CHAR_COLORS} value={draft.color} label="Color" onChange={(color) => onChange({ ...draft, color })} />
       </div>
-      <div className="chp-buttons">
-        <button type="button" className="chp-button chp-primary" onClick={onSave}>
+      <div className="panel-buttons">
+        <button type="button" className="panel-button panel-button-primary" onClick={onSave}>
           Save
         </button>
-        <button type="button" className="chp-button" onClick={onCancel}>
+        <button type="button" className="panel-button" onClick={onCancel}>
           Cancel
         </button>
       </div>
@@ -118,7 +106,7 @@ function ProfileView({ profile, sceneNumbers, onEdit }: { profile: CharacterProf
       <div className="chp-view-head">
         <span className="chp-dot" style={{ background: color }} />
         <span className="chp-view-name">{profile.name}</span>
-        <button type="button" className="chp-button" onClick={onEdit}>
+        <button type="button" className="panel-button" onClick={onEdit}>
           Edit
         </button>
       </div>
@@ -140,7 +128,7 @@ function ProfileView({ profile, sceneNumbers, onEdit }: { profile: CharacterProf
           </div>
         </div>
       )}
-      <button type="button" className="chp-button chp-danger" onClick={() => void confirmAndDeleteCharacter(profile)}>
+      <button type="button" className="panel-button chp-danger" onClick={() => void confirmAndDeleteCharacter(profile)}>
         Delete profile
       </button>
     </div>
@@ -200,7 +188,7 @@ export function CharacterDatabase() {
         <div ref={listRef} className="chp-list" onScroll={measureFade}>
           <div className="chp-list-head">
             <span>Characters ({rows.length})</span>
-            <button type="button" className="chp-button" onClick={() => setDraft(addProfile(useStore, draftRef.current, nanoid))}>
+            <button type="button" className="panel-button" onClick={() => setDraft(addProfile(useStore, draftRef.current, nanoid))}>
               + Add
             </button>
           </div>
@@ -227,7 +215,7 @@ export function CharacterDatabase() {
               <span className="chp-count">{row.dialogue}dlg</span>
               <button
                 type="button"
-                className="chp-button chp-row-edit"
+                className="panel-button chp-row-edit"
                 onClick={(e) => {
                   e.stopPropagation();
                   setDraft(startEdit(useStore, draftRef.current, row.name, nanoid));

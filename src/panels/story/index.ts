@@ -1,1 +1,2 @@
 export { CharacterDatabase } from './CharacterDatabase.tsx';
+export { NotesPanel } from './NotesPanel.tsx';

@@ -1,6 +1,6 @@
 // The sequences panel's small edit form over a working copy; nothing reaches the store before Save.
 import type { RefObject } from 'react';
-import { SEQUENCE_COLORS } from '../kit/index.ts';
+import { ColorSwatches, SEQUENCE_COLORS } from '../kit/index.ts';
 import type { SequenceDraft } from './sequenceGestures.ts';
 
 export interface SequenceFormProps {
@@ -45,24 +45,12 @@ export function SequenceForm({ draft, sceneCount, nameRef, onChange, onSave, onC
           <input type="number" min={1} max={sceneCount} value={draft.endScene ?? sceneCount} onChange={(e) => onChange({ ...draft, endScene: numberOf(e.target.value) })} />
         </label>
       </div>
-      <div className="sqp-swatches" role="group" aria-label="Colour">
-        {SEQUENCE_COLORS.map((color) => (
-          <button
-            key={color}
-            type="button"
-            className={draft.color === color ? 'sqp-swatch sqp-swatch-on' : 'sqp-swatch'}
-            style={{ background: color }}
-            aria-label={color}
-            aria-pressed={draft.color === color}
-            onClick={() => onChange({ ...draft, color })}
-          />
-        ))}
-      </div>
+      <ColorSwatches colors={SEQUENCE_COLORS} value={draft.color} label="Colour" onChange={(color) => onChange({ ...draft, color })} />
       <div className="sqp-form-row">
-        <button type="button" className="sqp-button sqp-primary" onClick={onSave}>
+        <button type="button" className="panel-button panel-button-primary" onClick={onSave}>
           Save
         </button>
-        <button type="button" className="sqp-button" onClick={onCancel}>
+        <button type="button" className="panel-button" onClick={onCancel}>
           Cancel
         </button>
       </div>

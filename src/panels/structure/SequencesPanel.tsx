@@ -212,7 +212,7 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
       <div className="sqp-header">
         <div className="sqp-title-row">
           <span className="sqp-title">Sequences — scene groups</span>
-          <button type="button" className="sqp-button" onClick={() => useStore.getState().setRowsExpanded('sequences', !expanded)}>
+          <button type="button" className="panel-button" onClick={() => useStore.getState().setRowsExpanded('sequences', !expanded)}>
             {expanded ? 'Collapse' : 'Expand rows'}
           </button>
         </div>
@@ -259,10 +259,10 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
             <span>
               {selected.length} scene{selected.length === 1 ? '' : 's'} selected · sc {selected[0] + 1}–{selected[selected.length - 1] + 1}
             </span>
-            <button type="button" className="sqp-button sqp-primary" onClick={groupSelection}>
+            <button type="button" className="panel-button panel-button-primary" onClick={groupSelection}>
               Group into sequence
             </button>
-            <button type="button" className="sqp-button" onClick={() => useStore.getState().clearSceneSelection()}>
+            <button type="button" className="panel-button" onClick={() => useStore.getState().clearSceneSelection()}>
               Clear
             </button>
           </div>
@@ -292,10 +292,10 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
                 sc {seq.startScene}–{seq.endScene}
               </span>
               <span className="sqp-row-actions" onDoubleClick={(e) => e.stopPropagation()}>
-                <button type="button" className="sqp-button" onClick={() => editSequence(seq)}>
+                <button type="button" className="panel-button" onClick={() => editSequence(seq)}>
                   Edit
                 </button>
-                <button type="button" className="sqp-button" title="Delete this sequence" onClick={() => deleteWithConfirm(seq)}>
+                <button type="button" className="panel-button" title="Delete this sequence" onClick={() => deleteWithConfirm(seq)}>
                   ×
                 </button>
               </span>
@@ -304,7 +304,7 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
         })}
       </ul>
       {!draft && (
-        <button type="button" className="sqp-button sqp-add" onClick={() => openForm({ startScene: 1, endScene: n })}>
+        <button type="button" className="panel-button sqp-add" onClick={() => openForm({ startScene: 1, endScene: n })}>
           + Add sequence
         </button>
       )}

@@ -1,3 +1,4 @@
 export { sceneMoveReport, performSceneReorder, moveScene } from './sceneMove.ts';
 export { MoveNotice } from './MoveNotice.tsx';
-export { SequencesPanel } from './SequencesPanel.tsx';
+export { OutlinePanel } from './OutlinePanel.tsx';
+export { SequencesTab } from './SequencesTab.tsx';
