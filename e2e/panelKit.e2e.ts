@@ -73,6 +73,9 @@ test('a jump lands the caret 32 px under the top of the script, gives the editor
   await load(kit, SCRIPT);
   await kit.locator('#field').click();
   const before = await kit.evaluate(() => window.__halvorneView!.state.selection.from);
+  // The caret was left at the end of the script: the spot takes its page once the caret's context has it.
+  const lastPage = await kit.evaluate(() => (window.__kit.store.getState().xrayData as { totalPages: number }).totalPages);
+  await expect.poll(() => kit.evaluate(() => (window.__kit.store.getState().cursorContext as { page: number } | null)?.page)).toBe(lastPage);
   await kit.evaluate(() => window.__kit.jumpToScene(2));
   const placed = await kit.evaluate(() => {
     const view = window.__halvorneView!;
@@ -81,7 +84,7 @@ test('a jump lands the caret 32 px under the top of the script, gives the editor
   });
   expect(placed.focused).toBe(true);
   expect(Math.round(placed.caretTop)).toBe(32);
-  expect(await kit.evaluate(() => window.__kit.store.getState().returnSpot)).toEqual({ pos: before, page: 1 });
+  expect(await kit.evaluate(() => window.__kit.store.getState().returnSpot)).toEqual({ pos: before, page: lastPage });
   await kit.keyboard.type('Y');
   expect((await headings(kit))[2]).toBe('YINT. GARDEN - DAY');
   expect(await kit.evaluate(() => window.__kit.jumpToPage(99))).toBe(false);
