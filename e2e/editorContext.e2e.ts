@@ -25,11 +25,8 @@ type State = Record<string, unknown> & {
   currentPage: number;
   setReturnSpot(spot: { pos: number; page: number } | null): void;
 };
-declare global {
-  interface Window {
-    __kit: { store: { getState(): State }; jumpToScene(i: number): void };
-  }
-}
+/** The kit page's window, with the store and the jumps it hands to the tests. */
+type KitWindow = { __kit: { store: { getState(): State }; jumpToScene(i: number): void } };
 
 const heading = (text: string): PlainBlock => ({ type: 'scene-heading', text });
 const action = (text: string): PlainBlock => ({ type: 'action', text });
@@ -43,7 +40,7 @@ async function load(page: Page, blocks: PlainBlock[]): Promise<void> {
     view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, view.state.schema.nodeFromJSON(json).content));
   }, blocksToDoc(blocks).toJSON());
 }
-const store = <T,>(page: Page, read: (s: State) => T) => page.evaluate((source) => new Function('s', `return (${source})(s)`)(window.__kit.store.getState()), read.toString()) as Promise<T>;
+const store = <T,>(page: Page, read: (s: State) => T) => page.evaluate((source) => new Function('s', `return (${source})(s)`)((window as unknown as KitWindow).__kit.store.getState()), read.toString()) as Promise<T>;
 const caret = (page: Page) => page.evaluate(() => window.__halvorneView!.state.selection.from);
 /** Puts the caret at a document position and focuses the editor. */
 async function caretTo(page: Page, pos: number): Promise<void> {
@@ -134,7 +131,7 @@ test.describe('where the writer is', () => {
     await caretTo(kit, start + 2);
     // The jump takes the page of the caret's context, which follows a caret set by script after a pause.
     await expect.poll(() => store(kit, (s) => (s.cursorContext as { page: number }).page)).toBe(1);
-    await kit.evaluate(() => window.__kit.jumpToScene(2));
+    await kit.evaluate(() => (window as unknown as KitWindow).__kit.jumpToScene(2));
     const pill = kit.locator('.hv-return-spot');
     await expect(pill).toHaveText('← Back to p.1');
     await expect(pill).toHaveAttribute('title', 'Return to where you were before jumping (Esc to dismiss)');
@@ -150,7 +147,7 @@ test.describe('where the writer is', () => {
     const top = await kit.evaluate(() => window.__halvorneView!.coordsAtPos(window.__halvorneView!.state.selection.from).top - window.__halvorneWrap!.getBoundingClientRect().top);
     expect(Math.round(top)).toBe(80);
 
-    await kit.evaluate(() => window.__kit.jumpToScene(1));
+    await kit.evaluate(() => (window as unknown as KitWindow).__kit.jumpToScene(1));
     await expect(pill).toBeVisible();
     await kit.keyboard.press('Escape');
     await expect(pill).toHaveCount(0);
@@ -270,7 +267,7 @@ test.describe('script markers', () => {
     expect(await store(kit, (s) => s.markers[0].label)).toBe('<img src=x onerror="window.__pwned=1">');
     expect(await kit.evaluate(() => document.querySelectorAll('.ProseMirror img').length)).toBe(0);
     await kit.evaluate(() => {
-      const s = window.__kit.store.getState() as unknown as { markers: { id: string }[]; deleteMarker(id: string): void };
+      const s = (window as unknown as KitWindow).__kit.store.getState() as unknown as { markers: { id: string }[]; deleteMarker(id: string): void };
       s.deleteMarker(s.markers[0].id);
     });
     await expect(ribbon(kit)).toHaveCount(0);
