@@ -2,6 +2,7 @@
 // ends up with a trailing "^" by any route (paste, drop, replace, a join) turned into a dual cue.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
+import { ReplaceStep } from 'prosemirror-transform';
 import { Decoration, DecorationSet } from 'prosemirror-view';
 import { blockType, docDualBlocks, findDualPairs } from '../../model/index.ts';
 import { diffBlocks, editedBlocks } from './changedBlocks.ts';
@@ -63,11 +64,32 @@ export function dualDecorations(doc: PMNode): DecorationSet {
 const identity = (d: Decoration) => `${d.from}:${String((d.spec as { key: string }).key)}`;
 
 /**
+ * The block a transaction only typed or deleted text in, by steps inside that one block's text; null for
+ * any other change. The common keystroke, told apart without walking the script.
+ */
+function typedBlock(tr: Transaction): PMNode | null {
+  let block: PMNode | null = null;
+  for (let i = 0; i < tr.steps.length; i++) {
+    const step = tr.steps[i];
+    if (!(step instanceof ReplaceStep) || step.slice.openStart > 0 || step.slice.openEnd > 0) return null;
+    let inline = true;
+    step.slice.content.forEach((node) => {
+      if (!node.isInline) inline = false;
+    });
+    const $from = tr.docs[i].resolve(step.from);
+    if (!inline || $from.depth !== 1 || step.to > $from.end()) return null;
+    block = tr.doc.nodeAt(tr.mapping.slice(i).map($from.before(1)));
+  }
+  return block;
+}
+
+/**
  * Whether the columns only moved with the text: every block the edit touched keeps its element type and
  * dual flag (all that pairs depend on), and mapping kept every mark of those blocks, which it drops with a
  * block that a step replaced whole.
  */
 function onlyMoved(previous: DecorationSet, mapped: DecorationSet, tr: Transaction): boolean {
+  if (typedBlock(tr)) return true;
   const edited = editedBlocks(tr);
   if (!edited) return true;
   if (tr.before.childCount !== tr.doc.childCount) return false;
@@ -132,6 +154,12 @@ export function buildDualDialoguePlugin(): Plugin<DecorationSet> {
     props: {
       decorations: (state) => DUAL_KEY.getState(state),
     },
-    appendTransaction: (transactions, before, state) => (transactions.some((tr) => tr.docChanged) ? caretCuesToFlags(state, before.doc) : null),
+    appendTransaction(transactions, before, state) {
+      if (!transactions.some((tr) => tr.docChanged)) return null;
+      // Text typed into a block that is no cue cannot have made a cue end in a caret.
+      const typed = transactions.length === 1 ? typedBlock(transactions[0]) : null;
+      if (typed && blockType(typed) !== 'character') return null;
+      return caretCuesToFlags(state, before.doc);
+    },
   });
 }
