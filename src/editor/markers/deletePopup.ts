@@ -11,7 +11,7 @@ function deleteMarker(id: string): void {
   useStore.getState().deleteMarker(id);
 }
 
-export function closeDeletePopup(): void {
+function closeDeletePopup(): void {
   open?.close();
 }
 

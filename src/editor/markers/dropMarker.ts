@@ -14,7 +14,7 @@ export function markerPlaceholder(markerCount: number): string {
  * The text position nearest the selection's start: with the whole script or a block selected, the
  * start lies between blocks, where a marker would draw nothing.
  */
-export function markerPosition(state: EditorState): number {
+function markerPosition(state: EditorState): number {
   const { selection, doc } = state;
   return Selection.near(doc.resolve(selection.from)).from;
 }

@@ -21,7 +21,7 @@ interface KeptReplacement {
   afterList: readonly MarkerPosition[];
 }
 
-export interface MarkerPluginState {
+interface MarkerPluginState {
   markers: readonly MarkerPosition[];
   decorations: DecorationSet;
   kept: readonly KeptReplacement[];
@@ -32,11 +32,11 @@ export const MARKER_KEY = new PluginKey<MarkerPluginState>('markers');
 /** As deep as the undo history goes by default: older replacements can no longer be undone. */
 const KEPT_REPLACEMENTS = 100;
 
-export const MARKER_TOOLTIP = 'Script marker — double-click to open its note';
+const MARKER_TOOLTIP = 'Script marker — double-click to open its note';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The ribbon: a rectangle whose lower edge is notched upward in the middle. */
-export function markerIcon(width: number, height: number, fill: string): SVGSVGElement {
+function markerIcon(width: number, height: number, fill: string): SVGSVGElement {
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('width', String(width));
   svg.setAttribute('height', String(height));
@@ -80,7 +80,7 @@ function mapped(markers: readonly MarkerPosition[], kept: readonly KeptReplaceme
 }
 
 /** The plugin's marker list and kept replacements after a transaction. */
-export function nextMarkers(
+function nextMarkers(
   state: Pick<MarkerPluginState, 'markers' | 'kept'>,
   tr: Transaction,
 ): Pick<MarkerPluginState, 'markers' | 'kept'> {
@@ -133,7 +133,7 @@ const widgetKey = (id: string) => `marker-${id}`;
  * set before the change: only ribbons whose place differs are taken out and drawn anew, since building
  * the whole set walks the script once for every ribbon.
  */
-export function markerDecorations(
+function markerDecorations(
   previous: DecorationSet,
   doc: PMNode,
   markers: readonly MarkerPosition[],

@@ -8,12 +8,12 @@ import { blockType, docDualBlocks, findDualPairs } from '../../model/index.ts';
 import { diffBlocks, editedBlocks } from './changedBlocks.ts';
 
 /** A name (ending in a non-space character), any white space, and the caret as the last character. */
-export const TRAILING_CARET = /^([\s\S]*\S)\s*\^$/;
+const TRAILING_CARET = /^([\s\S]*\S)\s*\^$/;
 
-export const DUAL_LEFT_CLASS = 'hv-dual-left';
-export const DUAL_RIGHT_CLASS = 'hv-dual-right';
-export const DUAL_AFTER_CLASS = 'hv-dual-after';
-export const DUAL_CLEAR_CLASS = 'hv-dual-clear';
+const DUAL_LEFT_CLASS = 'hv-dual-left';
+const DUAL_RIGHT_CLASS = 'hv-dual-right';
+const DUAL_AFTER_CLASS = 'hv-dual-after';
+const DUAL_CLEAR_CLASS = 'hv-dual-clear';
 
 // A block's place in a pair is told by an empty element inside it, which the style sheet finds with
 // :has(): decorations on the blocks themselves would make the view look through all of them for every
@@ -120,7 +120,7 @@ function nextDecorations(previous: DecorationSet, tr: Transaction): DecorationSe
   return stale.length === 0 && fresh.length === 0 ? mapped : mapped.remove(stale).add(tr.doc, fresh);
 }
 
-export function caretCuesToFlags(state: EditorState, before?: PMNode): Transaction | null {
+function caretCuesToFlags(state: EditorState, before?: PMNode): Transaction | null {
   const found: { pos: number; node: PMNode; name: string }[] = [];
   // Only blocks the edit made can have gained a caret: every other block is the node it was.
   const diff = before ? diffBlocks(before, state.doc) : { start: 0, newEnd: state.doc.childCount };
