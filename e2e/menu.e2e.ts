@@ -46,6 +46,12 @@ const watch = () => {
     const box = notes.getBoundingClientRect();
     tell('on-screen', 'Notes ' + Math.round(offset.x + box.left + box.width / 2) + ',' + Math.round(offset.y + box.top + box.height / 2));
   }
+  const cue = document.querySelector('.ProseMirror > .sp-character');
+  if (cue && offset) {
+    const box = cue.getBoundingClientRect();
+    tell('on-screen', 'cue ' + Math.round(offset.x + box.left + 8) + ',' + Math.round(offset.y + box.top + box.height / 2));
+  }
+  tell('profile', document.querySelector('.chp-panel input')?.value ?? 'none');
   tell('focus-mode', document.querySelector('.hv-cues-hidden') ? 'on' : 'off');
   tell('zoom', document.documentElement.style.zoom || '1');
 };
@@ -235,6 +241,27 @@ test('a right-click on a misspelled word offers the spell checker\'s words and r
   await next(/\[test\] misspelled \[\]/);
   const words = join(ctx.dir, 'config', 'halvorne-screenwriter', 'spelling-words.txt');
   await until('the dictionary file', async () => existsSync(words) && readFileSync(words, 'utf8') === 'Qzxvbn\n');
+});
+
+test("a right-click on a cue opens its speaker's profile in Characters", async () => {
+  const app = await newScript(join(ctx.dir, 'home'));
+  const x = ctx.desktop.x;
+  await typeText(x, 'INT. LIGHTHOUSE - NIGHT');
+  await press(x, 'Return');
+  await press(x, 'Tab');
+  await typeText(x, 'BEN');
+  await press(x, 'Return');
+  await typeText(x, 'Hello.');
+  await app.waitFor(/\[test\] types scene-heading,character,dialogue$/);
+
+  const next = from(app);
+  await clickAt(x, await onScreen(app, 'cue'), 3);
+  await next(/\[test\] box open/);
+  // A letter jumps to the item that starts with it: "Open BEN in Characters".
+  await press(x, 'o');
+  await press(x, 'Return');
+  await next(/\[test\] tab characters/);
+  await next(/\[test\] profile BEN$/);
 });
 
 test('Check Spelling turned off stays off when opening a script rebuilds the menu', async () => {
