@@ -77,6 +77,16 @@ test.describe('dual dialogue', () => {
     await expect(kit.locator('.hv-dual-clear')).toHaveCount(1);
   });
 
+  test('a page that begins with a pair has its divider above both columns, and the columns side by side', async ({ kit }) => {
+    await load(kit, [...lines(26, 'Wait'), ...PAIR.slice(1)]);
+    const divider = kit.locator('.ProseMirror > .page-break-widget');
+    await expect(divider).toHaveText('p. 2');
+    const line = (await divider.boundingBox())!;
+    const [leftCue, rightCue] = await Promise.all([26, 28].map((i) => box(kit, i)));
+    expect(leftCue.y).toBeGreaterThan(line.y + line.height);
+    expect(Math.abs(rightCue.y - leftCue.y)).toBeLessThan(2);
+  });
+
   test('the caret moves from the left column into the right one and back with the arrow keys', async ({ kit }) => {
     await load(kit, PAIR);
     const rightCue = await blockStart(kit, 3);

@@ -58,6 +58,20 @@ describe('buildDecorations', () => {
     ]);
   });
 
+  it('puts the divider of a page that begins with a dual pair between the blocks, outside the columns', () => {
+    const pair: PlainBlock[] = [
+      { type: 'character', text: 'ANN' },
+      { type: 'dialogue', text: 'Left.' },
+      { type: 'character', text: 'BOB', dual: true },
+      { type: 'dialogue', text: 'Right.' },
+    ];
+    const blocks = [...lines(26), ...pair];
+    const [widget, ...rest] = drawn(blocks);
+    expect(rest).toEqual([]);
+    expect(widget.pos).toBe(blockStart(blocks, 26));
+    expect(drawn([...lines(26), ...pair.map((b) => ({ ...b, dual: false }))])[0].pos).toBe(blockStart(blocks, 26) + 1);
+  });
+
   it("splits a speech with (MORE), the divider and the cue with its extension and (CONT'D)", () => {
     const blocks = scripts.splitSpeech('BOB (V.O.)');
     const [brk] = computePageBreaks(docToPaginationBlocks(blocksToDoc(blocks)));

@@ -3,7 +3,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
-import type { PageBreak } from '../../model/index.ts';
+import { docDualBlocks, findDualPairs, type PageBreak } from '../../model/index.ts';
 import { paginateDoc } from '../docPagination.ts';
 import { pageMarker, splitWidget } from './pageBreakElements.ts';
 
@@ -28,15 +28,20 @@ interface Planned {
 /**
  * Where each widget of a document goes. Every widget sits inside its block, a plain divider
  * before the block's text: with nothing at the top level, the view need not test each of
- * thousands of blocks against every divider on every redraw.
+ * thousands of blocks against every divider on every redraw. A page that begins with a dual pair
+ * is the exception: its divider stands between the blocks, so it is never drawn inside a column.
  */
 function planWidgets(doc: PMNode): Planned[] {
+  const { breaks } = paginateDoc(doc);
+  if (breaks.length === 0) return [];
+  const pairStarts = new Set(findDualPairs(docDualBlocks(doc).blocks).map((pair) => pair.leftStart));
   const planned: Planned[] = [];
   let start = 0;
   let index = 0;
-  for (const brk of paginateDoc(doc).breaks) {
+  for (const brk of breaks) {
     for (; index < brk.blockIndex; index++) start += doc.child(index).nodeSize;
-    planned.push({ pos: start + 1 + (brk.split?.charIndex ?? 0), key: widgetKey(brk), brk });
+    const pos = brk.split ? start + 1 + brk.split.charIndex : pairStarts.has(brk.blockIndex) ? start : start + 1;
+    planned.push({ pos, key: widgetKey(brk), brk });
   }
   return planned;
 }
