@@ -1,24 +1,9 @@
 // The editor's sense of place, dual dialogue and script markers in a real Chromium: the caret's context
 // and the visible page in the store, the return pill, presses on the page around the text, two-column
 // speeches, and markers dropped, drawn, moved with the text and deleted from their popup.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { blocksToDoc, type PlainBlock } from '../src/model/index.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { KIT_PAGE_ROOT, openKitPage } from './support/kitPage.ts';
-
-const test = base.extend<{ kit: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage(KIT_PAGE_ROOT);
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  kit: async ({ context, built }, use) => {
-    await use(await openKitPage(context, built));
-  },
-});
+import { test } from './support/kitPage.ts';
 
 type State = Record<string, unknown> & {
   markers: { id: string; pos: number; label: string }[];

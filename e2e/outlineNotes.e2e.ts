@@ -221,7 +221,9 @@ test('marker cards go to their place, say where an unresolved marker came from, 
   expect((await caret()).at).toBe(blockStart(FOUR, 7) + 'Dark.'.length);
   await expect(cards.nth(1)).toContainText('location not found — synced from the other device');
 
+  const ribbon = app.locator('.ProseMirror .hv-marker-widget[data-marker-id="m-1"]');
+  await expect(ribbon).toHaveCount(1);
   await cards.nth(0).getByTitle('Delete marker').click();
   await expect.poll(labels).toEqual(['From the phone', 'End']);
-  await expect(app.locator('[data-marker-id="m-1"]')).toHaveCount(0);
+  await expect(ribbon).toHaveCount(0);
 });

@@ -1,23 +1,8 @@
 // The panel kit and scene moves in a real Chromium: Move Scene commands through the bridge, the notice and
 // its undo, jumps into the script, and the right-click menus.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { blocksToDoc, type PlainBlock } from '../src/model/index.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { KIT_PAGE_ROOT, openKitPage, sendCommand } from './support/kitPage.ts';
-
-const test = base.extend<{ kit: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage(KIT_PAGE_ROOT);
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
-  kit: async ({ context, built }, use) => {
-    await use(await openKitPage(context, built));
-  },
-});
+import { sendCommand, test } from './support/kitPage.ts';
 
 type Kit = {
   store: { getState(): Record<string, unknown> & { setOutlineSelected(i: number | null): void } };
