@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { EditorView } from 'prosemirror-view';
 import { pageStorage, useStore } from '../store/index.ts';
-import { Autocomplete, offersCompletion, speakerCandidates } from './autocomplete/index.ts';
+import { Autocomplete, offersSuggestions, speakerCandidates, type CompletionLists } from './autocomplete/index.ts';
 import { createCaretStore, NO_CARET, type CaretInfo, type CaretStore } from './caretInfo.ts';
 import { setElementType, toggleDualDialogue, type AssignableType } from './commands/index.ts';
 import { installCtxBlockReset, noteRightClickedBlock } from './context/ctxBlockInfo.ts';
@@ -59,18 +59,32 @@ function underlineId(target: EventTarget | null): string | null {
   return target instanceof Element ? (target.closest('[data-lt-id]')?.getAttribute('data-lt-id') ?? null) : null;
 }
 
-/** The caret info as the list needs it: blocks that ask for no completion all read alike, so typing in them redraws nothing. */
-function caretForList(caret: CaretInfo): CaretInfo {
-  return offersCompletion(caret.elementType, caret.blockText) ? caret : NO_CARET;
+/**
+ * The caret info as the list needs it: wherever the list would show nothing, the caret reads alike, so
+ * typing there redraws nothing (a React commit while the script has the focus walks the whole editing
+ * surface to save the selection). Read once for each caret info the store holds.
+ */
+function caretForList(caretStore: CaretStore, lists: CompletionLists): () => CaretInfo {
+  let read: CaretInfo | null = null;
+  let shown = NO_CARET;
+  return () => {
+    const caret = caretStore.get();
+    if (caret !== read) {
+      read = caret;
+      shown = offersSuggestions(caret.elementType, caret.blockText, lists) ? caret : NO_CARET;
+    }
+    return shown;
+  };
 }
 
 /** The autocomplete fed with the caret, the analysis and the profiles; a component of its own, so these redraw only the list. */
 function ScriptAutocomplete({ caretStore, view, wrapEl }: { caretStore: CaretStore; view: EditorView | null; wrapEl: HTMLElement | null }) {
-  const caret = useSyncExternalStore(caretStore.subscribe, () => caretForList(caretStore.get()));
   const analysed = useStore((state) => state.xrayData.characters);
   const profiles = useStore((state) => state.characters);
   const locations = useStore((state) => state.xrayData.locations);
   const characters = useMemo(() => speakerCandidates(analysed, profiles.map((p) => p.name)), [analysed, profiles]);
+  const snapshot = useMemo(() => caretForList(caretStore, { characters, locations }), [caretStore, characters, locations]);
+  const caret = useSyncExternalStore(caretStore.subscribe, snapshot);
   return (
     <Autocomplete
       view={view}
@@ -168,7 +182,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
         pipeline.dispatch(tr);
         if (viewRef.current !== view) return;
         readCursor(view);
-        if (view.state.doc !== before) viewport.request();
+        if (view.state.doc !== before) viewport.edited();
       },
       handleKeyDown: (_v, event) => {
         if (!isMarkerKey(event)) return false;

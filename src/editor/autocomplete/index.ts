@@ -1,2 +1,2 @@
 export { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx';
-export { offersCompletion, speakerCandidates } from './suggestions.ts';
+export { offersSuggestions, speakerCandidates, type CompletionLists } from './suggestions.ts';

@@ -73,8 +73,9 @@ export function readCompletion(elementType: string | null, blockText: string): C
 }
 
 /** Whether a block of this type and text can be offered anything at all. */
-export function offersCompletion(elementType: string | null, blockText: string): boolean {
-  return readCompletion(elementType, blockText) !== null;
+/** Whether the list would show anything for a block of this type and text. */
+export function offersSuggestions(elementType: string | null, blockText: string, lists: CompletionLists): boolean {
+  return suggestionsFor(readCompletion(elementType, blockText), lists).length > 0;
 }
 
 function matching(candidates: readonly string[], query: string, limit = Infinity): string[] {

@@ -7,6 +7,8 @@ import { blockPlaceAt, pageOfPlace } from './cursorContext.ts';
 
 /** The first time a scroll arms the timer; later scrolls wait for it, so reads come at most this often. */
 export const SCROLL_READ_INTERVAL = 80;
+/** After edits the read waits for a pause in typing this long: while typing, the text on screen barely moves. */
+export const EDIT_READ_PAUSE = 300;
 
 const EDGE = 4;
 const NEAR_TOP = 8;
@@ -35,31 +37,46 @@ export function readVisiblePage(
 }
 
 export interface ViewportWatch {
-  /** Asks for a read: the first request arms the timer, those before it fires are taken by it. */
-  request(): void;
+  /** An edit asks for a read once typing pauses; a scroll in the meantime reads sooner. */
+  edited(): void;
   stop(): void;
 }
 
 /**
- * Reads at most once per interval, the last at most one interval after the last request: on scrolling
- * (the listener is passive) and after edits, since measuring where the text lies costs the browser a
- * layout of the script, too much to pay for every key of a burst of typing.
+ * Reads at most once per interval while the script scrolls (the listener is passive), and after edits
+ * once they pause: measuring where the text lies costs the browser a layout of the script, too much to
+ * pay during a burst of typing.
  */
 export function watchViewport(wrap: HTMLElement, read: () => void): ViewportWatch {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const request = () => {
-    if (timer !== null) return;
+  let forScroll = false;
+  const readIn = (delay: number) => {
     timer = setTimeout(() => {
       timer = null;
       read();
-    }, SCROLL_READ_INTERVAL);
+    }, delay);
   };
-  wrap.addEventListener('scroll', request, { passive: true });
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const scrolled = () => {
+    if (timer !== null && forScroll) return;
+    cancel();
+    forScroll = true;
+    readIn(SCROLL_READ_INTERVAL);
+  };
+  wrap.addEventListener('scroll', scrolled, { passive: true });
   return {
-    request,
+    edited() {
+      if (timer !== null && forScroll) return;
+      cancel();
+      forScroll = false;
+      readIn(EDIT_READ_PAUSE);
+    },
     stop() {
-      wrap.removeEventListener('scroll', request);
-      if (timer !== null) clearTimeout(timer);
+      wrap.removeEventListener('scroll', scrolled);
+      cancel();
     },
   };
 }
