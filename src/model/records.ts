@@ -22,6 +22,26 @@ export interface CharacterProfile {
   color: string;
 }
 
+/** A profile with every field empty, in the first profile colour: what a new profile starts from. */
+export const EMPTY_PROFILE: Readonly<CharacterProfile> = {
+  id: '',
+  name: '',
+  fullName: '',
+  age: '',
+  job: '',
+  relationship: '',
+  origin: '',
+  physicalDescription: '',
+  wants: '',
+  needs: '',
+  motivation: '',
+  fear: '',
+  dialoguePattern: '',
+  voiceDescription: '',
+  notes: '',
+  color: '#4aad6f',
+};
+
 /** A named run of consecutive scenes, held to its scenes by scene keys when scenes move. */
 export interface Sequence {
   id: string;

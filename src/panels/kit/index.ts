@@ -18,4 +18,4 @@ export { TOP_PADDING, liveEditorView, getScrollParent, landAt, jumpToScene, jump
 export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLanding } from './sceneLanding.ts';
 export { YouAreHereLine } from './YouAreHereLine.tsx';
 export { confirmDelete } from './confirmDelete.ts';
-export { ColorSwatches } from './ColorSwatches.tsx';
+export { ColorSwatches, SaveCancel } from './formControls.tsx';

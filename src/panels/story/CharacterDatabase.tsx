@@ -1,11 +1,11 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { nanoid, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, nanoid, type CharacterProfile } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, ColorSwatches, confirmDelete } from '../kit/index.ts';
+import { CHAR_COLORS, ColorSwatches, confirmDelete, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
-import { addProfile, commitPendingEdit, EMPTY_PROFILE, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
+import { addProfile, commitPendingEdit, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';
 
 const NO_PROFILE_DOT = '#234028';
@@ -88,12 +88,7 @@ function ProfileEditor({ draft, isNew, onChange, onSave, onCancel }: { draft: Ch
         <ColorSwatches colors={CHAR_COLORS} value={draft.color} label="Color" onChange={(color) => onChange({ ...draft, color })} />
       </div>
       <div className="panel-buttons">
-        <button type="button" className="panel-button panel-button-primary" onClick={onSave}>
-          Save
-        </button>
-        <button type="button" className="panel-button" onClick={onCancel}>
-          Cancel
-        </button>
+        <SaveCancel onSave={onSave} onCancel={onCancel} />
       </div>
     </div>
   );

@@ -1,28 +1,9 @@
 // The profile editor's working copy: how it is begun, handed on and committed. A working copy with a
 // name is stored before anything replaces it; only Cancel discards one.
-import type { CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, type CharacterProfile } from '../../model/index.ts';
 import type { StoreState } from '../../store/index.ts';
 import { CHAR_COLORS } from '../kit/index.ts';
 import { profilesByName } from './characterRows.ts';
-
-export const EMPTY_PROFILE: Readonly<CharacterProfile> = {
-  id: '',
-  name: '',
-  fullName: '',
-  age: '',
-  job: '',
-  relationship: '',
-  origin: '',
-  physicalDescription: '',
-  wants: '',
-  needs: '',
-  motivation: '',
-  fear: '',
-  dialoguePattern: '',
-  voiceDescription: '',
-  notes: '',
-  color: '#4aad6f',
-};
 
 export type Draft = CharacterProfile | null;
 

@@ -1,6 +1,6 @@
 // The sequences panel's small edit form over a working copy; nothing reaches the store before Save.
 import type { RefObject } from 'react';
-import { ColorSwatches, SEQUENCE_COLORS } from '../kit/index.ts';
+import { ColorSwatches, SaveCancel, SEQUENCE_COLORS } from '../kit/index.ts';
 import type { SequenceDraft } from './sequenceGestures.ts';
 
 export interface SequenceFormProps {
@@ -47,12 +47,7 @@ export function SequenceForm({ draft, sceneCount, nameRef, onChange, onSave, onC
       </div>
       <ColorSwatches colors={SEQUENCE_COLORS} value={draft.color} label="Colour" onChange={(color) => onChange({ ...draft, color })} />
       <div className="sqp-form-row">
-        <button type="button" className="panel-button panel-button-primary" onClick={onSave}>
-          Save
-        </button>
-        <button type="button" className="panel-button" onClick={onCancel}>
-          Cancel
-        </button>
+        <SaveCancel onSave={onSave} onCancel={onCancel} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-// A row of colour swatches, one pressed: the colour picker of every panel's form.
+// What the panels' forms share: the colour picker, a row of swatches with one pressed, and Save and Cancel.
 import './panelControls.css';
 
 export interface ColorSwatchesProps {
@@ -24,5 +24,19 @@ export function ColorSwatches({ colors, value, label, onChange }: ColorSwatchesP
         />
       ))}
     </div>
+  );
+}
+
+/** The form's Save (the primary button) and Cancel, for the caller's button row. */
+export function SaveCancel({ onSave, onCancel }: { onSave: () => void; onCancel: () => void }) {
+  return (
+    <>
+      <button type="button" className="panel-button panel-button-primary" onClick={onSave}>
+        Save
+      </button>
+      <button type="button" className="panel-button" onClick={onCancel}>
+        Cancel
+      </button>
+    </>
   );
 }
