@@ -185,7 +185,7 @@ export function buildSceneLinkPlugin(onJump: (sceneIndex: number) => void): Plug
           const flash = 'flash' in meta ? (meta.flash ?? null) : previous.flash;
           return { marks, flash, decorations: build(tr.doc, marks, flash, onJump) };
         }
-        if (!tr.docChanged || previous.decorations === DecorationSet.empty) return previous;
+        if (!tr.docChanged || (previous.marks.length === 0 && previous.flash === null)) return previous;
         return { ...previous, decorations: afterEdit(previous, tr, onJump) };
       },
     },
