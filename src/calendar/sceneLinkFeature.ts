@@ -4,6 +4,7 @@ import type { EditorView } from 'prosemirror-view';
 import type { FeaturePlugin } from '../editor/index.ts';
 import { useStore } from '../store/index.ts';
 import { buildSceneLinkPlugin, setSceneLinks } from './sceneLinks.ts';
+import './sceneLinks.css';
 
 /** The Calendar tab opens on the scene's event. */
 export function openSceneInCalendar(sceneIndex: number): void {

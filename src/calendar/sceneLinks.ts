@@ -8,7 +8,6 @@ import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
 import { blockType, type CalendarEvent } from '../model/index.ts';
 import { editedBlocks, startingIn } from '../editor/index.ts';
 import { compareDates } from './dates.ts';
-import './sceneLinks.css';
 
 export interface SceneLinkMark {
   sceneIndex: number;
