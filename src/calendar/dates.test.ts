@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarSettings } from '../model/index.ts';
+import { defaultCalendarSettings, type CalendarSettings } from '../model/index.ts';
 import {
   addDays,
   compareDates,
@@ -14,14 +14,8 @@ import {
   toDateStr,
 } from './dates.ts';
 
-const REAL: CalendarSettings = {
-  mode: 'real',
-  artificialAnchorYear: 2025,
-  artificialAnchorMonth: 1,
-  artificialAnchorDay: 1,
-  artificialAnchorDow: 0,
-  artificialLeapYears: true,
-};
+/** The real calendar, its invented one's anchor on 1 January 2025. */
+const REAL = defaultCalendarSettings(new Date(2025, 0, 15));
 /** Anchored on the real weekday of 1 January 2025, a Wednesday. */
 const MATCHING: CalendarSettings = { ...REAL, mode: 'artificial', artificialAnchorDow: 3 };
 const NO_LEAP: CalendarSettings = { ...MATCHING, artificialLeapYears: false };

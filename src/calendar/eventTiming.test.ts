@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarEvent, CalendarSettings } from '../model/index.ts';
+import { defaultCalendarSettings, type CalendarEvent } from '../model/index.ts';
 import {
   earliestEventDate,
   eventDurationMinutes,
@@ -11,14 +11,8 @@ import {
 } from './eventTiming.ts';
 import { formatTime, minutesToTime, timeToMinutes } from './times.ts';
 
-const REAL: CalendarSettings = {
-  mode: 'real',
-  artificialAnchorYear: 2025,
-  artificialAnchorMonth: 1,
-  artificialAnchorDay: 1,
-  artificialAnchorDow: 0,
-  artificialLeapYears: true,
-};
+/** The real calendar, its invented one's anchor on 1 January 2025. */
+const REAL = defaultCalendarSettings(new Date(2025, 0, 15));
 
 const event = (fields: Partial<CalendarEvent>): CalendarEvent => ({ id: 'e1', title: 'Fire', color: '#ef4444', date: '2025-03-05', ...fields });
 
