@@ -61,7 +61,7 @@ export function dateToDaysArtificial(year: number, month: number, day: number, l
 }
 
 /** The day number in the settings' calendar. */
-export function dateToDays(date: CalendarDate, settings: CalendarSettings): number {
+function dateToDays(date: CalendarDate, settings: CalendarSettings): number {
   return dateToDaysArtificial(date.year, date.month, date.day, hasLeapYears(settings));
 }
 
@@ -70,7 +70,7 @@ export function dateToDays(date: CalendarDate, settings: CalendarSettings): numb
  * is at most a year or two off; the bounded corrections keep years too large to count exactly (from a
  * file) from running on.
  */
-export function daysToDate(days: number, settings: CalendarSettings): CalendarDate {
+function daysToDate(days: number, settings: CalendarSettings): CalendarDate {
   const leapYears = hasLeapYears(settings);
   const n = Number.isFinite(days) ? Math.max(1, days) : 1;
   let year = Math.floor((n - 1) / (leapYears ? 365.2425 : 365)) + 1;
@@ -102,16 +102,10 @@ export function toDateStr(year: number, month: number, day: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-/** The pieces of a date string as numbers; NaN where a piece is no number. */
-export function fromDateStr(text: string): CalendarDate {
-  const [year, month, day] = text.split('-').map(Number);
-  return { year, month, day };
-}
-
 /**
- * A date string read for arithmetic and order, or null when it is none: the form `toDateStr` writes,
- * year 1 or later, month 1 to 12, day 1 to 31 (a day past the month's end counts on, as on input anywhere).
- * Dates come from files, so anything else is expected.
+ * A date string read back, or null when it is none: the form `toDateStr` writes, year 1 or later, month
+ * 1 to 12, day 1 to 31 (a day past the month's end counts on, as on input anywhere). Dates come from
+ * files, so anything else is expected; splitting at every "-" would read "-5-03-01" as year 0.
  */
 export function readDate(text: unknown): CalendarDate | null {
   if (typeof text !== 'string') return null;

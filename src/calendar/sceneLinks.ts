@@ -27,7 +27,7 @@ interface SceneLinkState {
 }
 
 /** Instructions under the plugin's key; `flash: null` ends the flash. */
-export interface SceneLinkMeta {
+interface SceneLinkMeta {
   marks?: readonly SceneLinkMark[];
   flash?: number | null;
 }
@@ -61,7 +61,7 @@ export function sceneLinkMarks(events: readonly CalendarEvent[]): SceneLinkMark[
     });
 }
 
-export function sceneLinkTooltip(titles: readonly string[]): string {
+function sceneLinkTooltip(titles: readonly string[]): string {
   const named = titles.length === 1 ? `Linked to “${titles[0]}”` : `Linked to ${titles.length} events: ${titles.map((t) => `“${t}”`).join(', ')}`;
   return `${named}\nClick to open it in the Story Calendar`;
 }
