@@ -1,4 +1,7 @@
-// The panels of the right-hand pane's tabs, registered once as the page starts.
+// The panels of the right-hand pane's tabs and the feature families' editor plugins, registered once as
+// the page starts.
+import { sceneLinkPlugin } from '../calendar/index.ts';
+import { registerEditorPlugin } from '../editor/index.ts';
 import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
@@ -8,4 +11,5 @@ export function registerPanels(): void {
   registerPanel('characters', { component: CharacterDatabase });
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });
+  registerEditorPlugin('sceneLinks', sceneLinkPlugin);
 }

@@ -11,6 +11,7 @@ import { returnToSpot, watchReturnSpot } from './context/returnSpot.ts';
 import { ReturnSpotButton } from './context/ReturnSpotButton.tsx';
 import { readVisiblePage, watchViewport } from './context/visiblePage.ts';
 import { createEditorState } from './editorState.ts';
+import { attachFeaturePlugins } from './featurePlugins.ts';
 import { FindReplace } from './find/FindReplace.tsx';
 import { GrammarCard, grammarMatchById, type GrammarCardState } from './grammar/index.ts';
 import { setCutsMode } from './plugins/cutsMode.ts';
@@ -231,11 +232,13 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     pipeline.seedStore();
     const { markers: stored } = useStore.getState();
     if (stored.length > 0) placeMarkers(view, stored);
+    const stopFeatures = attachFeaturePlugins(view);
     const stopCtxReset = installCtxBlockReset(window);
     const stopReturnSpot = watchReturnSpot(useStore, window);
     const onPagePress = (event: MouseEvent) => handlePageMouseDown(view, wrap, mount, event);
     wrap.addEventListener('mousedown', onPagePress);
     return () => {
+      stopFeatures();
       view.destroy();
       pipeline.detach();
       stopCtxReset();

@@ -9,6 +9,7 @@ import { buildKeymap } from './keymap.ts';
 import { buildMarkerPlugin, showDeletePopup } from './markers/index.ts';
 import { cutsModePlugin } from './plugins/cutsMode.ts';
 import { buildDualDialoguePlugin } from './plugins/dualDialogue.ts';
+import { slotPlugins } from './featurePlugins.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
@@ -20,7 +21,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
  * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
- * at its place.
+ * at its place. The feature families' plugins stand in their slots when registered.
  */
 export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = () => undefined): Plugin[] {
   return [
@@ -35,6 +36,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
     buildDualDialoguePlugin(),
+    ...slotPlugins('sceneLinks'),
     buildSequenceCuePlugin(),
   ];
 }

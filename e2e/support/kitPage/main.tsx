@@ -1,9 +1,13 @@
 // A page for the panel kit's browser tests: the script editor, the move notice and a strip of scene rows,
-// as the application lays them out, with two right-click targets for the menus. The store and the kit's
-// jumps are handed to the test through `window.__kit`; what the menus and Escape do is logged there.
+// as the application lays them out, with two right-click targets for the menus. The store, the kit's
+// jumps and the calendar's ways into the script are handed to the test through `window.__kit`; what the
+// menus and Escape do is logged there. The editor carries the calendar's scene-link glyphs, as in the
+// application.
 import { StrictMode, useState, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ScreenplayEditor } from '../../../src/editor/index.ts';
+import { sceneLinkPlugin } from '../../../src/calendar/index.ts';
+import { getSceneIndexAtPoint, jumpToLinkedScene } from '../../../src/calendar/sceneJumps.ts';
+import { registerEditorPlugin, ScreenplayEditor } from '../../../src/editor/index.ts';
 import { ContextMenu, PanelContextMenu, clampMenuPos, jumpToPage, jumpToScene, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
 import { moveSelectedScene } from '../../../src/app/hostCommands.ts';
 import { MoveNotice, moveScene } from '../../../src/panels/structure/index.ts';
@@ -11,7 +15,8 @@ import { useStore } from '../../../src/store/index.ts';
 
 const log: string[] = [];
 const say = (line: string) => log.push(line);
-Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, log } });
+registerEditorPlugin('sceneLinks', sceneLinkPlugin);
+Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpToLinkedScene, getSceneIndexAtPoint, log } });
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
 // The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.

@@ -1,0 +1,1 @@
+export { sceneLinkPlugin } from './sceneLinkFeature.ts';
