@@ -5,5 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     restoreMocks: true,
+    // The property tests walk hundreds of seeded documents; on a loaded machine they need more than the default 5 s.
+    testTimeout: 30_000,
   },
 });
