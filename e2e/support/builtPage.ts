@@ -41,7 +41,7 @@ export async function openEditorPage(context: BrowserContext, built: BuiltPage, 
   if (ignored) throw new Error(ignored);
   await servePageFolder(context, {
     folder: built.folder,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy(service?.checkUrl ?? null) },
+    headers: { 'Content-Security-Policy': contentSecurityPolicy({ grammarCheck: service?.checkUrl ?? null }) },
     log: (line) => console.log(line),
   });
   await context.addInitScript(grammarServiceScript(service));
