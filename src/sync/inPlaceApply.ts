@@ -40,10 +40,24 @@ function carried(entry: FlatEntry): boolean {
   return !entry.key.endsWith('\0');
 }
 
-export function flatten(doc: PMNode): FlatEntry[] {
+/** The entries of blocks [from, to); `pos` is where block `from` begins. */
+function flattenRange(doc: PMNode, from: number, to: number, pos: number): FlatEntry[] {
   const entries: FlatEntry[] = [];
-  doc.forEach((node, pos) => entries.push({ key: blockKey(node), node, pos, size: node.nodeSize }));
+  for (let i = from; i < to; i++) {
+    const node = doc.child(i);
+    entries.push({ key: blockKey(node), node, pos, size: node.nodeSize });
+    pos += node.nodeSize;
+  }
   return entries;
+}
+
+export function flatten(doc: PMNode): FlatEntry[] {
+  return flattenRange(doc, 0, doc.childCount, 0);
+}
+
+/** Same type, flag and text: the same key, told without writing the line. */
+function sameBlock(a: PMNode, b: PMNode): boolean {
+  return a.attrs.elementType === b.attrs.elementType && a.attrs.dual === b.attrs.dual && a.textContent === b.textContent;
 }
 
 /** Every maximal stretch of unmatched blocks between two matched ones, in order. */
@@ -70,15 +84,26 @@ export function changedSpans(a: readonly FlatEntry[], b: readonly FlatEntry[]): 
  * stretch runs across it.
  */
 export function buildInPlaceTr(state: EditorState, target: PMNode): Transaction | null {
-  const current = flatten(state.doc).filter(carried);
-  const wanted = flatten(target).filter(carried);
+  // Blocks that stand unchanged at both ends are passed over first, without writing their lines.
+  const { doc } = state;
+  let lo = 0;
+  let loPos = 0;
+  while (lo < doc.childCount && lo < target.childCount && sameBlock(doc.child(lo), target.child(lo))) loPos += doc.child(lo++).nodeSize;
+  let aHi = doc.childCount;
+  let bHi = target.childCount;
+  while (aHi > lo && bHi > lo && sameBlock(doc.child(aHi - 1), target.child(bHi - 1))) {
+    aHi--;
+    bHi--;
+  }
+  const current = flattenRange(doc, lo, aHi, loPos).filter(carried);
+  const wanted = flattenRange(target, lo, bHi, loPos).filter(carried);
   const spans = changedSpans(current, wanted);
   if (spans.length === 0) return null;
   const tr = state.tr;
   for (let s = spans.length - 1; s >= 0; s--) {
     const { aStart, aEnd, bStart, bEnd } = spans[s];
     const before = aStart > 0 ? current[aStart - 1] : null;
-    const start = aEnd > aStart ? current[aStart].pos : before ? before.pos + before.size : 0;
+    const start = aEnd > aStart ? current[aStart].pos : before ? before.pos + before.size : loPos;
     const end = aEnd > aStart ? current[aEnd - 1].pos + current[aEnd - 1].size : start;
     tr.replaceWith(start, end, wanted.slice(bStart, bEnd).map((e) => e.node));
   }
