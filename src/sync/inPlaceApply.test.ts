@@ -1,11 +1,11 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { undo, undoDepth } from 'prosemirror-history';
 import { EditorState, TextSelection, type Transaction } from 'prosemirror-state';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createEditorState, MARKER_KEY, markerPlaces } from '../editor/index.ts';
 import { docToFountain } from '../io/fountain/index.ts';
 import { blocksToDoc, schema, type PlainBlock } from '../model/index.ts';
-import { applyFountainInPlace, changedSpans, flatten, LCS_CAP } from './inPlaceApply.ts';
+import { applyFountainInPlace, applyRemoteFountain, changedSpans, flatten, LCS_CAP } from './inPlaceApply.ts';
 
 /** An editor without a window: the live editor's plugins, a dispatch that counts. */
 function editorOf(doc: PMNode, caret?: number) {
@@ -107,6 +107,24 @@ describe('applyFountainInPlace', () => {
     expect(after.child(600).firstChild?.marks.map((m) => m.type.name)).toEqual(['bold']);
     expect(markerPlaces(view.state)).toEqual([{ id: 'm', pos: blockStart(after, 600) + 4 }]);
     expect(view.state.selection.head).toBe(blockStart(after, 700) + 3);
+  });
+});
+
+describe('applyRemoteFountain', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reaches the live editor, and nothing while there is none or it was destroyed', () => {
+    const blocks = actions(2);
+    const remote = textOf([{ type: 'action', text: 'From the phone.' }, ...blocks]);
+    const live = Object.assign(editorOf(blocksToDoc(blocks)), { isDestroyed: false });
+    const gone = Object.assign(editorOf(blocksToDoc(blocks)), { isDestroyed: true });
+    applyRemoteFountain(remote);
+    vi.stubGlobal('window', { __halvorneView: gone });
+    applyRemoteFountain(remote);
+    vi.stubGlobal('window', { __halvorneView: live });
+    applyRemoteFountain(remote);
+    expect([live.dispatched, gone.dispatched]).toEqual([1, 0]);
+    expect(live.state.doc.firstChild?.textContent).toBe('From the phone.');
   });
 });
 

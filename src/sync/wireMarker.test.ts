@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type Marker } from '../model/index.ts';
-import { blockAt, markerFromWire, markerToWire } from './wireMarker.ts';
+import { blockAt, markerFromWire, markerToWire, type WireMarker } from './wireMarker.ts';
 
 // Blocks at 0 (size 7), 7 (size 4), 11 (size 7): "Hello" 1..6, "Hi" 8..10, "Hello" 12..17.
 const doc = blocksToDoc([
@@ -32,6 +32,16 @@ describe('marker wire form', () => {
     expect(markerFromWire(doc, { ...wire, blockIndex: 2 })?.pos).toBe(14);
     expect(markerFromWire(doc, { ...wire, blockText: 'Hello!' })).toBeNull();
     expect(markerFromWire(doc, { ...wire, blockIndex: 0, charOffset: 50 })?.pos).toBe(6);
+  });
+
+  it.each([
+    ['a fractional offset', { charOffset: 1.5 }],
+    ['an offset that is no number', { charOffset: '2' }],
+    ['a block text that is no text', { blockText: null }],
+    ['no creation time', { createdAt: undefined }],
+  ])('takes an entry with %s for no marker', (_name, change) => {
+    const wire = { ...markerToWire(doc, marker(3)), ...change } as unknown as WireMarker;
+    expect(markerFromWire(doc, wire)).toBeNull();
   });
 
   it('finds no block past the end of the document', () => {

@@ -44,8 +44,15 @@ export function markerToWire(doc: PMNode, marker: Marker, now: () => Date = () =
   };
 }
 
+/** Anyone in the room can write the map: an entry of another shape is no marker. */
+function wellFormed(wire: WireMarker): boolean {
+  const texts = [wire.id, wire.note, wire.blockText, wire.createdAt];
+  return texts.every((t) => typeof t === 'string') && Number.isSafeInteger(wire.blockIndex) && Number.isSafeInteger(wire.charOffset);
+}
+
 /** The marker at the block whose text matches, nearest the index it was sent with; null when none matches. */
 export function markerFromWire(doc: PMNode, wire: WireMarker): Marker | null {
+  if (typeof wire !== 'object' || wire === null || !wellFormed(wire)) return null;
   let best: BlockHit | null = null;
   let offset = 0;
   for (let index = 0; index < doc.childCount; index++) {
