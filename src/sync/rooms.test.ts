@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, type LoopbackRelay } from '../testing/index.ts';
-import { isLegacyRoomId, pathKey, rememberRoomId, resolveRoomId, retireRoom, rotateRoom } from './roomIds.ts';
+import { isLegacyRoomId, pathKey, rememberRoomId, resolveRoomId } from './roomIds.ts';
+import { retireRoom, rotateRoom } from './roomRotation.ts';
 import { roomName } from './sharedDocument.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
