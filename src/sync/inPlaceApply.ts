@@ -55,9 +55,14 @@ export function flatten(doc: PMNode): FlatEntry[] {
   return flattenRange(doc, 0, doc.childCount, 0);
 }
 
+/** A block's text; most blocks hold one text node, whose text needs no joining. */
+function plainText(node: PMNode): string {
+  return node.childCount === 1 ? (node.firstChild!.text ?? '') : node.textContent;
+}
+
 /** Same type, flag and text: the same key, told without writing the line. */
 function sameBlock(a: PMNode, b: PMNode): boolean {
-  return a.attrs.elementType === b.attrs.elementType && a.attrs.dual === b.attrs.dual && a.textContent === b.textContent;
+  return a.attrs.elementType === b.attrs.elementType && a.attrs.dual === b.attrs.dual && plainText(a) === plainText(b);
 }
 
 /** Every maximal stretch of unmatched blocks between two matched ones, in order. */
