@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { contentSecurityPolicy } from '../../src/host/contentPolicy.ts';
 import { grammarServiceFrom, grammarServiceScript, onThisMachine } from '../../src/host/grammarService.ts';
+import { relayOnThisMachine, syncServerFrom, syncServerScript } from '../../src/host/syncServer.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../../src/host/shell/pageServer.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -31,6 +32,8 @@ export async function buildPage(root: string = ROOT): Promise<BuiltPage> {
 export interface PageOptions {
   /** The grammar service's base address, handed to the page and allowed by its policy as the host does. */
   grammarService?: string;
+  /** The phone-sync relay's address, handed and allowed in the same way. */
+  syncServer?: string;
   /** Entries of the page's key-value storage before its scripts run: preferences, say. */
   storage?: Record<string, string>;
 }
@@ -39,15 +42,18 @@ export interface PageOptions {
 export async function openEditorPage(context: BrowserContext, built: BuiltPage, options: PageOptions = {}): Promise<Page> {
   const { service, ignored } = grammarServiceFrom(options.grammarService);
   if (ignored) throw new Error(ignored);
+  const relay = syncServerFrom(options.syncServer);
+  if (relay.ignored) throw new Error(relay.ignored);
   await servePageFolder(context, {
     folder: built.folder,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy(service?.checkUrl ?? null) },
+    headers: { 'Content-Security-Policy': contentSecurityPolicy({ grammarCheck: service?.checkUrl ?? null, syncServer: relay.server }) },
     log: (line) => console.log(line),
   });
   await context.addInitScript(grammarServiceScript(service));
+  await context.addInitScript(syncServerScript(relay.server));
   // The page's origin is served without an address, so reaching this machine needs the permission,
   // as the host grants it.
-  if (service && onThisMachine(service)) await context.grantPermissions(['local-network-access'], { origin: PAGE_ORIGIN });
+  if ((service && onThisMachine(service)) || relayOnThisMachine(relay.server)) await context.grantPermissions(['local-network-access'], { origin: PAGE_ORIGIN });
   if (options.storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -2,9 +2,9 @@
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
-import { randomUuid } from '../model/index.ts';
 import { MoveNotice, moveScene } from '../panels/structure/index.ts';
 import { useStore } from '../store/index.ts';
+import { newRoomId, rememberRoomId, resolveRoomId } from '../sync/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
@@ -80,7 +80,7 @@ export function App() {
           confirm: (message) => window.confirm(message),
         },
         restoreCaret: restoreCaretSoon,
-        scriptIdFor: () => randomUuid(),
+        rooms: { fresh: newRoomId, resolve: resolveRoomId, remember: rememberRoomId },
         forgetHeadings: () => headingRelink.current?.forget(),
       }),
     [api, showToast],

@@ -7,6 +7,7 @@ import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
+import { rememberRoomId, resolveRoomId } from '../sync/index.ts';
 import { characterProfile } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import { AUTOSAVE_DELAY } from './autosave.ts';
@@ -97,7 +98,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       confirm: () => false,
     },
     restoreCaret: (pos) => ui.carets.push(pos),
-    scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
+    rooms: { fresh: () => `new-${++ids}`, resolve: (path) => resolveRoomId(path, storage), remember: (path, id) => rememberRoomId(path, id, storage) },
     forgetHeadings: () => {},
   });
   stops.push(lifecycle.watch());
@@ -180,6 +181,20 @@ describe('opening a script', () => {
     r.lifecycle.startNewScript();
     expect(undoDepth(r.view.state)).toBe(0);
     expect(r.store.getState().scriptId).toMatch(/^new-/);
+  });
+
+  it("keeps a script's room: the file's own id is remembered for its path, and a file without one finds the same room at every open", async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    const room = r.store.getState().scriptId;
+    expect(room).toMatch(/^[0-9a-f-]{36}$/);
+    await r.lifecycle.closeCurrentScript();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    expect(r.store.getState().scriptId).toBe(room);
+
+    await r.lifecycle.loadFile('/s/B.fountain', embedSidecar(SCENE, { scriptId: 'hv-legacy7' }), null);
+    expect(r.store.getState().scriptId).toBe('hv-legacy7');
+    expect(resolveRoomId('/s/B.fountain', r.storage)).toBe('hv-legacy7');
   });
 
   it("puts the file's markers in the editor, and a save and reopen gives them back on the same text", async () => {

@@ -47,10 +47,17 @@ export interface LifecycleDeps {
    * and gives the editor the keyboard focus.
    */
   restoreCaret(pos: number | null): void;
-  /** The identity of a new script, or of an opened one whose file carries none ("" for no path). */
-  scriptIdFor(path: string): string;
+  /** Script ids, which name the sync rooms: a new one, and those remembered for file paths. */
+  rooms: ScriptRooms;
   /** The whole document was replaced: scene headings seen so far belong to another script. */
   forgetHeadings(): void;
+}
+
+export interface ScriptRooms {
+  fresh(): string;
+  /** The id remembered for the path, else a new one remembered for it ("" for no path: a new one only). */
+  resolve(path: string): string;
+  remember(path: string, id: string): void;
 }
 
 /** A file the writer dropped onto the window, as the page can read it. */
@@ -277,7 +284,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     }
     if (read.sidecar) applySidecar(store, read.sidecar);
     placeStoreMarkers();
-    if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
+    const savedId = state().scriptId;
+    if (savedId) deps.rooms.remember(path, savedId);
+    else state().setScriptId(deps.rooms.resolve(path));
     if (path) remember(path);
     state().setDirty(false);
     deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
@@ -363,7 +372,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       s.setAuthor('');
       s.setFilePath(null);
       s.setDirty(false);
-      s.setScriptId(deps.scriptIdFor(''));
+      s.setScriptId(deps.rooms.fresh());
       deps.forgetHeadings();
       ui.setShowStartup(false);
       deps.restoreCaret(null);

@@ -7,6 +7,7 @@ import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
+import { relayOnThisMachine, syncServerScript } from './syncServer.ts';
 import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
@@ -33,6 +34,8 @@ export interface WindowHost {
   source: PageSource;
   /** The grammar service the page is handed; null when checks are off. */
   grammar: GrammarService | null;
+  /** The phone-sync relay the page is handed; null for none. */
+  syncServer: string | null;
   /** The desktop's X connection, for what Chromium cannot set itself; null without one. */
   x11: X11Connection | null;
   /** File > Open: the open chooser, then the chosen script read; null when the writer cancels. */
@@ -162,6 +165,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       pageBridgeScript(),
       pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
       grammarServiceScript(host.grammar),
+      syncServerScript(host.syncServer),
     ],
     onCloseRequest: requestClose,
     onNavigated: () => host.documents.pageNavigated(),
@@ -174,7 +178,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   });
 
   // The page is served without an address of its own, so reaching this machine needs the permission.
-  if (host.grammar && onThisMachine(host.grammar)) {
+  if ((host.grammar && onThisMachine(host.grammar)) || relayOnThisMachine(host.syncServer)) {
     await appWindow.page.context().grantPermissions(['local-network-access'], { origin: appWindow.origin });
   }
   // The menu's button and right-click listener, as the window's last step.

@@ -33,8 +33,8 @@ describe('the grammar service setting', () => {
   it("is the only grammar address the page's policy lets it connect to", () => {
     const { service } = grammarServiceFrom('http://127.0.0.1:8081');
     const connect = (policy: string) => policy.split('; ').find((d) => d.startsWith('connect-src '));
-    expect(connect(contentSecurityPolicy(service!.checkUrl))).toBe("connect-src 'self' ws://localhost:* ws://127.0.0.1:* wss: http://127.0.0.1:8081/v2/check");
-    expect(connect(contentSecurityPolicy(null))).toBe("connect-src 'self' ws://localhost:* ws://127.0.0.1:* wss:");
+    expect(connect(contentSecurityPolicy({ grammarCheck: service!.checkUrl }))).toBe("connect-src 'self' http://127.0.0.1:8081/v2/check");
+    expect(connect(contentSecurityPolicy({ grammarCheck: null }))).toBe("connect-src 'self'");
   });
 
   it('is handed to the page as a global the page cannot change', () => {

@@ -1,7 +1,7 @@
 // The grammar service setting: read once at start-up, allowed by the page's content policy and handed
 // to the page by an init script, so no file or sidecar can point the check elsewhere.
 import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl, isLoopbackHost } from '../shared/index.ts';
-import { pageScript } from './shell/index.ts';
+import { pageConstantScript } from './shell/index.ts';
 
 export const GRAMMAR_SERVICE_SETTING = 'HALVORNE_GRAMMAR_SERVICE';
 
@@ -34,11 +34,7 @@ export function onThisMachine(service: GrammarService): boolean {
   return isLoopbackHost(new URL(service.checkUrl).hostname);
 }
 
-function installGrammarService(name: string, base: string): void {
-  Object.defineProperty(globalThis, name, { value: base });
-}
-
 /** The init script that hands the page the service's base address ("" for none), fixed for the page's life. */
 export function grammarServiceScript(service: GrammarService | null): string {
-  return pageScript(installGrammarService, GRAMMAR_SERVICE_GLOBAL, service?.base ?? '');
+  return pageConstantScript(GRAMMAR_SERVICE_GLOBAL, service?.base ?? '');
 }

@@ -15,6 +15,7 @@ import { DEV_SERVER_SETTING, devServerFrom } from './devServer.ts';
 import { createFileChoosers } from './dialogs/index.ts';
 import { createFileAccess } from './files/index.ts';
 import { GRAMMAR_SERVICE_SETTING, grammarServiceFrom, type GrammarService } from './grammarService.ts';
+import { SYNC_SERVER_SETTING, syncServerFrom } from './syncServer.ts';
 import { createUserDictionary, DICTIONARY_FILE_NAME, realDictionaryFiles } from './menu/index.ts';
 import { createOpenedDocuments } from './openedDocuments.ts';
 import { createPrintBrowser, launchPrintChromium } from './printing/index.ts';
@@ -46,7 +47,13 @@ function grammarService(): GrammarService | null {
   return service;
 }
 
-function pageSource(grammar: GrammarService | null): PageSource | null {
+function syncServer(): string | null {
+  const { server, ignored } = syncServerFrom(process.env[SYNC_SERVER_SETTING]);
+  if (ignored) logError(`[Halvorne] ${ignored}`);
+  return server;
+}
+
+function pageSource(grammar: GrammarService | null, relay: string | null): PageSource | null {
   const dev = devServerFrom(process.env[DEV_SERVER_SETTING]);
   if (dev && 'url' in dev) return { devServer: dev.url };
   if (dev) logError(`[Halvorne] ${dev.ignored}; loading the built page instead.`);
@@ -55,7 +62,7 @@ function pageSource(grammar: GrammarService | null): PageSource | null {
     logError(`[Halvorne] The page is not built: there is no index.html in ${folder}. "npm start" builds it.`);
     return null;
   }
-  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy(grammar?.checkUrl ?? null) } };
+  return { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy({ grammarCheck: grammar?.checkUrl ?? null, syncServer: relay }) } };
 }
 
 async function desktop(): Promise<{ x11: X11Connection | null; area: Rect | null }> {
@@ -128,7 +135,8 @@ async function main(): Promise<number> {
   for (const path of documentPaths) await documents.osOpen(path);
 
   const grammar = grammarService();
-  const source = pageSource(grammar);
+  const relay = syncServer();
+  const source = pageSource(grammar, relay);
   if (!executablePath || !source) {
     if (!executablePath) logError(NO_CHROMIUM_MESSAGE);
     await lock.release();
@@ -164,6 +172,7 @@ async function main(): Promise<number> {
       profileDir: join(userData, 'chromium'),
       source,
       grammar,
+      syncServer: relay,
       x11,
       chooseScript: () => openScriptWithDialog(choosers, files, oneQuestion),
       menuTasks: {

@@ -32,7 +32,9 @@ export {
   type HalvorneApi,
   type BridgeError,
 } from './bridgeProtocol.ts';
-export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, isLoopbackHost, grammarCheckUrl } from './grammarService.ts';
+export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl } from './grammarService.ts';
+export { isLoopbackHost } from './serviceAddress.ts';
+export { SYNC_SERVER_GLOBAL, syncServerUrl, syncConnectSource } from './syncServer.ts';
 export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';

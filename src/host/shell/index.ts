@@ -6,7 +6,7 @@ export type { HostOverlay } from './hostOverlay.ts';
 export { showMessageBox, type MessageBoxOptions } from './messageBox.ts';
 export { createOpener, type OpenExternal } from './openExternal.ts';
 export { BLOCKED_BROWSER_KEYS, installPageGuards } from './pageGuards.ts';
-export { pageScript } from './pageScript.ts';
+export { pageConstantScript, pageScript } from './pageScript.ts';
 export { PAGE_ORIGIN } from './pageServer.ts';
 export { acquireSingleInstance, instanceSocketPath } from './singleInstance.ts';
 export * from './x11/index.ts';

@@ -8,3 +8,12 @@ export function pageScript(fn: (...args: never[]) => unknown, ...args: unknown[]
   const values = args.map((a) => JSON.stringify(a)).join(', ');
   return `(() => { const __name = (target) => target; (${fn.toString()})(${values}); })();`;
 }
+
+function installConstant(name: string, value: unknown): void {
+  Object.defineProperty(globalThis, name, { value });
+}
+
+/** The init script that hands the page a value under a global name, fixed for the page's life. */
+export function pageConstantScript(name: string, value: unknown): string {
+  return pageScript(installConstant, name, value);
+}

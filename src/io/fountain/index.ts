@@ -1,4 +1,4 @@
-export { docToFountain } from './fountainWriter.ts';
+export { blockLine, docToFountain } from './fountainWriter.ts';
 export { fountainToDoc } from './fountainReader.ts';
 export { parseFountainTitlePage, type FountainTextOptions, type TitlePageMeta } from './titlePage.ts';
 export { embedSidecar, extractSidecar, type ExtractedSidecar } from './savedFile.ts';

@@ -1,0 +1,1 @@
+export { newRoomId, rememberRoomId, resolveRoomId } from './roomIds.ts';
