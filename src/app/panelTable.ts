@@ -1,4 +1,5 @@
 // The panels of the right-hand pane's tabs, registered once as the page starts.
+import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
 import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
@@ -8,4 +9,5 @@ export function registerPanels(): void {
   registerPanel('characters', { component: CharacterDatabase });
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });
+  registerPanel('tableRead', { component: TableReadPanel });
 }

@@ -4,3 +4,4 @@ export { characterProfile } from './records.ts';
 export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type KeyPress } from './stateTestKit.ts';
 export { createTestClock, settle, type TestClock } from './testClock.ts';
 export { randomEdit, randomText, withSteps } from './randomEdits.ts';
+export { installFakeSpeech, type FakeVoice, type FakeSpeechOptions, type FakeSpeechControl, type SpokenUtterance } from './fakeSpeech.ts';
