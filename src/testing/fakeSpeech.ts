@@ -1,7 +1,7 @@
 // A speech synthesiser in place of the platform's, for the table read's tests in Node and in Chromium.
 // `installFakeSpeech` refers to nothing outside itself, so a browser test can hand it to the page as
 // an init script. Utterances sound one after another on the page's timers: start at once, end after
-// `msPerUtterance`. A cancel reports "interrupted" for the sounding utterance and "canceled" for the
+// `msPerUtterance`, or, when `held`, once the test calls `endSounding`. A cancel reports "interrupted" for the sounding utterance and "canceled" for the
 // queued ones, during the cancel itself ("sync") or a moment later ("async").
 
 export interface FakeVoice {
@@ -14,6 +14,7 @@ export interface FakeVoice {
 export interface FakeSpeechOptions {
   voices: FakeVoice[];
   msPerUtterance?: number;
+  held?: boolean;
   cancelReports?: 'sync' | 'async';
 }
 
@@ -35,6 +36,8 @@ export interface FakeSpeechControl {
   setVoices(voices: FakeVoice[]): void;
   /** Number of cancels asked for. */
   cancels: number;
+  /** Ends the sounding utterance of a held synthesiser; false when none was sounding. */
+  endSounding(): boolean;
 }
 
 export function installFakeSpeech(target: object, options: FakeSpeechOptions): FakeSpeechControl {
@@ -55,6 +58,7 @@ export function installFakeSpeech(target: object, options: FakeSpeechOptions): F
   const queue: Utterance[] = [];
   let sounding: Utterance | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let started = false;
   let failures: { code: string; count: number } = { code: '', count: 0 };
 
   const control: FakeSpeechControl = {
@@ -67,9 +71,21 @@ export function installFakeSpeech(target: object, options: FakeSpeechOptions): F
       voices = next.map((voice) => ({ ...voice, localService: true }));
       for (const listener of listeners) listener();
     },
+    endSounding() {
+      if (!sounding || !started) return false;
+      end(sounding);
+      return true;
+    },
   };
 
   const report = (fire: () => void) => (options.cancelReports === 'async' ? setTimeout(fire, 0) : fire());
+
+  function end(utterance: Utterance): void {
+    sounding = null;
+    started = false;
+    utterance.onend?.({});
+    next();
+  }
 
   function next(): void {
     if (sounding || queue.length === 0) return;
@@ -84,12 +100,9 @@ export function installFakeSpeech(target: object, options: FakeSpeechOptions): F
         return;
       }
       control.sounded.push({ text: utterance.text, voice: utterance.voice?.voiceURI ?? null, lang: utterance.lang, rate: utterance.rate, pitch: utterance.pitch });
+      started = true;
       utterance.onstart?.({});
-      timer = setTimeout(() => {
-        sounding = null;
-        utterance.onend?.({});
-        next();
-      }, ms);
+      timer = options.held ? null : setTimeout(() => end(utterance), ms);
     }, 0);
   }
 
@@ -117,6 +130,7 @@ export function installFakeSpeech(target: object, options: FakeSpeechOptions): F
       const dropped = sounding ? [sounding, ...queue] : [...queue];
       const wasSounding = sounding;
       sounding = null;
+      started = false;
       queue.length = 0;
       for (const utterance of dropped) report(() => utterance.onerror?.({ error: utterance === wasSounding ? 'interrupted' : 'canceled' }));
     },

@@ -111,10 +111,12 @@ function TableRead() {
 
   useEffect(() => {
     const newcomers = speakers.filter((name) => !Object.hasOwn(voiceMap, name));
-    if (!ready || english.length === 0 || newcomers.length === 0) return;
+    // The narrator is chosen first, so that nobody is cast with the narrator's voice.
+    const narratorPending = narratorURI === null && sorted.length > 0;
+    if (!ready || narratorPending || english.length === 0 || newcomers.length === 0) return;
     const cast = assignVoicesFromDescriptions(newcomers, descriptions, english, narratorURI);
     setSettings((current) => ({ ...current, voiceMap: withNewcomers(current.voiceMap, cast) }));
-  }, [ready, speakers, voiceMap, english, descriptions, narratorURI]);
+  }, [ready, speakers, voiceMap, english, sorted, descriptions, narratorURI]);
 
   useEffect(
     () => () => {

@@ -1,9 +1,8 @@
 // Where the table read meets the live script: the caret's block, and the spoken block lit and kept in view.
 import type { Node as PMNode } from 'prosemirror-model';
+import { setSpeakingBlock, SPEAKING_CLASS } from '../../../editor/index.ts';
 import { blockStartPos } from '../../../model/index.ts';
 import { liveEditorView } from '../../kit/index.ts';
-
-export const SPEAKING_CLASS = 'tr-speaking';
 
 /** The top-level block holding the start of the selection; 0 without an editor or outside any block. */
 export function cursorBlockIndex(): number {
@@ -17,7 +16,10 @@ export function blockOuterPos(doc: PMNode, blockIndex: number): number | null {
   return start === null ? null : start - 1;
 }
 
+/** Takes the marking off the script and off any other element of the page that carries it. */
 export function clearHighlight(): void {
+  const view = liveEditorView();
+  if (view) setSpeakingBlock(view, null);
   for (const element of document.querySelectorAll(`.${SPEAKING_CLASS}`)) element.classList.remove(SPEAKING_CLASS);
 }
 
@@ -27,8 +29,7 @@ export function highlightBlock(blockIndex: number): void {
   const view = liveEditorView();
   const pos = view && blockOuterPos(view.state.doc, blockIndex);
   if (!view || pos == null) return;
+  setSpeakingBlock(view, blockIndex);
   const element = view.nodeDOM(pos);
-  if (!(element instanceof Element)) return;
-  element.classList.add(SPEAKING_CLASS);
-  element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  if (element instanceof Element) element.scrollIntoView({ block: 'center', behavior: 'smooth' });
 }
