@@ -115,17 +115,19 @@ test.describe('through the system\'s own voices', () => {
   test.use({ fakeSpeech: false });
 
   test('a few words are spoken when the system has voices', async ({ app }) => {
+    // Chromium lists speech-dispatcher's voices a moment after the page starts, sometimes after an empty notice.
     const voices = await app.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          if (speechSynthesis.getVoices().length > 0) resolve(speechSynthesis.getVoices().length);
-          speechSynthesis.addEventListener('voiceschanged', () => resolve(speechSynthesis.getVoices().length));
-          setTimeout(() => resolve(speechSynthesis.getVoices().length), 3000);
+          const count = () => speechSynthesis.getVoices().length;
+          const poll = setInterval(() => count() > 0 && (clearInterval(poll), resolve(count())), 100);
+          setTimeout(() => (clearInterval(poll), resolve(count())), 5000);
         }),
     );
     test.skip(voices === 0, 'This Chromium has no speech voices (speech-dispatcher with a voice is needed).');
     await openTableRead(app);
     const panel = app.locator('.tr-panel');
+    await expect(panel.getByLabel('Voice for BOB')).not.toHaveValue('');
     await panel.getByRole('button', { name: '▶ Play' }).click();
     await expect(panel.locator('.tr-now')).toHaveText(/^Narrator · 1\/\d+$/, { timeout: 15_000 });
     await expect(panel.locator('.tr-failure')).toHaveCount(0);
