@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
-import { act, type ComponentType } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyzeDoc, blocksToDoc, type PlainBlock } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { characterProfile, installFakeSpeech, type FakeSpeechControl, type FakeVoice } from '../../../testing/index.ts';
+import { characterProfile, type FakeVoice } from '../../../testing/index.ts';
 import { MAX_FAILURES } from './player.ts';
+import { TableReadPanel } from './TableReadPanel.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const MS = 50;
+/** How long the stand-in synthesiser sounds an utterance, by default. */
+const MS = 100;
 const v = (name: string, lang = 'en-US', isDefault = false): FakeVoice => ({ voiceURI: `v:${name}`, name, lang, default: isDefault });
 const VOICES = [v('Unknown'), v('Tom'), v('Ava (Premium)'), v('Daniel', 'en-GB'), v('Amélie', 'fr-FR'), v('Fred')];
 
@@ -21,12 +23,10 @@ const SCRIPT: PlainBlock[] = [
   { type: 'dialogue', text: 'Please.' },
 ];
 
-let TableReadPanel: ComponentType;
-let fake: FakeSpeechControl;
 // The synthesiser must stand before the panel's module reads whether there is one.
-beforeAll(async () => {
-  fake = installFakeSpeech(window, { voices: [], msPerUtterance: MS });
-  ({ TableReadPanel } = await import('./TableReadPanel.tsx'));
+const fake = await vi.hoisted(async () => {
+  const { installFakeSpeech } = await import('../../../testing/index.ts');
+  return installFakeSpeech(window, { voices: [] });
 });
 
 function openScript(id: string | null, blocks: PlainBlock[] = SCRIPT) {
