@@ -12,7 +12,7 @@ export function Toggle({ label, checked, onChange }: { label: string; checked: b
 
 const QUALITY_MARK: Record<number, string> = { 3: ' — Premium', 0: ' — novelty' };
 
-export function voiceLabel(voice: VoiceInfo): string {
+function voiceLabel(voice: VoiceInfo): string {
   return `${voice.name} (${voice.lang})${QUALITY_MARK[voiceQuality(voice)] ?? ''}`;
 }
 

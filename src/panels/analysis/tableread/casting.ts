@@ -20,17 +20,17 @@ export type Gender = 'male' | 'female';
 const MALE_NAMES = ['alex', 'daniel', 'fred', 'tom', 'aaron', 'arthur', 'gordon', 'lee', 'oliver', 'rishi', 'reed', 'albert', 'bruce', 'junior', 'ralph'];
 const FEMALE_NAMES = ['samantha', 'victoria', 'karen', 'moira', 'fiona', 'tessa', 'veena', 'kate', 'serena', 'allison', 'ava', 'susan', 'zoe', 'nicky', 'kathy', 'princess'];
 
-export const KNOWN_GENDER: ReadonlyMap<string, Gender> = new Map([
+const KNOWN_GENDER: ReadonlyMap<string, Gender> = new Map([
   ...MALE_NAMES.map((name) => [name, 'male'] as const),
   ...FEMALE_NAMES.map((name) => [name, 'female'] as const),
 ]);
 
-export const NOVELTY: ReadonlySet<string> = new Set([
+const NOVELTY: ReadonlySet<string> = new Set([
   'albert', 'bad news', 'bahh', 'bells', 'boing', 'bubbles', 'cellos', 'deranged', 'wobble', 'fred', 'good news', 'hysterical', 'jester',
   'organ', 'pipe organ', 'superstar', 'trinoids', 'whisper', 'zarvox', 'junior', 'ralph', 'kathy', 'bruce', 'agnes', 'princess',
 ]);
 
-export const GOOD_STANDARD: ReadonlySet<string> = new Set([
+const GOOD_STANDARD: ReadonlySet<string> = new Set([
   'samantha', 'alex', 'daniel', 'karen', 'moira', 'tessa', 'rishi', 'aman', 'tara', 'allison', 'ava', 'susan', 'tom', 'evan', 'nathan',
   'zoe', 'kate', 'serena', 'fiona', 'veena', 'oliver', 'arthur', 'nicky', 'victoria', 'joelle', 'martha',
 ]);
@@ -38,7 +38,7 @@ export const GOOD_STANDARD: ReadonlySet<string> = new Set([
 /** Boundaries that hold beside any character, so a name or word ending in "." or ")" is still whole. */
 const wholeWords = (alternatives: readonly string[]) => new RegExp(`(?<![\\p{L}\\p{N}_])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}_])`, 'iu');
 
-export const ACCENT_LANG: readonly [RegExp, string][] = [
+const ACCENT_LANG: readonly [RegExp, string][] = [
   [wholeWords(['british', 'england', 'english', 'london', 'posh', 'rp', 'cockney']), 'en-GB'],
   [wholeWords(['scottish', 'scotland', 'glasgow']), 'en-GB'],
   [wholeWords(['irish', 'ireland', 'dublin']), 'en-IE'],
@@ -48,16 +48,16 @@ export const ACCENT_LANG: readonly [RegExp, string][] = [
   [wholeWords(['american', 'u\\.?s\\.?(?:a\\.?)?', 'yankee', 'new\\s+york', 'texan', 'california']), 'en-US'],
 ];
 
-export const MALE_RE = wholeWords([
+const MALE_RE = wholeWords([
   'man', 'male', 'boy', 'guy', 'gentleman', 'masculine', 'father', 'dad', 'husband', 'son', 'brother', 'uncle', 'grandpa', 'baritone', 'bass',
   'deep[- ]voiced', 'he', 'him', 'his',
 ]);
-export const FEMALE_RE = wholeWords([
+const FEMALE_RE = wholeWords([
   'woman', 'female', 'girl', 'lady', 'gentlewoman', 'feminine', 'mother', 'mom', 'wife', 'daughter', 'sister', 'aunt', 'grandma', 'soprano',
   'she', 'her', 'hers',
 ]);
 
-export function escapeRe(text: string): string {
+function escapeRe(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 

@@ -1,7 +1,7 @@
 // The pieces the synthesiser is handed: short runs of whole sentences, each with its voice, speed and pitch.
 import { cueSpeechText, type CueKind, type ReadCue } from './readScript.ts';
 
-export const CHUNK_MAX = 180;
+const CHUNK_MAX = 180;
 
 export interface ReadChunk {
   /** Index of its cue in the list the chunks were made from. */

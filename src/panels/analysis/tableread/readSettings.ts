@@ -18,14 +18,14 @@ export const RATE_STEP = 0.05;
 
 export const DEFAULT_SETTINGS: Readonly<TableReadSettings> = { voiceMap: {}, narratorURI: null, options: DEFAULT_OPTIONS, rate: 1, scope: 'all' };
 
-export const settingsKey = (scriptId: string) => `hvTableRead:${scriptId}`;
+const settingsKey = (scriptId: string) => `hvTableRead:${scriptId}`;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const OPTION_NAMES = Object.keys(DEFAULT_OPTIONS) as (keyof ReadOptions)[];
 
 /** The usable fields of a stored record; null when there is none or it is not JSON of an object. */
-export function parseSettings(text: string | null): Partial<TableReadSettings> | null {
+function parseSettings(text: string | null): Partial<TableReadSettings> | null {
   if (text === null) return null;
   let raw: unknown;
   try {
