@@ -1,7 +1,7 @@
 // The table read panel: what to read, which kinds of text, the speed, the narrator and a voice per
 // character; Play, Pause, Resume and Stop while the script lights the block being spoken. Each script
 // keeps its own settings in the page's storage.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { docToBlocks, normalizeCharacterName } from '../../../model/index.ts';
 import { pageStorage, useStore } from '../../../store/index.ts';
 import { useCurrentSpot } from '../../kit/index.ts';
@@ -47,6 +47,24 @@ function withNewcomers(voiceMap: Record<string, string>, cast: Map<string, strin
 }
 
 const byQualityThenName = (a: VoiceInfo, b: VoiceInfo) => voiceQuality(b) - voiceQuality(a) || a.name.localeCompare(b.name);
+
+interface CastMemberProps {
+  name: string;
+  voice: string | null;
+  voices: readonly VoiceInfo[];
+  description: string | undefined;
+  onCast: (name: string, voice: string) => void;
+}
+
+/** One speaker's row; drawn again only when its own props change, as a system may offer hundreds of voices. */
+const CastMember = memo(function CastMember({ name, voice, voices, description, onCast }: CastMemberProps) {
+  return (
+    <div className="tr-cast-member">
+      <VoiceRow label={name} value={voice} voices={voices} onChange={(chosen) => onCast(name, chosen)} />
+      {description !== undefined && <p className="tr-description">“{description}”</p>}
+    </div>
+  );
+});
 
 export function TableReadPanel() {
   return SUPPORTED ? <TableRead /> : <p className="tr-panel tr-unavailable">Text-to-speech isn’t available in this build.</p>;
@@ -127,6 +145,7 @@ function TableRead() {
   );
 
   const update = useCallback((change: Partial<TableReadSettings>) => setSettings((current) => ({ ...current, ...change })), []);
+  const cast = useCallback((name: string, voice: string) => setSettings((current) => ({ ...current, voiceMap: { ...current.voiceMap, [name]: voice } })), []);
   const endShown = useCallback(() => {
     clearHighlight();
     setSpeaking(null);
@@ -233,10 +252,7 @@ function TableRead() {
         <p className="tr-empty">No characters detected yet.</p>
       ) : (
         speakers.map((name) => (
-          <div key={name} className="tr-cast-member">
-            <VoiceRow label={name} value={Object.hasOwn(voiceMap, name) ? voiceMap[name] : null} voices={sorted} onChange={(voice) => update({ voiceMap: { ...voiceMap, [name]: voice } })} />
-            {descriptions.has(name) && <p className="tr-description">“{descriptions.get(name)}”</p>}
-          </div>
+          <CastMember key={name} name={name} voice={Object.hasOwn(voiceMap, name) ? voiceMap[name] : null} voices={sorted} description={descriptions.get(name)} onCast={cast} />
         ))
       )}
     </div>
