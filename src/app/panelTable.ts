@@ -2,6 +2,7 @@
 // the page starts.
 import { sceneLinkPlugin } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
+import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
 import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
@@ -11,5 +12,6 @@ export function registerPanels(): void {
   registerPanel('characters', { component: CharacterDatabase });
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });
+  registerPanel('tableRead', { component: TableReadPanel });
   registerEditorPlugin('sceneLinks', sceneLinkPlugin);
 }

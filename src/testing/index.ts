@@ -5,3 +5,4 @@ export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type Key
 export { createTestClock, settle, type TestClock } from './testClock.ts';
 export { randomEdit, randomText, withSteps } from './randomEdits.ts';
 export { startLoopbackRelay, joinAsPhone, eventually, NodeWebSocket, type LoopbackRelay, type PhoneClient } from './loopbackRelay.ts';
+export { installFakeSpeech, type FakeVoice, type FakeSpeechOptions, type FakeSpeechControl, type SpokenUtterance } from './fakeSpeech.ts';

@@ -1,0 +1,1 @@
+export { TableReadPanel } from './TableReadPanel.tsx';
