@@ -13,12 +13,13 @@ import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
+import { buildSceneMovePlugin } from './sceneMoves.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
- * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
+ * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
  * at its place.
  */
@@ -32,6 +33,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildElementFilterPlugin(),
     cutsModePlugin,
     buildMarkerPlugin(onMarkerDoubleClick, showDeletePopup),
+    buildSceneMovePlugin(),
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
     buildDualDialoguePlugin(),
