@@ -1,8 +1,8 @@
 // Scene moves as the editor carries them: a move tells where each scene went, and its undo and redo,
 // which replace the whole document again, are recognised so they can tell it too. Headings alone
 // cannot say which of two scenes with the same heading went where.
-import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
-import { mapOfOrder, type SceneMap } from '../model/index.ts';
+import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from 'prosemirror-state';
+import { mapOfOrder, sceneHeadingPos, type SceneMap } from '../model/index.ts';
 import { keepReplacement, keptSteps, type KeptReplacement } from './keptReplacements.ts';
 
 /** The meta of a move under `SCENE_MOVE_KEY`: the new scene order, each entry the old index of the scene now there, and the moved scene's old index. */
@@ -41,6 +41,15 @@ export function buildSceneMovePlugin(): Plugin<KeptMoves> {
         if (!meta || !tr.docChanged) return kept;
         return keepReplacement(kept, { before: tr.before, after: tr.doc, ...sidesOf(meta) });
       },
+    },
+    // Undone or redone, a move leaves the caret at the start of the moved heading, in view, as the move
+    // itself does: the history would give back a caret from before the move, wherever that was.
+    appendTransaction(trs, before, state) {
+      if (trs.length !== 1 || trs[0].getMeta(SCENE_MOVE_KEY)) return null;
+      const side = sceneMoveOf(before, trs[0]);
+      const pos = side && sceneHeadingPos(state.doc, side.moved);
+      if (pos == null) return null;
+      return state.tr.setSelection(TextSelection.near(state.doc.resolve(pos))).scrollIntoView();
     },
   });
 }

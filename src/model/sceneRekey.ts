@@ -3,7 +3,7 @@
 // stored under keys (scene notes, sequence anchors) follows its scene to the new one.
 import type { Sequence, TextMap } from './records.ts';
 import { sceneMapAcrossEdit, type SceneMap } from './sceneMap.ts';
-import { reconcileSequenceAnchors, sceneNoteKeys, type HeadedScene } from './sequenceAnchors.ts';
+import { reconcileSequenceAnchors, sameKeys, sceneNoteKeys, withAnchors, type HeadedScene } from './sequenceAnchors.ts';
 
 export interface SceneRekey {
   /** Old key to new key, for every scene found again whose key changed. */
@@ -65,19 +65,9 @@ export function rekeySequences(sequences: Sequence[], rekey: SceneRekey): Sequen
     const start = seq.startSceneKey === undefined ? undefined : keyAfter(rekey, seq.startSceneKey);
     const end = seq.endSceneKey === undefined ? undefined : keyAfter(rekey, seq.endSceneKey);
     const members = seq.memberSceneKeys?.flatMap((key) => keyAfter(rekey, key) ?? []);
-    const same =
-      start === seq.startSceneKey &&
-      end === seq.endSceneKey &&
-      (members === undefined || (members.length === seq.memberSceneKeys!.length && members.every((key, i) => key === seq.memberSceneKeys![i])));
-    if (same) return seq;
+    if (start === seq.startSceneKey && end === seq.endSceneKey && (members === undefined || sameKeys(members, seq.memberSceneKeys))) return seq;
     changed = true;
-    const out: Sequence = { ...seq };
-    delete out.startSceneKey;
-    delete out.endSceneKey;
-    if (start !== undefined) out.startSceneKey = start;
-    if (end !== undefined) out.endSceneKey = end;
-    if (members !== undefined) out.memberSceneKeys = members;
-    return out;
+    return withAnchors(seq, start, end, members);
   });
   return changed ? next : sequences;
 }

@@ -64,7 +64,8 @@ function keysBetween(keys: readonly string[], start: number, end: number): strin
   return members;
 }
 
-function withAnchors(seq: Sequence, start: string | undefined, end: string | undefined, members: string[] | undefined): Sequence {
+/** The sequence with these three anchors, an absent one left out. */
+export function withAnchors(seq: Sequence, start: string | undefined, end: string | undefined, members: string[] | undefined): Sequence {
   const next: Sequence = { ...seq };
   delete next.startSceneKey;
   delete next.endSceneKey;
