@@ -1,6 +1,7 @@
 // Scene moves as the editor carries them: a move tells where each scene went, and its undo and redo,
 // which replace the whole document again, are recognised so they can tell it too. Headings alone
 // cannot say which of two scenes with the same heading went where.
+import { isHistoryTransaction } from 'prosemirror-history';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from 'prosemirror-state';
 import { mapOfOrder, sceneHeadingPos, type SceneMap } from '../model/index.ts';
 import { keepReplacement, keptSteps, type KeptReplacement } from './keptReplacements.ts';
@@ -63,6 +64,7 @@ export function sceneMoveOf(before: EditorState, tr: Transaction): SceneMoveSide
   const meta = tr.getMeta(SCENE_MOVE_KEY) as SceneMoveMeta | undefined;
   if (meta) return sidesOf(meta).forward;
   const kept = SCENE_MOVE_KEY.getState(before);
-  if (!kept || tr.steps.length !== 1) return null;
+  // Only the history takes a move back or forth: another script opened over it may read the same.
+  if (!kept || tr.steps.length !== 1 || !isHistoryTransaction(tr)) return null;
   return keptSteps(kept, tr)[0]?.side ?? null;
 }
