@@ -4,7 +4,7 @@ import { closeHistory, undoDepth } from 'prosemirror-history';
 import { TextSelection } from 'prosemirror-state';
 import { markerPlaces, markSceneMove, MARKER_KEY, type MarkerInstruction } from '../../editor/index.ts';
 import { sceneNoteKeys, type MoveReport } from '../../model/index.ts';
-import { useStore } from '../../store/index.ts';
+import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
 import { liveEditorView } from '../kit/index.ts';
 import { describeSceneMove, moveReportOf } from './moveDescription.ts';
 import { computeSceneReorder } from './sceneReorder.ts';
@@ -54,6 +54,9 @@ export function performSceneReorder(from: number, to: number): boolean {
  * the notice, which remembers the history depth so that its undo takes back this move and nothing else.
  */
 export function moveScene(from: number, to: number): boolean {
+  // Typing the analysis has not caught up with yet (it follows a pause) counts, so the report reads the
+  // scenes the move moves.
+  if (liveEditorView()) analyzeCurrentDoc(useStore);
   const report = sceneMoveReport(from, to);
   if (!performSceneReorder(from, to)) return false;
   const view = liveEditorView();
