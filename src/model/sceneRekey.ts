@@ -5,7 +5,7 @@ import type { Sequence, TextMap } from './records.ts';
 import { sceneMapAcrossEdit, type SceneMap } from './sceneMap.ts';
 import { reconcileSequenceAnchors, sameKeys, sceneNoteKeys, withAnchors, type HeadedScene } from './sequenceAnchors.ts';
 
-export interface SceneRekey {
+interface SceneRekey {
   /** Old key to new key, for every scene found again whose key changed. */
   moved: ReadonlyMap<string, string>;
   /** The new keys of the moved keys: an old key that is one of them now names another scene. */
@@ -15,7 +15,7 @@ export interface SceneRekey {
 }
 
 /** How the keys of `prev` turn into those of `next`, the scenes following `map`; null when no key changes. */
-export function sceneRekey(prev: readonly HeadedScene[], next: readonly HeadedScene[], map: SceneMap): SceneRekey | null {
+function sceneRekey(prev: readonly HeadedScene[], next: readonly HeadedScene[], map: SceneMap): SceneRekey | null {
   const before = sceneNoteKeys(prev);
   const keys = sceneNoteKeys(next);
   const moved = new Map<string, string>();
@@ -42,7 +42,7 @@ function freeKey(key: string, used: (key: string) => boolean): string {
  * where it shows again when a scene with that key comes back, or under a free key when a scene that is
  * still there took its key.
  */
-export function rekeySceneNotes(notes: TextMap, rekey: SceneRekey): TextMap {
+function rekeySceneNotes(notes: TextMap, rekey: SceneRekey): TextMap {
   const next = Object.create(null) as Record<string, string>;
   const orphans: [string, string][] = [];
   let changed = false;
@@ -59,7 +59,7 @@ export function rekeySceneNotes(notes: TextMap, rekey: SceneRekey): TextMap {
 }
 
 /** The sequences with their anchors renamed to their scenes' new keys; the same list when none changes. */
-export function rekeySequences(sequences: Sequence[], rekey: SceneRekey): Sequence[] {
+function rekeySequences(sequences: Sequence[], rekey: SceneRekey): Sequence[] {
   let changed = false;
   const next = sequences.map((seq) => {
     const start = seq.startSceneKey === undefined ? undefined : keyAfter(rekey, seq.startSceneKey);
