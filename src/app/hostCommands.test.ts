@@ -139,7 +139,7 @@ describe('moving the scene selected in the outline', () => {
     const p = page();
     p.store.getState().setOutlineSelected(selected);
     const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
-    moveSelectedScene(p.store, reorder, direction);
+    moveSelectedScene(p.store, reorder, direction, null);
     if (target === null) expect(reorder.moveScene).not.toHaveBeenCalled();
     else expect(reorder.moveScene).toHaveBeenCalledWith(selected, target);
     expect(p.store.getState().outlineSelected).toBe(target ?? selected);
@@ -148,7 +148,18 @@ describe('moving the scene selected in the outline', () => {
   it('leaves the selection where it was when the scene did not move', () => {
     const p = page();
     p.store.getState().setOutlineSelected(0);
-    moveSelectedScene(p.store, { moveScene: () => false }, 'down');
+    moveSelectedScene(p.store, { moveScene: () => false }, 'down', p.editor);
     expect(p.store.getState().outlineSelected).toBe(0);
+  });
+
+  it("moves the caret's scene when no card is pressed, and presses no card for it", () => {
+    const p = page();
+    p.caretIn(3); // the second scene's action
+    const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
+    moveSelectedScene(p.store, reorder, 'down', p.editor);
+    expect(reorder.moveScene).toHaveBeenCalledWith(1, 2);
+    expect(p.store.getState().outlineSelected).toBeNull();
+    moveSelectedScene(p.store, reorder, 'up', null);
+    expect(reorder.moveScene).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
 // of another shape than its command carries is ignored. Registering a command again replaces its handler.
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { setElementType, toggleDualDialogue } from '../editor/index.ts';
-import { TAB_IDS, type TabId } from '../model/index.ts';
+import { sceneIndexAtBlock, TAB_IDS, type TabId } from '../model/index.ts';
 import { COMMAND_MEMBERS, MENU_ELEMENT_TYPES, THEME_NAMES, type HalvorneApi, type MenuElementType, type SceneMove, type ThemeName } from '../shared/index.ts';
 import type { AppStore } from '../store/index.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
@@ -61,17 +61,19 @@ const oneOf = <T extends string>(allowed: readonly T[], value: unknown): value i
 const MAX_NAME_CHARS = 200;
 
 /**
- * The move of the scene selected in the outline: up, down, to the top or ("bottom" and anything else)
- * to the bottom; nothing without a selection, beyond either end or onto itself. A scene that moved
- * stays selected at its new place.
+ * The move of the scene pressed in the outline, or else of the caret's scene: up, down, to the top or
+ * ("bottom" and anything else) to the bottom; nothing beyond either end or onto itself. A pressed scene
+ * that moved stays pressed at its new place; the caret goes with a moved scene by itself.
  */
-export function moveSelectedScene(store: AppStore, reorder: SceneReorder | null, direction: SceneMove): void {
-  const { outlineSelected: from, xrayData } = store.getState();
+export function moveSelectedScene(store: AppStore, reorder: SceneReorder | null, direction: SceneMove, editor: CommandEditor | null): void {
+  const { outlineSelected, xrayData } = store.getState();
+  const caret = editor && sceneIndexAtBlock(editor.state.doc, editor.state.selection.$from.index(0));
+  const from = outlineSelected ?? caret;
   if (from === null || !reorder) return;
   const count = xrayData.scenes.length;
   const to = direction === 'up' ? from - 1 : direction === 'down' ? from + 1 : direction === 'top' ? 0 : count - 1;
   if (to < 0 || to >= count || to === from) return;
-  if (reorder.moveScene(from, to)) store.getState().setOutlineSelected(to);
+  if (reorder.moveScene(from, to) && outlineSelected !== null) store.getState().setOutlineSelected(to);
 }
 
 /** The handler of every host command the page takes. */
@@ -100,7 +102,7 @@ export function hostCommands(deps: CommandDeps): CommandHandlers {
     onMenuUndoHistory: () => deps.openUndoHistory(),
     onMenuShowFeatures: () => deps.openFeaturesGuide(),
     onMenuLastPanel: () => deps.showLastTab(),
-    onMenuMoveScene: (direction) => moveSelectedScene(store, deps.sceneReorder, direction),
+    onMenuMoveScene: (direction) => moveSelectedScene(store, deps.sceneReorder, direction, deps.editor()),
     onMenuSetElementType: (type) => {
       if (oneOf<MenuElementType>(MENU_ELEMENT_TYPES, type)) inEditor((editor) => setElementType(type)(editor.state, editor.dispatch));
     },

@@ -15,12 +15,13 @@ import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
 import { buildSpeakingBlockPlugin } from './plugins/speakingBlock.ts';
+import { buildSceneMovePlugin } from './sceneMoves.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
- * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
+ * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. Plugins not listed
  * here are not built yet; each joins at its place. The feature families' plugins stand in their slots
  * when registered.
@@ -35,6 +36,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildElementFilterPlugin(),
     cutsModePlugin,
     buildMarkerPlugin(onMarkerDoubleClick, showDeletePopup),
+    buildSceneMovePlugin(),
     buildSpellingPlugin(pageSpellingHub),
     buildLanguageToolPlugin(),
     buildDualDialoguePlugin(),

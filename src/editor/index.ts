@@ -7,6 +7,7 @@ export { cutRange, setElementType, toggleDualDialogue, type AssignableType, type
 export { cancelGrammarCheck } from './grammar/index.ts';
 export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
 export { MARKER_KEY, markerPlaces, placeMarkers, type MarkerInstruction } from './markers/index.ts';
+export { markSceneMove } from './sceneMoves.ts';
 export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
 export { configureSpelling, installPageSpelling } from './spelling/index.ts';

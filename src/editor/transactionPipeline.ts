@@ -2,6 +2,7 @@
 // follows it before the dispatch returns: the document, the unsaved flag, the marker positions, the
 // return spot and the undo feed at once, the analysis and the caret's context after a pause.
 import type { EditorState, Transaction } from 'prosemirror-state';
+import { analyzeDoc } from '../model/index.ts';
 import { analyzeCurrentDoc, writeStored, type AppStore, type KeyValueStorage } from '../store/index.ts';
 import { cursorContextOf } from './context/cursorContext.ts';
 import { mapReturnSpot } from './context/returnSpot.ts';
@@ -9,7 +10,8 @@ import { paginateDoc, type DocPagination } from './docPagination.ts';
 import { scheduleCheck } from './grammar/index.ts';
 import { markerPlaces } from './markers/index.ts';
 import { applyTransaction } from './replaceDocument.ts';
-import { historyKind, undoEventFor } from './undoEvent.ts';
+import { sceneMoveOf } from './sceneMoves.ts';
+import { historyKind, moveUndoEvent, undoEventFor } from './undoEvent.ts';
 
 export const XRAY_ANALYZE_DELAY = 200;
 export const CURSOR_CTX_DELAY = 250;
@@ -124,9 +126,17 @@ export function createTransactionPipeline(
       // Plugins may append changes to a transaction that itself changed nothing.
       const docChanged = after.doc !== before.doc;
 
+      // A scene move, or its undo or redo, knows where every scene went: the analysis follows at once
+      // with that map, after the one of the document before it when that was still pending.
+      const move = docChanged ? sceneMoveOf(before, tr) : null;
+      if (move && analyzeTimer !== null) {
+        cancelAnalyze();
+        store.getState().setXRayData(analyzeDoc(before.doc));
+      }
+      const moved = move && analyzeDoc(after.doc);
       if (docChanged) {
         const kind = historyKind(tr, before, after);
-        if (kind) store.getState().pushUndoEvent(undoEventFor(kind, tr, after.doc, pages?.pageOf ?? []));
+        if (kind) store.getState().pushUndoEvent(moved ? moveUndoEvent(kind, moved.scenes[move.moved]) : undoEventFor(kind, tr, after.doc, pages?.pageOf ?? []));
         recomputePageMap(after, before);
       }
       if (tr.selectionSet || docChanged) {
@@ -136,7 +146,8 @@ export function createTransactionPipeline(
       if (docChanged) {
         // Storing the document also marks the script unsaved.
         store.getState().setDoc(after.doc);
-        scheduleAnalyze();
+        if (moved) store.getState().setXRayData(moved, move.map);
+        else scheduleAnalyze();
         const places = markerPlaces(after);
         if (places) store.getState().setMarkerPositions(places);
         mapReturnSpot(store, tr.mapping);

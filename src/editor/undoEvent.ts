@@ -3,7 +3,7 @@
 import { isHistoryTransaction, undoDepth } from 'prosemirror-history';
 import type { Node as PMNode } from 'prosemirror-model';
 import type { EditorState, Transaction } from 'prosemirror-state';
-import type { UndoEventInput, UndoKind } from '../model/index.ts';
+import type { SceneInfo, UndoEventInput, UndoKind } from '../model/index.ts';
 
 const SNIPPET_MAX = 60;
 const SNIPPET_CUT = 57;
@@ -66,4 +66,9 @@ export function undoEventFor(kind: UndoKind, tr: Transaction, doc: PMNode, pageO
   if (!snippet) snippet = readText(doc, Math.max(0, a - LOOK_BEHIND), a);
   const page = pageOfBefore[doc.resolve(a).index(0)] ?? null;
   return { kind, page, snippet: shortenSnippet(snippet) };
+}
+
+/** The undo event of taking a scene move back or forth: the moved scene's heading and the page it now starts on. */
+export function moveUndoEvent(kind: UndoKind, scene: SceneInfo | undefined): UndoEventInput {
+  return { kind, what: 'scene move', page: scene?.pageStart ?? null, snippet: shortenSnippet(scene?.heading ?? '') };
 }

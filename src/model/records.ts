@@ -196,6 +196,8 @@ export type UndoKind = 'undo' | 'redo';
 /** What the editor reports for an undo or redo that changed the text. */
 export interface UndoEventInput {
   kind: UndoKind;
+  /** What was undone or redone, when more is known than "edit". */
+  what?: string;
   page: number | null;
   snippet: string;
 }

@@ -113,34 +113,6 @@ describe('reconcileSequenceAnchors', () => {
     });
   });
 
-  describe('an edited heading at an edge, the scene count unchanged', () => {
-    const edited = (index: number, heading: string) => before.map((x, i) => (i === index ? { heading } : x));
-    it.each([
-      { what: 'the first scene', index: 1, startKey: 'B!', endKey: 'D' },
-      { what: 'the last scene', index: 3, startKey: 'B', endKey: 'D!' },
-    ])('keeps $what in the sequence and anchors it by its new heading', ({ index, startKey, endKey }) => {
-      const after = edited(index, `${before[index].heading}!`);
-      const [out] = reconcileSequenceAnchors([saved(before, 2, 4)], after, before);
-      expect(out).toMatchObject({ startScene: 2, endScene: 4, startSceneKey: startKey, endSceneKey: endKey });
-      // Typing on in that heading keeps it too.
-      const again = after.map((x, i) => (i === index ? { heading: `${x.heading}?` } : x));
-      expect(reconcileSequenceAnchors([out], again, after)[0]).toMatchObject({ startScene: 2, endScene: 4 });
-    });
-
-    it('drops the edge scene when the count changed, or without the scenes it was reconciled with', () => {
-      const s = saved(before, 2, 4);
-      expect(reconcileSequenceAnchors([s], edited(1, 'B!'))[0]).toMatchObject({ startScene: 3, endScene: 4 });
-      const grown = [...edited(1, 'B!'), { heading: 'Z' }];
-      expect(reconcileSequenceAnchors([s], grown, before)[0]).toMatchObject({ startScene: 3, endScene: 4 });
-    });
-
-    it("never keeps an edge by the position of another script's scenes", () => {
-      const other = scenes('P', 'Q', 'R', 'S', 'T', 'U', 'V', 'W');
-      const s = saved(before, 2, 4);
-      expect(reconcileSequenceAnchors([s], edited(1, 'B!'), other)[0]).toMatchObject({ startScene: 3, endScene: 4 });
-    });
-  });
-
   it('falls back to its numbers, capped by the scene count, when every key is gone', () => {
     const s = saved(before, 5, 7);
     const [out] = reconcileSequenceAnchors([s], scenes('P', 'Q', 'R', 'S', 'T', 'U'));

@@ -64,7 +64,8 @@ function keysBetween(keys: readonly string[], start: number, end: number): strin
   return members;
 }
 
-function withAnchors(seq: Sequence, start: string | undefined, end: string | undefined, members: string[] | undefined): Sequence {
+/** The sequence with these three anchors, an absent one left out. */
+export function withAnchors(seq: Sequence, start: string | undefined, end: string | undefined, members: string[] | undefined): Sequence {
   const next: Sequence = { ...seq };
   delete next.startSceneKey;
   delete next.endSceneKey;
@@ -93,17 +94,10 @@ export function withSceneAnchors(seq: Sequence, scenes: readonly HeadedScene[]):
 /**
  * Scene numbers re-derived from the anchors after a new analysis. Gives the same list object when
  * nothing moved, and within a changed list the same record for every sequence that did not change.
- *
- * `previous` is the scene list the anchors were last reconciled with. When it holds as many scenes as
- * the new list, an edge whose key vanished while it stood at its scene number had its heading edited:
- * that edge keeps its scene by position instead of dropping it from the sequence.
  */
-export function reconcileSequenceAnchors(sequences: Sequence[], scenes: readonly HeadedScene[], previous?: readonly HeadedScene[]): Sequence[] {
+export function reconcileSequenceAnchors(sequences: Sequence[], scenes: readonly HeadedScene[]): Sequence[] {
   if (sequences.length === 0) return sequences;
   const keys = sceneNoteKeys(scenes);
-  // Worked out only when an edge's key has gone.
-  let previousKeys: string[] | null | undefined;
-  const keysBefore = () => (previousKeys ??= previous && previous.length === scenes.length ? sceneNoteKeys(previous) : null);
   const indexOfKey = new Map<string, number>();
   keys.forEach((key, i) => indexOfKey.set(key, i));
   const cap = Math.max(keys.length, 1);
@@ -117,13 +111,6 @@ export function reconcileSequenceAnchors(sequences: Sequence[], scenes: readonly
     seq.memberSceneKeys?.forEach(collect);
     collect(seq.startSceneKey);
     collect(seq.endSceneKey);
-    const keepEdge = (key: string | undefined, sceneNumber: number) => {
-      if (key === undefined || indexOfKey.has(key)) return;
-      const before = keysBefore();
-      if (before && keyOfScene(before, sceneNumber) === key) found.push(sceneNumber - 1);
-    };
-    keepEdge(seq.startSceneKey, seq.startScene);
-    keepEdge(seq.endSceneKey, seq.endScene);
 
     let startScene: number;
     let endScene: number;

@@ -21,7 +21,7 @@ export function undoFeedSlice(set: StoreSet, deps: StoreDeps): UndoFeedSlice {
     undoHistory: [],
     undoFlash: null,
     pushUndoEvent: (input) => {
-      const event: UndoEvent = { kind: input.kind, page: input.page, snippet: input.snippet, id: randomId(), at: deps.now() };
+      const event: UndoEvent = { kind: input.kind, page: input.page, snippet: input.snippet, ...(input.what ? { what: input.what } : {}), id: randomId(), at: deps.now() };
       set((state) => ({ undoHistory: [event, ...state.undoHistory].slice(0, UNDO_HISTORY_MAX), undoFlash: event }));
     },
     clearUndoFlash: () => set({ undoFlash: null }),

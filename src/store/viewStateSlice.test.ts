@@ -59,13 +59,24 @@ describe('setXRayData', () => {
     expect(s().isDirty).toBe(false);
   });
 
-  it("keeps a sequence's first scene when its heading is edited", () => {
+  it("keeps a sequence's first scene and the scene's note when its heading is edited", () => {
     const store = newStore();
     const s = () => store.getState();
     s().setXRayData(analysis('A', 'B', 'C'));
     s().upsertSequence({ id: 'q', name: 'Q', startScene: 2, endScene: 3, color: '#3b82f6' });
+    s().setSceneNote('B', 'the note');
     s().setXRayData(analysis('A', 'B2', 'C'));
     expect(s().sequences[0]).toMatchObject({ startScene: 2, endScene: 3, startSceneKey: 'B2' });
+    expect({ ...s().sceneNotes }).toEqual({ B2: 'the note' });
+  });
+
+  it('follows the map it is given over the headings: two scenes with one heading swapped', () => {
+    const store = newStore();
+    const s = () => store.getState();
+    s().setXRayData(analysis('K', 'B', 'K'));
+    s().setSceneNote('K', 'first');
+    s().setXRayData(analysis('K', 'B', 'K'), new Map([[0, 2], [1, 1], [2, 0]]));
+    expect({ ...s().sceneNotes }).toEqual({ 'K #2': 'first' });
   });
 });
 

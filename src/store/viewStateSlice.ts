@@ -2,10 +2,11 @@
 // panels, notices, selections and hover. None of it is saved or marks the script unsaved.
 import {
   emptyXRayData,
-  reconcileSequenceAnchors,
+  followScenes,
   type CursorContext,
   type MoveReport,
   type ReturnSpot,
+  type SceneMap,
   type SceneSelectMode,
   type TabId,
   type TabRequest,
@@ -38,8 +39,12 @@ export interface ScriptViewState {
 export interface ViewStateSlice extends ScriptViewState {
   /** Outlives a change of script: the shell clears it once it has switched tabs. */
   tabRequest: TabRequest | null;
-  /** Installs the analysis and re-anchors the sequences on its scenes in the same update. */
-  setXRayData: (analysis: XRayData) => void;
+  /**
+   * Installs the analysis and, in the same update, carries the scene notes and sequences from the
+   * scenes of the analysis before to its scenes: through `moved` when the caller knows where each
+   * scene went, else by their headings.
+   */
+  setXRayData: (analysis: XRayData, moved?: SceneMap) => void;
   /** Ignores a context equal in all four fields to the stored one. */
   setCursorContext: (context: CursorContext) => void;
   /** Ignores a range equal to the stored one. */
@@ -124,7 +129,10 @@ export function viewStateSlice(set: StoreSet, get: StoreGet, deps: StoreDeps): V
     ...initialScriptViewState(),
     tabRequest: null,
 
-    setXRayData: (xrayData) => set({ xrayData, sequences: reconcileSequenceAnchors(get().sequences, xrayData.scenes, get().xrayData.scenes) }),
+    setXRayData: (xrayData, moved) => {
+      const { sceneNotes, sequences, xrayData: before } = get();
+      set({ xrayData, ...followScenes({ sceneNotes, sequences }, before.scenes, xrayData.scenes, moved) });
+    },
 
     // The editor calls these on every caret move and scroll step; an equal value must notify nobody.
     setCursorContext: (cursorContext) => {

@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { sceneLinkPlugin } from '../../../src/calendar/index.ts';
 import { getSceneIndexAtPoint, jumpToLinkedScene } from '../../../src/calendar/sceneJumps.ts';
 import { registerEditorPlugin, ScreenplayEditor } from '../../../src/editor/index.ts';
-import { ContextMenu, PanelContextMenu, clampMenuPos, jumpToPage, jumpToScene, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
+import { ContextMenu, PanelContextMenu, clampMenuPos, jumpToPage, jumpToScene, liveEditorView, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
 import { moveSelectedScene } from '../../../src/app/hostCommands.ts';
 import { MoveNotice, moveScene } from '../../../src/panels/structure/index.ts';
 import { useStore } from '../../../src/store/index.ts';
@@ -20,7 +20,7 @@ Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpT
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
 // The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.
-window.api?.onMenuMoveScene((direction) => moveSelectedScene(useStore, { moveScene }, direction));
+window.api?.onMenuMoveScene((direction) => moveSelectedScene(useStore, { moveScene }, direction, liveEditorView()));
 
 type Open = { kind: 'context' | 'panel'; x: number; y: number } | null;
 

@@ -26,6 +26,7 @@ describe('the undo notice', () => {
   it('says what was undone or redone and where, in one run', () => {
     expect(describeEvent({ kind: 'undo', page: 7 })).toBe('Undone: edit on p. 7');
     expect(describeEvent({ kind: 'redo', page: null })).toBe('Redone: edit in the script');
+    expect(describeEvent({ kind: 'undo', page: 16, what: 'scene move' })).toBe('Undone: scene move on p. 16');
   });
 
   it('shows each event at once, fades from 2.7 s, and ends 3 s after the newest event', () => {

@@ -8,9 +8,9 @@ export const FADE_MS = 300;
 
 export const kindWord = (kind: UndoKind): string => (kind === 'undo' ? 'Undone' : 'Redone');
 
-/** The notice's first line: "Undone: edit on p. 7", "Redone: edit in the script". */
-export function describe(event: Pick<UndoEvent, 'kind' | 'page'>): string {
-  return `${kindWord(event.kind)}: edit ${event.page === null ? 'in the script' : `on p. ${event.page}`}`;
+/** The notice's first line: "Undone: edit on p. 7", "Redone: edit in the script", "Undone: scene move on p. 3". */
+export function describe(event: Pick<UndoEvent, 'kind' | 'page' | 'what'>): string {
+  return `${kindWord(event.kind)}: ${event.what ?? 'edit'} ${event.page === null ? 'in the script' : `on p. ${event.page}`}`;
 }
 
 /** The place in a history row: "p. 7", or "script" without a page. */

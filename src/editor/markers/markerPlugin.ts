@@ -2,35 +2,21 @@
 // ribbon drawn in front of the character it marks. The store holds the full records; this holds places.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
-import { ReplaceStep } from 'prosemirror-transform';
 import { Decoration, DecorationSet } from 'prosemirror-view';
 import type { MarkerPosition } from '../../store/index.ts';
+import { keepReplacement, keptSteps, type KeptReplacement } from '../keptReplacements.ts';
 
 /** One instruction a transaction, under `MARKER_KEY`. */
 export type MarkerInstruction = { add: MarkerPosition } | { delete: string } | { init: readonly MarkerPosition[] };
 
-/**
- * A whole-document replacement that brought its own positions (a scene move). The undo history takes
- * it back and forth with replacements of its own, through which mapping would send every marker to the
- * end; the lists of both sides are kept so that those restore the right one.
- */
-interface KeptReplacement {
-  before: PMNode;
-  after: PMNode;
-  beforeList: readonly MarkerPosition[];
-  afterList: readonly MarkerPosition[];
-}
-
 interface MarkerPluginState {
   markers: readonly MarkerPosition[];
   decorations: DecorationSet;
-  kept: readonly KeptReplacement[];
+  /** Scene moves, which set the markers' places themselves: the lists of both sides, for their undo and redo. */
+  kept: readonly KeptReplacement<readonly MarkerPosition[]>[];
 }
 
 export const MARKER_KEY = new PluginKey<MarkerPluginState>('markers');
-
-/** As deep as the undo history goes by default: older replacements can no longer be undone. */
-const KEPT_REPLACEMENTS = 100;
 
 const MARKER_TOOLTIP = 'Script marker — double-click to open its note';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -49,32 +35,16 @@ function markerIcon(width: number, height: number, fill: string): SVGSVGElement 
   return svg;
 }
 
-/** The list kept for the sides a history step goes between; null when it is no kept replacement taken back or forth. */
-function keptSide(kept: readonly KeptReplacement[], from: PMNode, to: PMNode): readonly MarkerPosition[] | null {
-  for (let i = kept.length - 1; i >= 0; i--) {
-    const k = kept[i];
-    if (from.eq(k.after) && to.eq(k.before)) return k.beforeList;
-    if (from.eq(k.before) && to.eq(k.after)) return k.afterList;
-  }
-  return null;
-}
-
 /**
  * The markers carried through an edit: those of a kept list where one of the edit's steps replaces the
  * whole document between the two sides of a kept replacement (then through the steps after it), every
  * other marker mapped through the whole edit.
  */
-function mapped(markers: readonly MarkerPosition[], kept: readonly KeptReplacement[], tr: Transaction): MarkerPosition[] {
+function mapped(markers: readonly MarkerPosition[], kept: MarkerPluginState['kept'], tr: Transaction): MarkerPosition[] {
   const restored = new Map<string, number>();
-  if (kept.length > 0) {
-    tr.steps.forEach((step, i) => {
-      const from = tr.docs[i];
-      if (!(step instanceof ReplaceStep) || step.from !== 0 || step.to !== from.content.size) return;
-      const side = keptSide(kept, from, i + 1 < tr.docs.length ? tr.docs[i + 1] : tr.doc);
-      if (!side) return;
-      const rest = tr.mapping.slice(i + 1);
-      for (const { id, pos } of side) restored.set(id, rest.map(pos, 1));
-    });
+  for (const { step, side } of keptSteps(kept, tr)) {
+    const rest = tr.mapping.slice(step + 1);
+    for (const { id, pos } of side) restored.set(id, rest.map(pos, 1));
   }
   return markers.map(({ id, pos }) => ({ id, pos: restored.get(id) ?? tr.mapping.map(pos, 1) }));
 }
@@ -96,8 +66,7 @@ function nextMarkers(
   if (instruction && 'init' in instruction) {
     const list = instruction.init.map(({ id, pos }) => ({ id, pos }));
     if (!tr.docChanged) return { markers: list, kept };
-    const entry = { before: tr.before, after: tr.doc, beforeList: markers, afterList: list };
-    return { markers: list, kept: [...kept, entry].slice(-KEPT_REPLACEMENTS) };
+    return { markers: list, kept: keepReplacement(kept, { before: tr.before, after: tr.doc, forward: list, back: markers }) };
   }
   if (!tr.docChanged) return state;
   return { markers: mapped(markers, kept, tr), kept };

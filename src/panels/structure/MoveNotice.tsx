@@ -9,8 +9,9 @@ import './moveNotice.css';
 function undoMove(historyDepth: number | undefined): void {
   const view = liveEditorView();
   if (view && historyDepth !== undefined && undoDepth(view.state) === historyDepth) {
-    undo(view.state, view.dispatch);
+    // Focused first: the editor scrolls its caret into view only while it has the focus.
     view.focus();
+    undo(view.state, view.dispatch);
   }
   useStore.getState().setMoveNotice(null);
 }

@@ -67,7 +67,11 @@ const StripCell = memo(function StripCell({ index, heading, color, onHover }: { 
       className="hv-outline-cell"
       style={{ background: color }}
       title={`${index + 1}. ${heading}`}
-      onClick={() => jumpToScene(index)}
+      onClick={() => {
+        // The card lit from here is the one Format > Move Scene acts on, as a pressed card is.
+        useStore.getState().setOutlineSelected(index);
+        jumpToScene(index);
+      }}
       onMouseEnter={() => onHover(index)}
       onMouseLeave={() => onHover(null)}
     />

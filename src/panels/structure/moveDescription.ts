@@ -1,5 +1,5 @@
 // The words of a scene move: where the scene went, its note, and the sequences it no longer belongs to.
-import { reconcileSequenceAnchors, withSceneAnchors, type HeadedScene, type MoveReport, type Sequence } from '../../model/index.ts';
+import { followScenes, mapOfOrder, withSceneAnchors, type HeadedScene, type MoveReport, type Sequence } from '../../model/index.ts';
 import { movedOrder } from './sceneReorder.ts';
 
 export interface MoveDescription {
@@ -21,15 +21,15 @@ const holds = (seq: Pick<Sequence, 'startScene' | 'endScene'>, index: number) =>
 
 /**
  * The sequences that hold scene `from` now and will not hold it once it stands at `to`. The store
- * re-anchors the sequences on every new analysis, so the new ranges are the ones that anchoring gives on
- * the planned scene order; a sequence not yet anchored is first anchored on the scenes as they stand.
+ * carries the sequences along with the move, so the new ranges are the ones that gives on the planned
+ * scene order; a sequence not yet anchored is first anchored on the scenes as they stand.
  */
-function sequencesLeft(sequences: readonly Sequence[], scenes: readonly HeadedScene[], newScenes: readonly HeadedScene[], from: number, to: number): string[] {
+function sequencesLeft(sequences: readonly Sequence[], scenes: readonly HeadedScene[], order: readonly number[], from: number, to: number): string[] {
   const holding = sequences
     .filter((seq) => holds(seq, from))
     .map((seq) => (seq.startSceneKey === undefined && seq.endSceneKey === undefined && seq.memberSceneKeys === undefined ? withSceneAnchors(seq, scenes) : seq));
-  return reconcileSequenceAnchors(holding, newScenes)
-    .filter((seq) => !holds(seq, to))
+  return followScenes({ sceneNotes: {}, sequences: holding }, scenes, order.map((i) => scenes[i]), mapOfOrder(order))
+    .sequences.filter((seq) => !holds(seq, to))
     .map((seq) => seq.name);
 }
 
@@ -51,7 +51,7 @@ export function describeSceneMove(
   const where = before === null ? 'to the top of the script' : after === null ? `to the end, after ${short(before)}` : `after ${short(before)}`;
 
   const scenes = headings.map((heading) => ({ heading }));
-  const leaving = sequencesLeft(sequences, scenes, order.map((i) => scenes[i]), from, to);
+  const leaving = sequencesLeft(sequences, scenes, order, from, to);
   const note = (descriptions[from] ?? '').trim();
   return { moved: short(headings[from]), ...(note ? { detail: short(note, 70) } : {}), where, leaving };
 }

@@ -130,6 +130,18 @@ describe('moveScene', () => {
     expect(notice()).toContain('“Dawn breaks.”');
   });
 
+  it('reads a heading typed just before the move, and its note has followed it by then', () => {
+    act(() => useStore.getState().setSceneNote('INT. C - DAY', 'Dawn breaks.'));
+    // Typed at the end of the third heading, with no pause for the analysis.
+    const end = view().state.doc.resolve(view().state.doc.content.size - 1).before(1) - 1;
+    act(() => view().dispatch(view().state.tr.insertText('!', end)));
+    expect(useStore.getState().xrayData.scenes[2].heading).toBe('INT. C - DAY');
+    act(() => void moveScene(2, 0));
+    expect(notice()).toContain('Moved INT. C - DAY! to the top of the script');
+    expect(notice()).toContain('“Dawn breaks.”');
+    expect(useStore.getState().sceneNotes).toEqual({ 'INT. C - DAY!': 'Dawn breaks.' });
+  });
+
   it('without an editor moves nothing and sets no notice', () => {
     window.__halvorneView = null;
     expect(moveScene(0, 1)).toBe(false);

@@ -2,9 +2,9 @@
 // notice can say where it went and which sequences it left.
 import { closeHistory, undoDepth } from 'prosemirror-history';
 import { TextSelection } from 'prosemirror-state';
-import { markerPlaces, MARKER_KEY, type MarkerInstruction } from '../../editor/index.ts';
+import { markerPlaces, markSceneMove, MARKER_KEY, type MarkerInstruction } from '../../editor/index.ts';
 import { sceneNoteKeys, type MoveReport } from '../../model/index.ts';
-import { useStore } from '../../store/index.ts';
+import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
 import { liveEditorView } from '../kit/index.ts';
 import { describeSceneMove, moveReportOf } from './moveDescription.ts';
 import { computeSceneReorder } from './sceneReorder.ts';
@@ -38,6 +38,8 @@ export function performSceneReorder(from: number, to: number): boolean {
   // Mapping through a whole-document replacement would send every marker to the end: they move with their text.
   const markers = (markerPlaces(view.state) ?? []).map(({ id, pos }) => ({ id, pos: plan.mapPos(pos) }));
   tr.setMeta(MARKER_KEY, { init: markers } satisfies MarkerInstruction);
+  // The notes and sequences follow each scene to where the plan put it, not to the first scene with its heading.
+  markSceneMove(tr, { order: plan.order, from });
   const caret = Math.min(plan.newStartOfMoved + 1, tr.doc.content.size);
   tr.setSelection(TextSelection.near(tr.doc.resolve(caret))).scrollIntoView();
   // Never merged with the typing before it, nor (by the empty step after it) with the typing after.
@@ -52,6 +54,9 @@ export function performSceneReorder(from: number, to: number): boolean {
  * the notice, which remembers the history depth so that its undo takes back this move and nothing else.
  */
 export function moveScene(from: number, to: number): boolean {
+  // Typing the analysis has not caught up with yet (it follows a pause) counts, so the report reads the
+  // scenes the move moves.
+  if (liveEditorView()) analyzeCurrentDoc(useStore);
   const report = sceneMoveReport(from, to);
   if (!performSceneReorder(from, to)) return false;
   const view = liveEditorView();

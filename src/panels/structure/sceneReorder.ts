@@ -19,6 +19,8 @@ export interface SceneSplit {
 
 export interface SceneReorder {
   blocks: PMNode[];
+  /** The new scene order: each entry the old index of the scene now at that place. */
+  order: number[];
   mapPos: (pos: number) => number;
   newStartOfMoved: number;
 }
@@ -78,6 +80,7 @@ export function computeSceneReorder(doc: PMNode, from: number, to: number): Scen
   };
   return {
     blocks: [...preamble, ...order.flatMap((i) => scenes[i].blocks)],
+    order,
     mapPos,
     newStartOfMoved: newStart[from],
   };
