@@ -351,7 +351,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     async newFromMenu() {
-      if (await lifecycle.closeCurrentScript()) ui.setShowStartup(false);
+      if (!(await lifecycle.closeCurrentScript())) return;
+      ui.setShowStartup(false);
+      deps.restoreCaret(null);
     },
 
     startNewScript() {

@@ -14,9 +14,16 @@ export function useModalDialog(dialog: RefObject<HTMLElement | null>, onClose: (
 
   useLayoutEffect(() => {
     const before = document.activeElement;
+    const selection = document.getSelection();
+    const ranges = before instanceof HTMLElement && selection ? [...Array(selection.rangeCount).keys()].map((i) => selection.getRangeAt(i).cloneRange()) : [];
     dialog.current?.focus();
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      if (!(before instanceof HTMLElement) || !before.isConnected) return;
+      before.focus({ preventScroll: true });
+      // An editable element that got the focus back without its caret takes Return but no letters.
+      if (!selection || ranges.length === 0 || !ranges.every((range) => before.contains(range.commonAncestorContainer))) return;
+      selection.removeAllRanges();
+      for (const range of ranges) selection.addRange(range);
     };
   }, [dialog]);
 }
