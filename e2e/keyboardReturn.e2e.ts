@@ -1,7 +1,7 @@
 // The keyboard after every box, chooser, menu and export in the real window: the writer types on at
 // once, and what they typed is in the saved file.
 import { expect, test } from '@playwright/test';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { extractSidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
@@ -120,4 +120,22 @@ test('after each box, chooser, menu and export the next keys go into the script 
   await next(/\[test\] script \d+ ""/);
   await typeText(x, 'EXT. SEA - NIGHT');
   await next(/\[test\] script 17 "EXT\. SEA - NIGHT"/);
+});
+
+test("the damaged-file warning is the application's own box, and the keys go back into the script after it", async () => {
+  const home = join(ctx.dir, 'home');
+  mkdirSync(home, { recursive: true });
+  const file = join(home, 'Torn.fountain');
+  writeFileSync(file, 'INT. ATTIC - NIGHT\n\nDust.\n\n/* HALVORNE_META\n{"title":\n*/');
+  const app = ctx.hostOf(probedAppPage(built.folder, ctx.dir), [file], { HOME: home });
+  const x = ctx.desktop.x;
+  await ctx.ready(app);
+  // The caret is placed first, at the end of the script; the warning then shows in the host's box.
+  await app.waitFor(/\[test\] script 26 "INT\. ATTIC - NIGHT\|Dust\."/);
+  await app.waitFor(/\[test\] box open/);
+  const next = from(app);
+  await press(x, 'Return');
+  await next(/\[test\] box closed/);
+  await typeText(x, ' Moths.');
+  await next(/\[test\] script 33 "INT\. ATTIC - NIGHT\|Dust\. Moths\."/);
 });

@@ -94,9 +94,11 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       setShowStartup: (shown) => ui.startup.push(shown),
       setRecents: () => {},
       alert: (m) => ui.alerts.push(m),
-      confirm: () => false,
+      askSaveInPage: async () => 'cancel',
     },
-    restoreCaret: (pos) => ui.carets.push(pos),
+    restoreCaret: (pos) => {
+      ui.carets.push(pos);
+    },
     scriptIdFor: (path) => `${path ? 'room' : 'new'}-${++ids}`,
     forgetHeadings: () => {},
   });

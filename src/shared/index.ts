@@ -21,6 +21,8 @@ export {
   type ConfirmOptions,
   type SaveDiscardCancelOptions,
   type SaveDiscardCancel,
+  SAVE_DISCARD_CANCEL_BUTTONS,
+  type MessageOptions,
   type MenuElementType,
   type SceneMove,
   type RequestChannels,
