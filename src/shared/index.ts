@@ -39,3 +39,4 @@ export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
 export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';
+export { readBoundedText } from './boundedReply.ts';
