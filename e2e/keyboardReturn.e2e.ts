@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { extractSidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { from, press, typeText, until, useHostDesktop } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -22,12 +22,6 @@ new MutationObserver(() => {
   report('unsaved', document.querySelector('.title-bar-dirty') ? 'yes' : 'no');
 }).observe(document.documentElement, { subtree: true, childList: true });
 `;
-
-/** Waits for a line that comes after everything the host has logged so far. */
-function from(app: Host) {
-  const mark = app.lines.length;
-  return (pattern: RegExp) => until(() => `${pattern} after line ${mark}:\n${app.lines.slice(mark).join('\n')}`, async () => app.lines.slice(mark).find((l) => pattern.test(l)), 15_000);
-}
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -60,6 +54,8 @@ test('after each box, chooser, menu and export the next keys go into the script 
   next = from(app);
   await press(x, 'Ctrl+Shift+S');
   await next(/\[test\] box open/);
+  // The chooser selects the offered name right after it shows.
+  await new Promise((resolve) => setTimeout(resolve, 150));
   await typeText(x, 'Keys');
   await press(x, 'Return');
   await next(/\[test\] toast "Saved"/);

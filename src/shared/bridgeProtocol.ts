@@ -62,6 +62,20 @@ export const SAVE_DISCARD_CANCEL_BUTTONS: readonly { label: string; choice: Save
   { label: 'Cancel', choice: 'cancel' },
 ];
 
+/** A box of message, detail and a row of buttons, as the host draws it and the page without the host. */
+export interface MessageBoxOptions {
+  /** A warning box is marked as one; every other box is plain information. */
+  kind?: 'info' | 'warning';
+  message: string;
+  detail?: string;
+  /** Labels in order, left to right. */
+  buttons: string[];
+  /** The button that has the focus, so Return chooses it. */
+  defaultId: number;
+  /** What Escape chooses, and what counts when the window goes away. */
+  cancelId: number;
+}
+
 /** Something the writer is told, in a box with OK. */
 export interface MessageOptions {
   kind: 'info' | 'warning';

@@ -19,5 +19,5 @@ export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLan
 export { YouAreHereLine } from './YouAreHereLine.tsx';
 export { confirmDelete } from './confirmDelete.ts';
 export { holdKeyboardPlace } from './keyboardPlace.ts';
-export { pageBox, tellWriter, type PageBoxOptions } from './writerBox.ts';
+export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';

@@ -1,23 +1,11 @@
 // Telling and asking the writer: the host's box when the bridge offers one, else a modal box of the
 // page's own. Never the browser's alert or confirm, which name the page's address in their title.
-import type { HalvorneApi, MessageOptions } from '../../shared/index.ts';
+import type { HalvorneApi, MessageBoxOptions, MessageOptions } from '../../shared/index.ts';
 import { holdKeyboardPlace } from './keyboardPlace.ts';
 import './writerBox.css';
 
-export interface PageBoxOptions {
-  kind?: 'info' | 'warning';
-  message: string;
-  detail?: string;
-  /** Labels in order, left to right. */
-  buttons: string[];
-  /** The button that has the focus, so Return chooses it. */
-  defaultId: number;
-  /** What Escape chooses. */
-  cancelId: number;
-}
-
 /** The page's own modal box; resolves with the index of the chosen button. All text is set as text. */
-export function pageBox(options: PageBoxOptions): Promise<number> {
+export function pageBox(options: MessageBoxOptions): Promise<number> {
   return new Promise((resolve) => {
     const giveBack = holdKeyboardPlace();
     const dialog = document.createElement('dialog');
