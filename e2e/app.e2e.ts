@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { embedSidecar, extractSidecar, type Sidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { closeWindow, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { closeWindow, from, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -14,12 +14,6 @@ test.beforeAll(async () => {
   built = await buildPage();
 });
 test.afterAll(() => built.remove());
-
-/** Waits for a line that comes after everything the host has logged so far. */
-function from(app: Host) {
-  const mark = app.lines.length;
-  return (pattern: RegExp) => until(() => `${pattern} after line ${mark}:\n${app.lines.slice(mark).join('\n')}`, async () => app.lines.slice(mark).find((l) => pattern.test(l)), 15_000);
-}
 
 function startApp(home: string): Host {
   mkdirSync(home, { recursive: true });

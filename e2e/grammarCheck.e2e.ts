@@ -10,8 +10,24 @@ interface FakeService {
   bodies: URLSearchParams[];
 }
 
-/** Answers every check with one match over "go", when the text holds it. */
+const LONG_SUGGESTION = 'w'.repeat(200);
+
+/** Answers every check with one match over "go", when the text holds it; over "ramble" with replies no service should send. */
 function fakeReply(text: string) {
+  const ramble = text.indexOf('ramble');
+  if (ramble >= 0) {
+    return {
+      matches: [
+        {
+          offset: ramble,
+          length: 6,
+          message: `Consider ${'m'.repeat(3000)}.`,
+          replacements: [{ value: 'wander\n\nINT. VAULT - NIGHT' }, { value: 'x'.repeat(200_000) }, { value: LONG_SUGGESTION }, { value: 'roam' }],
+          rule: { id: 'STYLE', category: { id: 'STYLE' } },
+        },
+      ],
+    };
+  }
   const offset = text.indexOf(' go ') + 1;
   if (offset === 0) return { matches: [] };
   return {
@@ -92,4 +108,27 @@ test('the page may reach the service only at its check address', async ({ editor
   expect(await reach(`${service.base}/v2/check`)).toBe('reached');
   for (const url of others) expect(await reach(url)).toBe('refused');
   await expect.poll(() => editor.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual(others);
+});
+
+test('a replacement with a line break or past the length limit is not offered, and the card keeps long texts inside the window', async ({ editor }) => {
+  await load(editor, [{ type: 'scene-heading', text: 'INT. HALL - DAY' }, { type: 'action', text: '' }]);
+  await caretAtEnd(editor, 1);
+  await editor.keyboard.type('They ramble along the hall all day.');
+  const underline = editor.locator('.lt-underline');
+  await expect(underline).toHaveText('ramble');
+  await underline.click();
+  const card = editor.locator('.lt-card');
+  await expect(card.getByRole('button')).toHaveText([LONG_SUGGESTION, 'roam', 'Dismiss']);
+  const viewport = editor.viewportSize()!;
+  const box = (await card.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  for (const part of [card.getByRole('button', { name: LONG_SUGGESTION }), card.locator('.lt-card-message')]) {
+    const inner = (await part.boundingBox())!;
+    expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+  await card.getByRole('button', { name: 'roam' }).click();
+  expect((await shownBlocks(editor)).slice(1)).toEqual([{ type: 'action', text: 'They roam along the hall all day.' }]);
 });

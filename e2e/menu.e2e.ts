@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { clickAt, movePointer, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { clickAt, from, movePointer, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -57,12 +57,6 @@ const watch = () => {
 };
 new MutationObserver(watch).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
-
-/** Waits for a line that comes after everything the host has logged so far. */
-function from(app: Host) {
-  const mark = app.lines.length;
-  return (pattern: RegExp) => until(() => `${pattern} after line ${mark}:\n${app.lines.slice(mark).join('\n')}`, async () => app.lines.slice(mark).find((l) => pattern.test(l)), 15_000);
-}
 
 /** The last value the page reported under a name. */
 function last(app: Host, name: string): string | undefined {

@@ -80,16 +80,26 @@ test('scenes grouped on the strip become a sequence; dragging its edge moves its
   await expect(panel.locator('.sqp-row')).toHaveText([/sc 3–5/]);
   await expect.poll(() => barsByBlock(app)).toEqual(expected(3, 5));
 
-  // Without the host's box the page asks itself; the scenes stay as they were.
-  const asked: string[] = [];
-  app.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
+  // Without the host's box the page asks in a box of its own, never the browser's; Escape keeps the
+  // sequence, the confirm button deletes it, and the scenes stay as they were.
+  const browserDialogs: string[] = [];
+  app.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
   });
+  const box = app.getByRole('dialog').filter({ hasText: 'Delete "The Heist"?' });
   await panel.locator('.sqp-row').click({ button: 'right' });
   await app.getByRole('menuitem', { name: 'Delete Sequence' }).click();
+  await expect(box).toContainText('This removes the sequence. The scenes in it are not touched.');
+  await expect(box.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await app.keyboard.press('Escape');
+  await expect(box).toHaveCount(0);
+  await expect(panel.locator('.sqp-row')).toHaveCount(1);
+  await panel.locator('.sqp-row').click({ button: 'right' });
+  await app.getByRole('menuitem', { name: 'Delete Sequence' }).click();
+  await box.getByRole('button', { name: 'Delete Sequence' }).click();
   await expect(panel.locator('.sqp-row')).toHaveCount(0);
-  expect(asked).toEqual(['Delete "The Heist"? This cannot be undone.']);
+  expect(browserDialogs).toEqual([]);
   await expect.poll(() => barsByBlock(app)).toEqual(expected(0, 0));
   await expect(panel.locator('.sqp-lanes')).toHaveText('No sequences yet — select scenes above and group them');
 });

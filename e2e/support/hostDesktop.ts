@@ -223,6 +223,12 @@ export function startHost(env: NodeJS.ProcessEnv, args: string[] = []): Host {
   };
 }
 
+/** Waits for a line that comes after everything the host has logged so far. */
+export function from(app: Host) {
+  const mark = app.lines.length;
+  return (pattern: RegExp) => until(() => `${pattern} after line ${mark}:\n${app.lines.slice(mark).join('\n')}`, async () => app.lines.slice(mark).find((l) => pattern.test(l)), 15_000);
+}
+
 /** Chromium processes started with the given text on their command line (a profile, a flag). */
 export function browsersOf(marker: string): number[] {
   return readdirSync('/proc')

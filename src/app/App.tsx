@@ -2,7 +2,9 @@
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
+import { pageBox, tellWriter } from '../panels/kit/index.ts';
 import { MoveNotice, moveScene } from '../panels/structure/index.ts';
+import { SAVE_DISCARD_CANCEL_BUTTONS } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
 import { newRoomId, rememberRoomId, resolveRoomId } from '../sync/index.ts';
 import { pageAppStorage } from './appStorage.ts';
@@ -76,8 +78,14 @@ export function App() {
           showToast,
           setShowStartup,
           setRecents,
-          alert: (message) => window.alert(message),
-          confirm: (message) => window.confirm(message),
+          alert: (text) => {
+            const [message, ...detail] = text.split('\n\n');
+            void tellWriter({ kind: 'warning', message, detail: detail.join('\n\n') });
+          },
+          askSaveInPage: async (question) => {
+            const buttons = SAVE_DISCARD_CANCEL_BUTTONS.map((button) => button.label);
+            return SAVE_DISCARD_CANCEL_BUTTONS[await pageBox({ ...question, buttons, defaultId: 0, cancelId: buttons.length - 1 })].choice;
+          },
         },
         restoreCaret: restoreCaretSoon,
         rooms: { fresh: newRoomId, resolve: resolveRoomId, remember: rememberRoomId },

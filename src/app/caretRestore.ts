@@ -15,23 +15,30 @@ function scrollCaretIntoPlace(): void {
   wrap.scrollTop += caretTop - box.top - box.height / 3;
 }
 
-/** Places the caret at the position (clamped into the document) when there is one, and focuses the editor. */
-export function restoreCaretSoon(pos: number | null): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      const view = window.__halvorneView;
-      if (!view) return;
-      try {
-        if (pos !== null) {
-          const { doc } = view.state;
-          const at = Math.min(Math.max(pos, 1), doc.content.size);
-          view.dispatch(view.state.tr.setSelection(TextSelection.near(doc.resolve(at))));
+/**
+ * Places the caret at the position (clamped into the document) when there is one, and focuses the editor;
+ * resolves once that is done.
+ */
+export function restoreCaretSoon(pos: number | null): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const view = window.__halvorneView;
+        try {
+          if (!view) return;
+          if (pos !== null) {
+            const { doc } = view.state;
+            const at = Math.min(Math.max(pos, 1), doc.content.size);
+            view.dispatch(view.state.tr.setSelection(TextSelection.near(doc.resolve(at))));
+          }
+          view.focus();
+          if (pos !== null) scrollCaretIntoPlace();
+        } catch (error) {
+          console.warn('[Halvorne] could not place the caret', error);
+        } finally {
+          resolve();
         }
-        view.focus();
-        if (pos !== null) scrollCaretIntoPlace();
-      } catch (error) {
-        console.warn('[Halvorne] could not place the caret', error);
-      }
-    }),
+      }),
+    ),
   );
 }

@@ -95,9 +95,11 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       setShowStartup: (shown) => ui.startup.push(shown),
       setRecents: () => {},
       alert: (m) => ui.alerts.push(m),
-      confirm: () => false,
+      askSaveInPage: async () => 'cancel',
     },
-    restoreCaret: (pos) => ui.carets.push(pos),
+    restoreCaret: (pos) => {
+      ui.carets.push(pos);
+    },
     rooms: { fresh: () => `new-${++ids}`, resolve: (path) => resolveRoomId(path, storage), remember: (path, id) => rememberRoomId(path, id, storage) },
     forgetHeadings: () => {},
   });

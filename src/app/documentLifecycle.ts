@@ -14,7 +14,7 @@ import {
   type Sidecar,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
+import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload, type SaveDiscardCancel, type SaveDiscardCancelOptions } from '../shared/index.ts';
 import { DEFAULT_TITLE, flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
@@ -27,10 +27,10 @@ export interface LifecycleUi {
   showToast(message: string): void;
   setShowStartup(shown: boolean): void;
   setRecents(list: RecentFile[]): void;
-  /** A blocking alert. */
+  /** Tells the writer of a problem in the application's own box; its first paragraph is the headline. */
   alert(message: string): void;
-  /** The page's own OK / Cancel confirmation, for a host without the save question. */
-  confirm(message: string): boolean;
+  /** The save question in the page's own box, for a page without the host. */
+  askSaveInPage(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
 }
 
 export interface LifecycleDeps {
@@ -44,9 +44,9 @@ export interface LifecycleDeps {
   ui: LifecycleUi;
   /**
    * Once the editor has laid out a newly opened script: places the caret at the position (when there is one)
-   * and gives the editor the keyboard focus.
+   * and gives the editor the keyboard focus; a promise it returns settles once that is done.
    */
-  restoreCaret(pos: number | null): void;
+  restoreCaret(pos: number | null): Promise<void> | void;
   /** Script ids, which name the sync rooms: a new one, and those remembered for file paths. */
   rooms: ScriptRooms;
   /** The whole document was replaced: scene headings seen so far belong to another script. */
@@ -222,11 +222,12 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     await api!.fsWrite(target, await fileContent(snapshot, cursor));
   }
 
-  async function askToSave(): Promise<'save' | 'discard' | 'cancel'> {
+  async function askToSave(): Promise<SaveDiscardCancel> {
+    const question = { message: 'Do you want to save the changes to your script?', detail: "Your changes will be lost if you don't save them." };
     const ask = api?.dialogSaveDiscardCancel;
-    if (typeof ask !== 'function') return ui.confirm('Save changes before closing? Cancel to keep this script open.') ? 'save' : 'cancel';
+    if (typeof ask !== 'function') return ui.askSaveInPage(question);
     try {
-      return await ask({ message: 'Do you want to save the changes to your script?', detail: "Your changes will be lost if you don't save them." });
+      return await ask(question);
     } catch (error) {
       console.error('[Halvorne] The save question failed:', error);
       return 'cancel';
@@ -289,10 +290,12 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     else state().setScriptId(deps.rooms.resolve(path));
     if (path) remember(path);
     state().setDirty(false);
-    deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
+    const caretPlaced = deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
 
     if (read.damaged) {
       damaged = { path, copied: false };
+      // Once the editor has the keyboard, so that closing the warning gives it back there.
+      await caretPlaced;
       ui.alert(
         `The story material saved in "${lastSegment(name)}" (notes, characters, markers and the rest) could not be read; the script text is open without it.\n\n` +
           'Before this file is first saved over, a copy of it goes to the backup folder, and it is not saved automatically until you save it yourself.',
@@ -360,7 +363,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     async newFromMenu() {
-      if (await lifecycle.closeCurrentScript()) ui.setShowStartup(false);
+      if (!(await lifecycle.closeCurrentScript())) return;
+      ui.setShowStartup(false);
+      deps.restoreCaret(null);
     },
 
     startNewScript() {

@@ -17,7 +17,10 @@ export function applicationDataFolder(env: NodeJS.ProcessEnv = process.env, home
   return configured && isAbsolute(configured) ? configured : join(home, '.config');
 }
 
-/** Nothing is created here at start-up; Chromium's profile and the host's own files appear on first use. */
+/**
+ * Chromium's profile and the host's own files appear on first use; at start-up only the single-instance
+ * lock's folder, when $XDG_RUNTIME_DIR cannot hold it.
+ */
 export function userDataFolder(env: NodeJS.ProcessEnv = process.env, home: string = homedir()): string {
   return join(applicationDataFolder(env, home), USER_DATA_FOLDER_NAME);
 }

@@ -102,7 +102,7 @@ async function main(): Promise<number> {
     return 0;
   }
 
-  // The name; the user-data folder stays untouched until Chromium or a save needs it.
+  // The name the process is listed by.
   process.title = USER_DATA_FOLDER_NAME;
   const executablePath = findChromium();
 

@@ -3,7 +3,7 @@
 // path in it is judged by the file service.
 import type { OpenPayload, SaveDiscardCancel, SpellingSetup } from '../shared/index.ts';
 import type { RequestHandlers } from './bridge/index.ts';
-import { confirmAnswer, confirmBox, saveChangesAnswer, saveDiscardCancelBox, type FileChoosers } from './dialogs/index.ts';
+import { confirmAnswer, confirmBox, messageBox, saveChangesAnswer, saveDiscardCancelBox, type FileChoosers } from './dialogs/index.ts';
 import type { FileAccess } from './files/index.ts';
 import type { PrintBrowser } from './printing/index.ts';
 import { showMessageBox, type HostOverlay } from './shell/index.ts';
@@ -61,6 +61,11 @@ export function requestHandlers(host: HostServices): RequestHandlers {
     'dialog:confirm': (options) => oneQuestion(false, async () => confirmAnswer(await showMessageBox(host.overlay(), confirmBox(options)))),
     'dialog:save-discard-cancel': (options) =>
       oneQuestion<SaveDiscardCancel>('cancel', async () => saveChangesAnswer(await showMessageBox(host.overlay(), saveDiscardCancelBox(options)))),
+    // Told, not asked: it waits for no other question and holds none up.
+    'dialog:message': async (options): Promise<true> => {
+      await showMessageBox(host.overlay(), messageBox(options));
+      return true;
+    },
     'fs:write': ({ path, content }) => {
       files.writeTarget(path, 'script').write(content);
       return true;

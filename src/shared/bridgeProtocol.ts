@@ -55,6 +55,34 @@ export interface SaveDiscardCancelOptions {
 
 export type SaveDiscardCancel = 'save' | 'discard' | 'cancel';
 
+/** The save question's buttons, left to right, and what each answers; Return saves, Escape cancels. */
+export const SAVE_DISCARD_CANCEL_BUTTONS: readonly { label: string; choice: SaveDiscardCancel }[] = [
+  { label: 'Save…', choice: 'save' },
+  { label: "Don't Save", choice: 'discard' },
+  { label: 'Cancel', choice: 'cancel' },
+];
+
+/** A box of message, detail and a row of buttons, as the host draws it and the page without the host. */
+export interface MessageBoxOptions {
+  /** A warning box is marked as one; every other box is plain information. */
+  kind?: 'info' | 'warning';
+  message: string;
+  detail?: string;
+  /** Labels in order, left to right. */
+  buttons: string[];
+  /** The button that has the focus, so Return chooses it. */
+  defaultId: number;
+  /** What Escape chooses, and what counts when the window goes away. */
+  cancelId: number;
+}
+
+/** Something the writer is told, in a box with OK. */
+export interface MessageOptions {
+  kind: 'info' | 'warning';
+  message: string;
+  detail: string;
+}
+
 /** The colour themes, in the order the View menu lists them. */
 export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
 export type ThemeName = (typeof THEME_NAMES)[number];
@@ -95,6 +123,8 @@ export interface RequestChannels {
   'dialog:save': { payload: SaveDialogOptions; answer: string | null };
   'dialog:confirm': { payload: ConfirmOptions; answer: boolean };
   'dialog:save-discard-cancel': { payload: SaveDiscardCancelOptions; answer: SaveDiscardCancel };
+  /** Answers once the writer has closed the box. */
+  'dialog:message': { payload: MessageOptions; answer: true };
   'fs:write': { payload: { path: string; content: string }; answer: true };
   'fs:read': { payload: { path: string }; answer: string | null };
   /** Copies a script into the host's backup folder; answers the copy's path. */
@@ -155,6 +185,7 @@ export interface HalvorneApi {
   dialogSave(options: SaveDialogOptions): Promise<string | null>;
   dialogConfirm(options: ConfirmOptions): Promise<boolean>;
   dialogSaveDiscardCancel(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
+  dialogMessage(options: MessageOptions): Promise<true>;
   fsWrite(path: string, content: string): Promise<true>;
   fsRead(path: string): Promise<string | null>;
   backupFile(path: string): Promise<string>;
@@ -211,6 +242,7 @@ export const REQUEST_MEMBERS = {
   dialogSave: { channel: 'dialog:save', args: 'options' },
   dialogConfirm: { channel: 'dialog:confirm', args: 'options' },
   dialogSaveDiscardCancel: { channel: 'dialog:save-discard-cancel', args: 'options' },
+  dialogMessage: { channel: 'dialog:message', args: 'options' },
   fsWrite: { channel: 'fs:write', args: ['path', 'content'] },
   fsRead: { channel: 'fs:read', args: ['path'] },
   backupFile: { channel: 'fs:backup', args: ['path'] },

@@ -21,6 +21,9 @@ export {
   type ConfirmOptions,
   type SaveDiscardCancelOptions,
   type SaveDiscardCancel,
+  SAVE_DISCARD_CANCEL_BUTTONS,
+  type MessageOptions,
+  type MessageBoxOptions,
   type MenuElementType,
   type SceneMove,
   type RequestChannels,
@@ -39,3 +42,4 @@ export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
 export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';
+export { readBoundedText } from './boundedReply.ts';

@@ -1,6 +1,7 @@
 // The preview of Copy Entire Script With Pages Marked. It says the text was copied only once the
 // clipboard has taken it, and "Copy again" can be tried after a refusal.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useModalDialog } from '../modalDialog.ts';
 import type { ClipboardWriter } from './copyWithPages.ts';
 import './copyScriptModal.css';
 
@@ -16,7 +17,7 @@ export interface CopyScriptModalProps {
 export function CopyScriptModal({ text, copied: copiedAtFirst, writeClipboard, showToast, onClose }: CopyScriptModalProps) {
   const [copied, setCopied] = useState(copiedAtFirst);
   const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => dialog.current?.focus(), []);
+  useModalDialog(dialog, onClose);
 
   const copyAgain = async () => {
     if (!(await writeClipboard(text))) return;
@@ -33,11 +34,6 @@ export function CopyScriptModal({ text, copied: copiedAtFirst, writeClipboard, s
         aria-modal="true"
         aria-labelledby="copy-pages-title"
         tabIndex={-1}
-        onKeyDown={(event) => {
-          if (event.key !== 'Escape') return;
-          event.preventDefault();
-          onClose();
-        }}
       >
         <button type="button" className="copy-pages-close" aria-label="Close" onClick={onClose}>
           ×

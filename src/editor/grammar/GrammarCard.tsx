@@ -1,5 +1,5 @@
 // The card a click on a grammar underline opens: the service's message and its replacements.
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { EditorView } from 'prosemirror-view';
 import type { GrammarMatch } from './grammarMatch.ts';
 import { replaceGrammarMatch } from './languageToolPlugin.ts';
@@ -16,15 +16,17 @@ export function grammarCardHeading(ruleCategory: string): string {
   return `Grammar · ${ruleCategory.replace(/_/g, ' ').toLowerCase()}`;
 }
 
-/** A press inside the card reaches neither the page behind it nor the editor's focus. */
-function holdPresses(card: HTMLDivElement | null) {
-  if (!card) return;
-  const hold = (event: MouseEvent) => {
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  card.addEventListener('mousedown', hold);
-  return () => card.removeEventListener('mousedown', hold);
+const WINDOW_MARGIN = 8;
+
+/**
+ * Where the card stands: under the click point, moved left to stay in the window, and above the point
+ * when there is no room below it.
+ */
+function cardPlace(x: number, y: number, width: number, height: number): { left: number; top: number } {
+  const left = Math.max(WINDOW_MARGIN, Math.min(x, window.innerWidth - width - WINDOW_MARGIN));
+  const below = y + WINDOW_MARGIN;
+  const top = below + height <= window.innerHeight - WINDOW_MARGIN ? below : Math.max(WINDOW_MARGIN, y - height - WINDOW_MARGIN);
+  return { left, top };
 }
 
 export function GrammarCard({ card, view, onClose }: { card: GrammarCardState; view: EditorView | null; onClose: () => void }) {
@@ -39,8 +41,24 @@ export function GrammarCard({ card, view, onClose }: { card: GrammarCardState; v
     [view, card.match.id, onClose],
   );
   const { match } = card;
+  const element = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState({ left: card.x, top: card.y + WINDOW_MARGIN });
+  useLayoutEffect(() => {
+    const { width, height } = element.current!.getBoundingClientRect();
+    setPlace(cardPlace(card.x, card.y, width, height));
+  }, [card]);
+  // A press inside the card reaches neither the page behind it nor the editor's focus.
+  useLayoutEffect(() => {
+    const target = element.current!;
+    const hold = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    target.addEventListener('mousedown', hold);
+    return () => target.removeEventListener('mousedown', hold);
+  }, []);
   return (
-    <div ref={holdPresses} className="lt-card" role="group" aria-label="Grammar suggestion" style={{ left: card.x, top: card.y + 8 }}>
+    <div ref={element} className="lt-card" role="group" aria-label="Grammar suggestion" style={place}>
       <div className="lt-card-heading">{grammarCardHeading(match.ruleCategory)}</div>
       <div className="lt-card-message">{match.message}</div>
       {match.replacements.length > 0 && (

@@ -2,7 +2,7 @@ import { TextSelection, type EditorState, type Transaction } from 'prosemirror-s
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlainBlock } from '../../model/index.ts';
 import { settle, stateOf } from '../../testing/index.ts';
-import { createGrammarChecker, GRAMMAR_CHECK_DELAY, type GrammarView } from './grammarCheck.ts';
+import { createGrammarChecker, GRAMMAR_CHECK_DELAY, GRAMMAR_REPLY_TIMEOUT_MS, MAX_REPLY_BYTES, type GrammarView } from './grammarCheck.ts';
 import { buildLanguageToolPlugin, LT_KEY } from './languageToolPlugin.ts';
 
 const CHECK_URL = 'http://127.0.0.1:9/v2/check';
@@ -36,8 +36,7 @@ function rig(blocks: PlainBlock[] = [{ type: 'dialogue', text: `${LINE}|` }]) {
           url: String(url),
           init: init!,
           async answer(status, body) {
-            const json = body instanceof Error ? () => Promise.reject(body) : () => Promise.resolve(body);
-            resolve({ ok: status >= 200 && status < 300, status, json } as Response);
+            resolve(new Response(typeof body === 'string' || body instanceof ReadableStream ? body : JSON.stringify(body), { status }));
             await settle();
           },
           async fail(error) {
@@ -137,7 +136,7 @@ describe('a reply', () => {
 
   it.each<[string, (s: Sent) => Promise<void>]>([
     ['a status of 500', (s) => s.answer(500, { matches: [] })],
-    ['a body that is not JSON', (s) => s.answer(200, new SyntaxError('Unexpected token'))],
+    ['a body that is not JSON', (s) => s.answer(200, '{"matches": [')],
     ['a body without matches', (s) => s.answer(200, { software: {} })],
     ['a network error', (s) => s.fail(new TypeError('Failed to fetch'))],
   ])('leaves the underlines as they were after %s', async (_name, reply) => {
@@ -148,6 +147,41 @@ describe('a reply', () => {
     const second = r.checker.runCheck(r.state);
     await reply(r.sent[1]);
     await expect(second).resolves.toBeUndefined();
+    expect(r.underlines()).toEqual(['go']);
+  });
+
+  it('is read only up to its size limit, and only for so long', async () => {
+    const r = rig();
+    const first = r.checker.runCheck(r.state);
+    await r.sent[0].answer(200, { matches: [flag('go')] });
+    await first;
+
+    // A body that never ends: reading stops past the limit and the stream is cancelled.
+    let pulled = 0;
+    let cancelled = false;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x20));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    const big = r.checker.runCheck(r.state);
+    await r.sent[1].answer(200, endless);
+    await big;
+    expect(cancelled).toBe(true);
+    expect(pulled).toBeLessThanOrEqual(MAX_REPLY_BYTES + 3 * 64 * 1024);
+    expect(r.warn).toHaveBeenLastCalledWith(expect.any(String), new Error('the reply is too large'));
+
+    // A service that never answers: the exchange is called off at the time limit.
+    const slow = r.checker.runCheck(r.state);
+    const { signal } = r.sent[2].init;
+    signal!.addEventListener('abort', () => void r.sent[2].fail(signal!.reason as Error));
+    vi.advanceTimersByTime(GRAMMAR_REPLY_TIMEOUT_MS);
+    await slow;
+    expect(r.warn).toHaveBeenLastCalledWith(expect.any(String), new Error(`no answer within ${GRAMMAR_REPLY_TIMEOUT_MS / 1000} s`));
     expect(r.underlines()).toEqual(['go']);
   });
 

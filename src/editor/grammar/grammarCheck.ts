@@ -2,12 +2,16 @@
 // the grammar service and the reply becomes the underlines. One pending check for the whole page.
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { randomUuid } from '../../model/index.ts';
-import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl } from '../../shared/index.ts';
+import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl, readBoundedText } from '../../shared/index.ts';
 import { useStore } from '../../store/index.ts';
 import { checkedText, checkRequestBody, readReply } from './grammarRequest.ts';
 import { LT_KEY } from './languageToolPlugin.ts';
 
 export const GRAMMAR_CHECK_DELAY = 2000;
+/** A reply for one block is a few kilobytes; a body larger than this is not read to its end. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+/** The whole exchange, request and body, ends within this time. */
+export const GRAMMAR_REPLY_TIMEOUT_MS = 10_000;
 
 /** The part of an editor view a check hands its result to. */
 export interface GrammarView {
@@ -52,6 +56,8 @@ export function createGrammarChecker(deps: GrammarCheckerDeps): GrammarChecker {
     if (!checked || !url) return;
     const request = ++requestsSent;
     const cancelsBefore = cancels;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`no answer within ${GRAMMAR_REPLY_TIMEOUT_MS / 1000} s`)), GRAMMAR_REPLY_TIMEOUT_MS);
     try {
       const response = await deps.fetch(url, {
         method: 'POST',
@@ -59,9 +65,13 @@ export function createGrammarChecker(deps: GrammarCheckerDeps): GrammarChecker {
         body: checkRequestBody(checked.text),
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
+        signal: abort.signal,
       });
-      if (!response.ok) return;
-      const matches = readReply(await response.json(), checked, deps.newId);
+      if (!response.ok) {
+        await response.body?.cancel();
+        return;
+      }
+      const matches = readReply(JSON.parse(await readBoundedText(response, MAX_REPLY_BYTES, 'the reply is too large')), checked, deps.newId);
       if (!matches) return;
       // Checked again now: the switch may have gone off, and a reply for an older document would
       // land on the wrong text (each edit since has scheduled a check of its own).
@@ -71,7 +81,9 @@ export function createGrammarChecker(deps: GrammarCheckerDeps): GrammarChecker {
       view.dispatch(view.state.tr.setMeta(LT_KEY, matches));
     } catch (error) {
       // Offline or an unreadable reply: the underlines stay as they were and the writer is not told.
-      deps.warn('[Halvorne] The grammar check failed:', error);
+      deps.warn('[Halvorne] The grammar check failed:', abort.signal.aborted ? abort.signal.reason : error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

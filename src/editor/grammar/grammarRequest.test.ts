@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stateOf } from '../../testing/index.ts';
-import { checkedText, checkRequestBody, readReply, type CheckedText } from './grammarRequest.ts';
+import { checkedText, checkRequestBody, MAX_MESSAGE_CHARS, MAX_REPLACEMENT_CHARS, readReply, type CheckedText } from './grammarRequest.ts';
 
 describe('what a check sends', () => {
   it.each<[string, string, string, CheckedText | null]>([
@@ -70,6 +70,19 @@ describe('what of a reply becomes a match', () => {
   it('keeps the first four string replacements', () => {
     const replacements = [{ value: 'a' }, { value: 7 }, { value: 'b' }, 'c', { value: 'd' }, { value: 'e' }, { value: 'f' }];
     expect(read({ matches: [match({ replacements })] })![0].replacements).toEqual(['a', 'b', 'd', 'e']);
+  });
+
+  it('refuses a replacement holding a line break or another control character, and one past the length limit', () => {
+    const refused = ['goes\nINT. HOUSE - NIGHT', 'goes\r', 'go\u2028es', 'go\u2029es', 'go\tes', 'go\u0000es', 'go\u0085es', 'g'.repeat(MAX_REPLACEMENT_CHARS + 1)];
+    const replacements = [...refused, 'g'.repeat(MAX_REPLACEMENT_CHARS), 'goes — “so”'].map((value) => ({ value }));
+    expect(read({ matches: [match({ replacements })] })![0].replacements).toEqual(['g'.repeat(MAX_REPLACEMENT_CHARS), 'goes — “so”']);
+  });
+
+  it('cuts a message and a category past their limits', () => {
+    const [m] = read({ matches: [match({ message: 'Word '.repeat(50_000), rule: { id: 'X', category: { id: 'C'.repeat(10_000) } } })] })!;
+    expect(m.message.length).toBeLessThanOrEqual(MAX_MESSAGE_CHARS + 1);
+    expect(m.message).toMatch(/^Word Word .*Word…$/);
+    expect(m.ruleCategory.length).toBeLessThan(100);
   });
 
   it.each<[string, Record<string, unknown>]>([

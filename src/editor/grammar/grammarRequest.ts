@@ -12,6 +12,13 @@ export const SPELLING_RULES = ['MORFOLOGIK', 'EN_SPELL', 'HUNSPELL', 'SPELLING']
 export const MAX_REPLACEMENTS = 4;
 /** A reply can list any number of matches; more than this are not drawn. */
 export const MAX_MATCHES = 200;
+/** A replacement goes into the script as it stands: a longer one is no suggestion for a few words. */
+export const MAX_REPLACEMENT_CHARS = 200;
+/** Longer messages are cut, so the card stays a card. */
+export const MAX_MESSAGE_CHARS = 500;
+const MAX_CATEGORY_CHARS = 60;
+/** Line breaks and other control characters: in a block's text one would turn into a new element once saved. */
+const NOT_PLAIN_TEXT = /[\p{Cc}\u2028\u2029]/u;
 
 /** The trimmed text of the caret's block and the document position where it begins. */
 export interface CheckedText {
@@ -42,14 +49,19 @@ export function checkRequestBody(text: string): string {
 
 type Fields = Record<string, unknown>;
 const fields = (value: unknown): Fields | null => (typeof value === 'object' && value !== null ? (value as Fields) : null);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A string of the reply, cut to `max` characters. */
+function text(value: unknown, max: number): string {
+  if (typeof value !== 'string') return '';
+  return value.length <= max ? value : `${value.slice(0, max).trimEnd()}…`;
+}
 
+/** The first usable replacements: plain text on one line, of a few words' length. */
 function replacementValues(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const values: string[] = [];
   for (const entry of value) {
     const replacement = fields(entry)?.value;
-    if (typeof replacement === 'string') values.push(replacement);
+    if (typeof replacement === 'string' && replacement.length <= MAX_REPLACEMENT_CHARS && !NOT_PLAIN_TEXT.test(replacement)) values.push(replacement);
     if (values.length === MAX_REPLACEMENTS) break;
   }
   return values;
@@ -57,8 +69,8 @@ function replacementValues(value: unknown): string[] {
 
 /**
  * The matches of a reply, placed on the document, spelling left to the spell checker. A match counts
- * only with a whole-number range inside the checked text; texts count only when they are strings.
- * Null when the reply holds no list of matches.
+ * only with a whole-number range inside the checked text; texts count only when they are strings, and
+ * are cut to their limits. Null when the reply holds no list of matches.
  */
 export function readReply(body: unknown, checked: CheckedText, newId: () => string): GrammarMatch[] | null {
   const matches = fields(body)?.matches;
@@ -69,7 +81,7 @@ export function readReply(body: unknown, checked: CheckedText, newId: () => stri
     const match = fields(entry);
     if (!match) continue;
     const rule = fields(match.rule);
-    const ruleId = text(rule?.id);
+    const ruleId = typeof rule?.id === 'string' ? rule.id : '';
     if (SPELLING_RULES.some((prefix) => ruleId.startsWith(prefix))) continue;
     const { offset, length } = match;
     if (!Number.isInteger(offset) || !Number.isInteger(length)) continue;
@@ -80,10 +92,10 @@ export function readReply(body: unknown, checked: CheckedText, newId: () => stri
       id: newId(),
       from: checked.start + at,
       to: checked.start + at + size,
-      message: text(match.message),
+      message: text(match.message, MAX_MESSAGE_CHARS),
       replacements: replacementValues(match.replacements),
       ruleId,
-      ruleCategory: text(fields(rule?.category)?.id),
+      ruleCategory: text(fields(rule?.category)?.id, MAX_CATEGORY_CHARS),
     });
   }
   return found;

@@ -3,7 +3,7 @@ import { APP_NAME } from '../appIdentity.ts';
 import type { Clock } from '../clock.ts';
 import { showMessageBox, type HostOverlay, type OpenExternal } from '../shell/index.ts';
 import { isNewerVersion } from './versionCompare.ts';
-import { errorMessage } from '../../shared/index.ts';
+import { errorMessage, readBoundedText } from '../../shared/index.ts';
 
 /** A server that does not answer in this time fails the check, so the writer always gets a box. */
 export const UPDATE_TIMEOUT_MS = 10_000;
@@ -59,25 +59,6 @@ export function readFeed(value: unknown): UpdateFeed {
   };
 }
 
-/** Reads at most `limit` bytes of the body; a longer one fails. */
-async function boundedText(response: Response, limit: number): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return '';
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel();
-      throw new Error('the feed is too large');
-    }
-    chunks.push(value);
-  }
-  return new TextDecoder().decode(Buffer.concat(chunks));
-}
-
 /** Fetches and reads the feed, bypassing every cache; the whole exchange must end within the time-out. */
 export async function fetchFeed(url: string, clock: Clock, timeoutMs: number): Promise<UpdateFeed> {
   const abort = new AbortController();
@@ -98,7 +79,7 @@ export async function fetchFeed(url: string, clock: Clock, timeoutMs: number): P
     }
     let text: string;
     try {
-      text = await boundedText(response, MAX_FEED_BYTES);
+      text = await readBoundedText(response, MAX_FEED_BYTES, 'the feed is too large');
     } catch (error) {
       throw abort.signal.aborted ? abort.signal.reason : error;
     }

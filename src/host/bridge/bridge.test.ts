@@ -33,9 +33,9 @@ function setup(source: CallSource = MAIN, handlers: Partial<RequestHandlers> = {
 }
 
 describe('page api', () => {
-  it('has the eleven requests, five reports, 25 registrations and getPathForFile', () => {
+  it('has the twelve requests, five reports, 25 registrations and getPathForFile', () => {
     const { api } = setup();
-    expect(Object.keys(api)).toHaveLength(42);
+    expect(Object.keys(api)).toHaveLength(43);
     expect(Object.values(api).every((member) => typeof member === 'function')).toBe(true);
     expect(api.getPathForFile({})).toBe('');
   });
@@ -130,6 +130,7 @@ describe('host gate', () => {
     ['save options without filters', MAIN, (api) => api.dialogSave({ defaultName: 'Untitled.fountain' } as never)],
     ['confirm without a message', MAIN, (api) => api.dialogConfirm({ detail: 'x' } as never)],
     ['a label far too long', MAIN, (api) => api.dialogConfirm({ message: 'x'.repeat(20_000), detail: '' })],
+    ['a message of an unknown kind', MAIN, (api) => api.dialogMessage({ kind: 'error', message: 'x', detail: '' } as never)],
   ])('refuses %s', async (_name, source, call) => {
     const { api, log, ran } = setup(source);
     await expect(call(api)).rejects.toMatchObject({ code: REFUSED });

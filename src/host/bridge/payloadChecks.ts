@@ -78,6 +78,11 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
     const options = record(payload);
     return { message: text(options.message, 'message', MAX_LABEL_CHARS), detail: text(options.detail, 'detail', MAX_LABEL_CHARS) };
   },
+  'dialog:message': (payload) => {
+    const options = record(payload);
+    if (options.kind !== 'info' && options.kind !== 'warning') throw new PayloadError('kind must be "info" or "warning"');
+    return { kind: options.kind, message: text(options.message, 'message', MAX_LABEL_CHARS), detail: text(options.detail, 'detail', MAX_LABEL_CHARS) };
+  },
   'fs:write': (payload) => {
     const p = record(payload);
     return { path: path(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };

@@ -1,7 +1,7 @@
 // The host's questions: the boxes it asks them in and what each button answers. The quit handshake and
 // a window that stops answering ask with texts of ours; the page's two questions bring their own texts,
 // and the buttons and their meaning stay ours.
-import type { ConfirmOptions, SaveDiscardCancel, SaveDiscardCancelOptions } from '../../shared/index.ts';
+import { SAVE_DISCARD_CANCEL_BUTTONS, type ConfirmOptions, type MessageOptions, type SaveDiscardCancel, type SaveDiscardCancelOptions } from '../../shared/index.ts';
 import type { MessageBoxOptions } from '../shell/index.ts';
 
 export type NotRespondingChoice = 'keep-waiting' | 'quit';
@@ -10,13 +10,12 @@ export type NotRespondingChoice = 'keep-waiting' | 'quit';
 export const SAVE_CHANGES_BOX: MessageBoxOptions = {
   message: 'Do you want to save the changes to your script?',
   detail: "Your changes will be lost if you don't save them.",
-  buttons: ['Save…', "Don't Save", 'Cancel'],
+  buttons: SAVE_DISCARD_CANCEL_BUTTONS.map((button) => button.label),
   defaultId: 0,
   cancelId: 2,
 };
-const SAVE_CHANGES_CHOICES: SaveDiscardCancel[] = ['save', 'discard', 'cancel'];
 
-export const saveChangesAnswer = (button: number): SaveDiscardCancel => SAVE_CHANGES_CHOICES[button] ?? 'cancel';
+export const saveChangesAnswer = (button: number): SaveDiscardCancel => SAVE_DISCARD_CANCEL_BUTTONS[button]?.choice ?? 'cancel';
 
 export const NOT_RESPONDING_BOX: MessageBoxOptions = {
   message: 'Halvorne is not responding.',
@@ -46,4 +45,9 @@ export const confirmAnswer = (button: number): boolean => button === 0;
 /** The page's own words on the Save box's buttons. */
 export function saveDiscardCancelBox(options: SaveDiscardCancelOptions): MessageBoxOptions {
   return { ...SAVE_CHANGES_BOX, message: options.message, detail: options.detail };
+}
+
+/** What the page tells the writer: one OK button, which Return and Escape both choose. */
+export function messageBox(options: MessageOptions): MessageBoxOptions {
+  return { kind: options.kind, message: options.message, detail: options.detail, buttons: ['OK'], defaultId: 0, cancelId: 0 };
 }

@@ -75,6 +75,32 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
   const copies = new WeakSet<Event>();
   let host: HTMLElement | null = null;
   let root: ShadowRoot | null = null;
+  // Where the keyboard and the caret were in the page when the first of the open boxes showed.
+  let returnTo: { element: HTMLElement; ranges: Range[] } | null = null;
+
+  const rememberFocus = (): void => {
+    const element = document.activeElement;
+    if (open.size > 0 || !(element instanceof HTMLElement) || element === host || element === document.body) return;
+    const selection = document.getSelection();
+    const ranges: Range[] = [];
+    for (let i = 0; selection && i < selection.rangeCount; i++) ranges.push(selection.getRangeAt(i).cloneRange());
+    returnTo = { element, ranges: ranges.filter((range) => element.contains(range.commonAncestorContainer)) };
+  };
+
+  // Once the last box is gone the keyboard goes back, with the caret, unless the page has put it somewhere
+  // since. Chromium may hand the focus back itself, but leaves the selection in the box that went away:
+  // an editable element then takes Return but no letters.
+  const giveFocusBack = (): void => {
+    const to = returnTo;
+    returnTo = null;
+    const now = document.activeElement;
+    if (!to || !to.element.isConnected || (now !== null && now !== to.element && now !== document.body && now !== host)) return;
+    if (now !== to.element) to.element.focus({ preventScroll: true });
+    const selection = document.getSelection();
+    if (!selection || to.ranges.length === 0 || !to.ranges.every((range) => to.element.contains(range.commonAncestorContainer))) return;
+    selection.removeAllRanges();
+    for (const range of to.ranges) selection.addRange(range);
+  };
 
   const fromWriter = (event: Event): boolean => event.isTrusted || copies.has(event);
 
@@ -154,6 +180,7 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
 
   g.__hvOverlay = {
     open(id: number, view: OverlayView<unknown>, data: unknown, css: string) {
+      rememberFocus();
       const shadow = ensureRoot();
       if (css && !shadow.adoptedStyleSheets.includes(sheet(css))) shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet(css)];
       const dialog = document.createElement('dialog');
@@ -164,7 +191,10 @@ export function installOverlayRuntime(binding: string, baseCss: string, shielded
         open.delete(id);
         if (dialog.open) dialog.close();
         dialog.remove();
-        if (open.size === 0) host?.removeAttribute('role');
+        if (open.size === 0) {
+          host?.removeAttribute('role');
+          giveFocusBack();
+        }
         tell(JSON.stringify({ id, ...message }));
       };
       const answer = (value: unknown): void => finish({ value });

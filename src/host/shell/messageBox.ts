@@ -1,18 +1,8 @@
 // A message box drawn by the host over the window: message, detail and a row of buttons.
+import type { MessageBoxOptions } from '../../shared/index.ts';
 import type { HostOverlay } from './hostOverlay.ts';
 
-export interface MessageBoxOptions {
-  /** A warning box is marked as one; every other box is plain information. */
-  kind?: 'info' | 'warning';
-  message: string;
-  detail?: string;
-  /** Labels in order, left to right. */
-  buttons: string[];
-  /** The button that has the focus, so Return chooses it. */
-  defaultId: number;
-  /** What Escape chooses, and what counts when the window goes away. */
-  cancelId: number;
-}
+export type { MessageBoxOptions };
 
 /** Runs in the host's isolated world; all text is set as text, never as markup. */
 function messageBoxView(dialog: HTMLDialogElement, box: MessageBoxOptions, answer: (value: unknown) => void, fromWriter: (event: Event) => boolean): unknown {

@@ -1,8 +1,8 @@
 // Where the single-instance socket lives: a folder only this user can reach and create names in, so no
 // other local user can connect to the running instance or take its name first.
-// $XDG_RUNTIME_DIR when it is the user's own private folder, else a private folder of our own.
-import { chmodSync, lstatSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// $XDG_RUNTIME_DIR when it is the user's own private folder, else a private folder inside the user's
+// own configuration folder, which no other user can create (a name in /tmp could be taken first).
+import { chmodSync, constants, lstatSync, mkdirSync, openSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
 /** Linux keeps 108 bytes for a socket path, the closing NUL included; Node cuts longer ones without a word. */
@@ -11,8 +11,6 @@ export const MAX_SOCKET_PATH_BYTES = 107;
 export interface RuntimeFolderOptions {
   env?: NodeJS.ProcessEnv;
   uid?: number;
-  /** The temporary folder our own private folder is made in. */
-  tmp?: string;
 }
 
 /** Why the folder is not one private to `uid`, or null when it is. A link is never taken for a folder. */
@@ -26,6 +24,7 @@ function notPrivate(path: string, uid: number): string | null {
 }
 
 function ownPrivateFolder(path: string, uid: number): string {
+  mkdirSync(join(path, '..'), { recursive: true, mode: 0o700 });
   try {
     mkdirSync(path, { mode: 0o700 });
     // The process's umask may have taken bits from the owner too.
@@ -39,16 +38,21 @@ function ownPrivateFolder(path: string, uid: number): string {
   return path;
 }
 
-/** The path of a socket named `name` in a folder only `uid` can reach, the folder made when needed. */
-export function privateSocketPath(name: string, options: RuntimeFolderOptions = {}): string {
+const fits = (path: string): boolean => Buffer.byteLength(path) <= MAX_SOCKET_PATH_BYTES;
+
+/**
+ * The path of a socket named `name` in a folder only `uid` can reach: $XDG_RUNTIME_DIR, or `ownFolder`,
+ * made when needed. A folder too deep for a socket path is reached through a descriptor this process
+ * keeps open on it.
+ */
+export function privateSocketPath(name: string, ownFolder: string, options: RuntimeFolderOptions = {}): string {
   const env = options.env ?? process.env;
   const uid = options.uid ?? process.getuid?.() ?? 0;
-  const fits = (folder: string): boolean => Buffer.byteLength(join(folder, name)) <= MAX_SOCKET_PATH_BYTES;
 
   const runtime = env.XDG_RUNTIME_DIR;
-  if (runtime && isAbsolute(runtime) && fits(runtime) && notPrivate(runtime, uid) === null) return join(runtime, name);
-  // A temporary folder deep enough to make the path too long gives way to /tmp.
-  const own = [options.tmp ?? tmpdir(), '/tmp'].map((tmp) => join(tmp, `halvorne-screenwriter-${uid}`)).find(fits);
-  if (!own) throw new Error(`The single-instance socket name is too long: ${name}`);
-  return join(ownPrivateFolder(own, uid), name);
+  if (runtime && isAbsolute(runtime) && fits(join(runtime, name)) && notPrivate(runtime, uid) === null) return join(runtime, name);
+  const folder = ownPrivateFolder(ownFolder, uid);
+  if (fits(join(folder, name))) return join(folder, name);
+  const descriptor = openSync(folder, constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW);
+  return join(`/proc/self/fd/${descriptor}`, name);
 }

@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createConnection, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_SOCKET_PATH_BYTES } from './runtimeFolder.ts';
@@ -118,14 +118,15 @@ describe('where the socket lives', () => {
     chmodSync(path, mode);
     return path;
   };
-  const socketFor = (env: NodeJS.ProcessEnv, forUid = uid) => instanceSocketPath('/home/ann/.config/halvorne-screenwriter', { env, uid: forUid, tmp });
-  const own = () => join(tmp, `halvorne-screenwriter-${uid}`);
+  const userData = () => join(tmp, 'config', 'halvorne-screenwriter');
+  const socketFor = (env: NodeJS.ProcessEnv, forUid = uid) => instanceSocketPath(userData(), { env, uid: forUid });
+  const own = () => join(userData(), 'run');
 
   it("in $XDG_RUNTIME_DIR when it is the user's own private folder; one socket per user-data folder", () => {
     const runtime = privateFolder('run');
     const socket = socketFor({ XDG_RUNTIME_DIR: runtime });
     expect(dirname(socket)).toBe(runtime);
-    expect(socket).not.toBe(instanceSocketPath('/tmp/other/halvorne-screenwriter', { env: { XDG_RUNTIME_DIR: runtime }, uid, tmp }));
+    expect(socket).not.toBe(instanceSocketPath(join(tmp, 'other'), { env: { XDG_RUNTIME_DIR: runtime }, uid }));
     expect(existsSync(own())).toBe(false);
   });
 
@@ -142,7 +143,7 @@ describe('where the socket lives', () => {
       },
     ],
     ['so deep the socket path would be cut', () => privateFolder('d'.repeat(100))],
-  ])('$XDG_RUNTIME_DIR %s: a private folder of our own, made 0700', (_, runtime) => {
+  ])('$XDG_RUNTIME_DIR %s: a private folder in the user-data folder, made 0700', (_, runtime) => {
     const socket = socketFor({ XDG_RUNTIME_DIR: runtime() });
     expect(dirname(socket)).toBe(own());
     expect(lstatSync(own()).mode & 0o777).toBe(0o700);
@@ -151,17 +152,46 @@ describe('where the socket lives', () => {
     expect(socketFor({})).toBe(socket);
   });
 
+  it('a folder another local user made first in the temporary folder, under the name we would take there, stands in no way', () => {
+    const planted = privateFolder(`halvorne-screenwriter-${uid}`, 0o777);
+    if (uid === 0) chownSync(planted, 65534, 65534);
+    const before = process.env.TMPDIR;
+    process.env.TMPDIR = tmp;
+    try {
+      expect(dirname(socketFor({}))).toBe(own());
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = before;
+    }
+  });
+
   it.each([
-    ['owned by another user', () => socketFor({}, uid + 1), `halvorne-screenwriter-${uid + 1}`, 0o700],
-    ['open to others', () => socketFor({}), `halvorne-screenwriter-${uid}`, 0o777],
-  ])('a folder of our name that is %s is refused', (_, take, name, mode) => {
-    privateFolder(name, mode);
+    ['owned by another user', () => socketFor({}, uid + 1), 0o700],
+    ['open to others', () => socketFor({}), 0o777],
+  ])('a folder of our name that is %s is refused', (_, take, mode) => {
+    mkdirSync(own(), { recursive: true });
+    chmodSync(own(), mode);
     expect(take).toThrow(/cannot hold the single-instance lock/);
   });
 
   it('a link planted at our folder name is refused, never followed', () => {
+    mkdirSync(userData(), { recursive: true });
     symlinkSync(privateFolder('elsewhere'), own());
     expect(() => socketFor({})).toThrow(/not a folder/);
+  });
+
+  it('a user-data folder too deep for a socket path still holds the lock, reached through an open descriptor', async () => {
+    const deep = join(tmp, 'd'.repeat(60), 'e'.repeat(60), 'halvorne-screenwriter');
+    const path = instanceSocketPath(deep, { env: {}, uid });
+    expect(Buffer.byteLength(path)).toBeLessThanOrEqual(MAX_SOCKET_PATH_BYTES);
+    const lock = await acquireSingleInstance(path, () => {});
+    try {
+      expect(lock.primary).toBe(true);
+      expect(readdirSync(join(deep, 'run'))).toEqual([basename(path)]);
+      expect((await acquireSingleInstance(instanceSocketPath(deep, { env: {}, uid }), () => {})).primary).toBe(false);
+    } finally {
+      if (lock.primary) await lock.release();
+    }
   });
 });
 
@@ -230,7 +260,7 @@ describe('what a connection may do', () => {
   });
 
   it.runIf(process.getuid?.() === 0)('another local user can neither take the name first nor connect', async () => {
-    path = instanceSocketPath(join(tmp, 'halvorne-screenwriter'), { env: {}, tmp });
+    path = instanceSocketPath(join(tmp, 'halvorne-screenwriter'), { env: {} });
     const asOtherUser = async (code: string): Promise<string> => {
       const other = spawn(process.execPath, ['-e', `const net = require('node:net'); const path = ${JSON.stringify(path)}; ${code}`], {
         uid: 65534,

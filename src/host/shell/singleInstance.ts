@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { lstatSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
-import { isAbsolute } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { MAX_PATH_CHARS } from '../../shared/index.ts';
 import { privateSocketPath, type RuntimeFolderOptions } from './runtimeFolder.ts';
 
@@ -23,10 +23,10 @@ export const INSTANCE_LIMITS: InstanceLimits = { maxConnections: 4, maxMessageBy
 
 export type InstanceLock = { primary: true; release(): Promise<void> } | { primary: false; forward(paths: string[]): Promise<void> };
 
-/** The socket for one user's user-data folder, in that user's private runtime folder. */
+/** The socket for one user's user-data folder: in that user's private runtime folder, else in the user-data folder's own. */
 export function instanceSocketPath(userDataFolder: string, options: RuntimeFolderOptions = {}): string {
   const digest = createHash('sha1').update(userDataFolder).digest('hex').slice(0, 12);
-  return privateSocketPath(`halvorne-screenwriter.${digest}.sock`, options);
+  return privateSocketPath(`halvorne-screenwriter.${digest}.sock`, join(userDataFolder, 'run'), options);
 }
 
 /** The paths of one message from a later start, or null when it is not one. */

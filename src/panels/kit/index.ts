@@ -18,4 +18,6 @@ export { TOP_PADDING, liveEditorView, getScrollParent, landAt, jumpToScene, jump
 export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLanding } from './sceneLanding.ts';
 export { YouAreHereLine } from './YouAreHereLine.tsx';
 export { confirmDelete } from './confirmDelete.ts';
+export { holdKeyboardPlace } from './keyboardPlace.ts';
+export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';

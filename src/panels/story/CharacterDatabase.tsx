@@ -49,15 +49,12 @@ const EDITED_FIELDS: readonly [string, TextField, string, boolean][] = [
 const textOf = (profile: CharacterProfile, field: TextField) => (typeof profile[field] === 'string' ? profile[field] : '');
 
 async function confirmAndDeleteCharacter(profile: CharacterProfile): Promise<void> {
-  const yes = await confirmDelete(
-    {
-      message: `Delete the profile for “${profile.name}”?`,
-      detail:
-        'This deletes what you wrote about them — wants, needs, backstory, notes — and cannot be undone. Their scenes and dialogue are untouched, and the name stays in the cast list.',
-      confirmLabel: 'Delete Profile',
-    },
-    `Delete the profile for "${profile.name}"? Everything you wrote about them is lost. This cannot be undone.`,
-  );
+  const yes = await confirmDelete({
+    message: `Delete the profile for “${profile.name}”?`,
+    detail:
+      'This deletes what you wrote about them — wants, needs, backstory, notes — and cannot be undone. Their scenes and dialogue are untouched, and the name stays in the cast list.',
+    confirmLabel: 'Delete Profile',
+  });
   if (!yes) return;
   const s = useStore.getState();
   s.deleteCharacter(profile.id);

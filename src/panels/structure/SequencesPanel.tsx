@@ -46,11 +46,7 @@ function followPointer(move: (event: MouseEvent) => void, up: (event: MouseEvent
 }
 
 async function confirmAndDeleteSequence(seq: Sequence, onDeleted: (id: string) => void): Promise<void> {
-  const question = `Delete "${seq.name}"?`;
-  const yes = await confirmDelete(
-    { message: question, detail: 'This removes the sequence. The scenes in it are not touched.', confirmLabel: 'Delete Sequence' },
-    `${question} This cannot be undone.`,
-  );
+  const yes = await confirmDelete({ message: `Delete "${seq.name}"?`, detail: 'This removes the sequence. The scenes in it are not touched.', confirmLabel: 'Delete Sequence' });
   if (!yes) return;
   useStore.getState().deleteSequence(seq.id);
   onDeleted(seq.id);
