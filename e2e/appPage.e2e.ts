@@ -55,3 +55,20 @@ test('a tab button opens its panel area; the splitter stops at its limits and th
   await app.mouse.up();
   expect((await app.locator('.left-pane').boundingBox())!.width).toBe(Math.max(672, row.width * 0.2));
 });
+
+test('the window shows Linux key hints and no sign that needs a colour emoji font', async ({ app }) => {
+  await app.getByRole('button', { name: 'New Script' }).click();
+  await app.keyboard.type('INT. ATTIC - DAY');
+  await expect(app.getByTitle('Drop Marker (Ctrl+M)')).toHaveText('Ctrl+M');
+  await expect(app.getByTitle('Find & Replace (Ctrl+F)')).toHaveText('Ctrl+F');
+  await expect(app.locator('.follow-button svg')).toBeVisible();
+  // Every text and tooltip of each tab: no Mac key sign, and nothing beyond the fonts every desktop has
+  // (the colour emoji lie outside the Basic Multilingual Plane).
+  for (const tab of ['Sequences', 'Characters', 'Outline', 'Notes']) {
+    await app.getByRole('tab', { name: tab }).click();
+    const shown = await app.evaluate(() =>
+      [document.body.innerText, ...[...document.querySelectorAll('[title],[placeholder]')].flatMap((el) => [el.getAttribute('title') ?? '', el.getAttribute('placeholder') ?? ''])].join('\n'),
+    );
+    expect(shown.match(/[⌘⇧⌥]|[\u{10000}-\u{10FFFF}]/gu), tab).toBeNull();
+  }
+});

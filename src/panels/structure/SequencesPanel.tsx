@@ -268,7 +268,7 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
           </div>
         ) : (
           <p className="sqp-hint">
-            Select scenes on the strip above, or click them in the list below — ⇧-click for a range, ⌘-click to toggle — then group them. Clicking the strip scrolls the list to
+            Select scenes on the strip above, or click them in the list below — Shift-click for a range, Ctrl-click to toggle — then group them. Clicking the strip scrolls the list to
             that scene; right-click anything here to open it in the script.
           </p>
         )}
