@@ -58,6 +58,14 @@ describe('the Find session', () => {
     expect(last()).toEqual({ count: 3, current: 1 });
   });
 
+  it('after Replace, finds the match that begins where the inserted text ends and makes it current', () => {
+    const { find, text, last } = session([{ type: 'action', text: 'BobBobBob' }]);
+    find.search('bob', false);
+    find.replaceOne('R');
+    expect(text()).toEqual(['RBobBob']);
+    expect(last()).toEqual({ count: 2, current: 0 });
+  });
+
   it('follows typing in the script at once in its count, and in its highlights once typing pauses', () => {
     vi.useFakeTimers();
     const { view, find, last } = session([{ type: 'action', text: 'the end' }]);
