@@ -1,6 +1,8 @@
 // The application's page in Chromium without the host: dropping files, the layout's own controls.
 import type { Page } from '@playwright/test';
-import { dropFile, expect, test } from './support/appPageTest.ts';
+import { BRIDGE_BINDING, pageBridgeScript } from '../src/host/bridge/index.ts';
+import { dropFile, expect, openAppPage, openScript, test } from './support/appPageTest.ts';
+import { sendCommand } from './support/kitPage.ts';
 
 const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
 
@@ -71,4 +73,34 @@ test('the window shows Linux key hints and no sign that needs a colour emoji fon
     );
     expect(shown.match(/[⌘⇧⌥]|[\u{10000}-\u{10FFFF}]/gu), tab).toBeNull();
   }
+});
+
+test('Find opens again on its last query, selected, and closes with the script it searched', async ({ context, built }) => {
+  // The page half of the bridge, so the test can open a second script as the host's Open does.
+  await context.exposeBinding(BRIDGE_BINDING, () => ({ ok: false, message: 'No host in this test.' }));
+  await context.addInitScript(pageBridgeScript());
+  const app = await openAppPage(context, built);
+  await openScript(app, 'EXT. PIER - DAY\n\nGulls wheel over the gulls.');
+  const query = app.getByPlaceholder('Find…');
+  const selected = () => query.evaluate((box: HTMLInputElement) => box.value.slice(box.selectionStart ?? 0, box.selectionEnd ?? 0));
+
+  await app.keyboard.press('Control+f');
+  await expect(query).toHaveValue('');
+  await app.keyboard.type('gulls');
+  await expect(app.locator('.find-replace-count')).toHaveText('1 / 2');
+  await app.keyboard.press('Escape');
+  await expect(query).toHaveCount(0);
+  await app.keyboard.press('Control+f');
+  await expect(query).toHaveValue('gulls');
+  expect(await selected()).toBe('gulls');
+  await expect(app.locator('.find-replace-count')).toHaveText('1 / 2');
+  await app.keyboard.type('pier');
+  await expect(query).toHaveValue('pier');
+
+  await sendCommand(app, 'menu:open', { filePath: '/s/Attic.fountain', content: 'INT. ATTIC - DAY\n\nDust.', sidecar: null });
+  await expect(app.locator('.ProseMirror > .sp-block').first()).toHaveText('INT. ATTIC - DAY');
+  await expect(query).toHaveCount(0);
+  await expect(app.locator('.search-match')).toHaveCount(0);
+  await app.keyboard.press('Control+f');
+  expect(await selected()).toBe('pier');
 });

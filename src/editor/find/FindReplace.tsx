@@ -8,13 +8,17 @@ import './findReplace.css';
 
 export interface FindReplaceProps {
   view: EditorView | null;
+  /** The query the panel opens with, selected, so typing starts a new one. */
+  initialQuery: string;
+  /** Told every change of the query, so the next opening can start from it. */
+  onQueryChange: (query: string) => void;
   onClose: () => void;
 }
 
 const NONE: FindCount = { count: 0, current: 0 };
 
-export function FindReplace({ view, onClose }: FindReplaceProps) {
-  const [query, setQuery] = useState('');
+export function FindReplace({ view, initialQuery, onQueryChange, onClose }: FindReplaceProps) {
+  const [query, setQuery] = useState(initialQuery);
   const [replacement, setReplacement] = useState('');
   const [caseSensitive, setCaseSensitive] = useState(false);
   const [showReplace, setShowReplace] = useState(false);
@@ -28,6 +32,7 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
 
   useEffect(() => {
     queryBox.current?.focus();
+    queryBox.current?.select();
     if (!session) return;
     // After the transaction that changed the script has gone through the whole pipeline.
     let pending = false;
@@ -80,7 +85,10 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
           placeholder="Find…"
           aria-label="Find"
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            onQueryChange(e.target.value);
+          }}
         />
         <span className="find-replace-count" aria-live="polite">
           {matchLabel}
