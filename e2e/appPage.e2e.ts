@@ -90,10 +90,17 @@ test('Find opens again on its last query, selected, and closes with the script i
   await expect(app.locator('.find-replace-count')).toHaveText('1 / 2');
   await app.keyboard.press('Escape');
   await expect(query).toHaveCount(0);
+  // Opened again in the middle of the script: the caret stays, and the match after it is the current one.
+  const caret = () => app.evaluate(() => window.__halvorneView!.state.selection.from);
+  await app.evaluate(() => window.__halvorneView!.focus());
+  await app.keyboard.press('Home');
+  for (let i = 0; i < 6; i++) await app.keyboard.press('ArrowRight');
+  const before = await caret();
   await app.keyboard.press('Control+f');
   await expect(query).toHaveValue('gulls');
   expect(await selected()).toBe('gulls');
-  await expect(app.locator('.find-replace-count')).toHaveText('1 / 2');
+  await expect(app.locator('.find-replace-count')).toHaveText('2 / 2');
+  expect(await caret()).toBe(before);
   await app.keyboard.type('pier');
   await expect(query).toHaveValue('pier');
 

@@ -50,8 +50,13 @@ export function FindReplace({ view, initialQuery, onQueryChange, onClose }: Find
     };
   }, [session]);
 
+  // A query the panel opened with is resumed where the writer is; every later one is searched afresh.
+  const resumed = useRef(false);
   useEffect(() => {
-    session?.search(query, caseSensitive);
+    if (!session) return;
+    if (!resumed.current && query !== '') session.resume(query, caseSensitive);
+    else session.search(query, caseSensitive);
+    resumed.current = true;
   }, [session, query, caseSensitive]);
 
   const step = (direction: 1 | -1) => {
