@@ -95,7 +95,9 @@ test('Find opens again on its last query, selected, and closes with the script i
   await app.evaluate(() => window.__halvorneView!.focus());
   await app.keyboard.press('Home');
   for (let i = 0; i < 6; i++) await app.keyboard.press('ArrowRight');
-  const before = await caret();
+  // After "Gulls " in the second block; the view reads a caret move a moment after its key.
+  const before = await app.evaluate(() => window.__halvorneView!.state.doc.child(0).nodeSize + 1 + 'Gulls '.length);
+  await expect.poll(caret).toBe(before);
   await app.keyboard.press('Control+f');
   await expect(query).toHaveValue('gulls');
   expect(await selected()).toBe('gulls');
