@@ -1,4 +1,5 @@
-// The icons, drawn so that they show without a colour emoji font; the mode icons are line drawings on a 24 × 24 grid in the current text colour, with round ends and joints.
+// The icons, drawn so that they show without a colour emoji font. The mode icons are line drawings on a
+// 24 × 24 grid in the current text colour, with round ends and joints.
 import type { ReactNode } from 'react';
 
 function LineIcon({ size, children }: { size: number; children: ReactNode }) {
