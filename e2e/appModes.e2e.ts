@@ -165,7 +165,7 @@ test('an undo flashes what it undid; the history lists it and closes on Escape',
   await command(app, 'onMenuUndoHistory');
   const history = app.getByRole('dialog', { name: 'Undo History' });
   await expect(history.locator('.undo-history-row')).toHaveCount(1);
-  await expect(history.locator('.undo-history-foot')).toHaveText('Last 1 of 20 · this session only · ⇧⌘Z redoes');
+  await expect(history.locator('.undo-history-foot')).toHaveText('Last 1 of 20 · this session only · Ctrl+Shift+Z redoes');
   // The keyboard is in the dialog, not in the script under it.
   await app.keyboard.type('x');
   expect(await app.evaluate(() => window.__halvorneView!.state.doc.textContent)).not.toContain('x');

@@ -1,6 +1,8 @@
 // The application's page in Chromium without the host: dropping files, the layout's own controls.
 import type { Page } from '@playwright/test';
-import { dropFile, expect, test } from './support/appPageTest.ts';
+import { BRIDGE_BINDING, pageBridgeScript } from '../src/host/bridge/index.ts';
+import { dropFile, expect, openAppPage, openScript, test } from './support/appPageTest.ts';
+import { sendCommand } from './support/kitPage.ts';
 
 const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
 
@@ -54,4 +56,60 @@ test('a tab button opens its panel area; the splitter stops at its limits and th
   await app.mouse.move(row.x + 5, splitter.y + 50);
   await app.mouse.up();
   expect((await app.locator('.left-pane').boundingBox())!.width).toBe(Math.max(672, row.width * 0.2));
+});
+
+test('the window shows Linux key hints and no sign that needs a colour emoji font', async ({ app }) => {
+  await app.getByRole('button', { name: 'New Script' }).click();
+  await app.keyboard.type('INT. ATTIC - DAY');
+  await expect(app.getByTitle('Drop Marker (Ctrl+M)')).toHaveText('Ctrl+M');
+  await expect(app.getByTitle('Find & Replace (Ctrl+F)')).toHaveText('Ctrl+F');
+  await expect(app.locator('.follow-button svg')).toBeVisible();
+  // Every text and tooltip of each tab: no Mac key sign, and nothing beyond the fonts every desktop has
+  // (the colour emoji lie outside the Basic Multilingual Plane).
+  for (const tab of ['Sequences', 'Characters', 'Outline', 'Notes']) {
+    await app.getByRole('tab', { name: tab }).click();
+    const shown = await app.evaluate(() =>
+      [document.body.innerText, ...[...document.querySelectorAll('[title],[placeholder]')].flatMap((el) => [el.getAttribute('title') ?? '', el.getAttribute('placeholder') ?? ''])].join('\n'),
+    );
+    expect(shown.match(/[⌘⇧⌥]|[\u{10000}-\u{10FFFF}]/gu), tab).toBeNull();
+  }
+});
+
+test('Find opens again on its last query, selected, and closes with the script it searched', async ({ context, built }) => {
+  // The page half of the bridge, so the test can open a second script as the host's Open does.
+  await context.exposeBinding(BRIDGE_BINDING, () => ({ ok: false, message: 'No host in this test.' }));
+  await context.addInitScript(pageBridgeScript());
+  const app = await openAppPage(context, built);
+  await openScript(app, 'EXT. PIER - DAY\n\nGulls wheel over the gulls.');
+  const query = app.getByPlaceholder('Find…');
+  const selected = () => query.evaluate((box: HTMLInputElement) => box.value.slice(box.selectionStart ?? 0, box.selectionEnd ?? 0));
+
+  await app.keyboard.press('Control+f');
+  await expect(query).toHaveValue('');
+  await app.keyboard.type('gulls');
+  await expect(app.locator('.find-replace-count')).toHaveText('1 / 2');
+  await app.keyboard.press('Escape');
+  await expect(query).toHaveCount(0);
+  // Opened again in the middle of the script: the caret stays, and the match after it is the current one.
+  const caret = () => app.evaluate(() => window.__halvorneView!.state.selection.from);
+  await app.evaluate(() => window.__halvorneView!.focus());
+  await app.keyboard.press('Home');
+  for (let i = 0; i < 6; i++) await app.keyboard.press('ArrowRight');
+  // After "Gulls " in the second block; the view reads a caret move a moment after its key.
+  const before = await app.evaluate(() => window.__halvorneView!.state.doc.child(0).nodeSize + 1 + 'Gulls '.length);
+  await expect.poll(caret).toBe(before);
+  await app.keyboard.press('Control+f');
+  await expect(query).toHaveValue('gulls');
+  expect(await selected()).toBe('gulls');
+  await expect(app.locator('.find-replace-count')).toHaveText('2 / 2');
+  expect(await caret()).toBe(before);
+  await app.keyboard.type('pier');
+  await expect(query).toHaveValue('pier');
+
+  await sendCommand(app, 'menu:open', { filePath: '/s/Attic.fountain', content: 'INT. ATTIC - DAY\n\nDust.', sidecar: null });
+  await expect(app.locator('.ProseMirror > .sp-block').first()).toHaveText('INT. ATTIC - DAY');
+  await expect(query).toHaveCount(0);
+  await expect(app.locator('.search-match')).toHaveCount(0);
+  await app.keyboard.press('Control+f');
+  expect(await selected()).toBe('pier');
 });

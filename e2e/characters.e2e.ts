@@ -86,3 +86,37 @@ test("the script's speaker opens in Characters; a working copy survives the next
   // BEN still speaks, so his row stays, now without a profile.
   await expect(panel.locator('.chp-row').nth(1)).not.toHaveClass(/chp-row-profiled/);
 });
+
+test('a speaker handed over from the script is scrolled to in a long list and lit', async ({ app }) => {
+  // Thirty speakers, ZED last: more than the list box shows.
+  const names = Array.from({ length: 29 }, (_, i) => `ACTOR ${String(i + 1).padStart(2, '0')}`);
+  const lines = names.flatMap((name) => [`${name}\nA line.`, `${name}\nAnother.`]);
+  await openScript(app, ['INT. HALL - DAY', ...lines, 'ZED\nMe.'].join('\n\n'), 'Crowd.fountain');
+  await sendCommand(app, 'ctx:open-character', 'ZED');
+  const row = app.locator('.chp-row[data-character="ZED"]');
+  await expect(row).toHaveClass(/chp-row-lit/);
+  const box = (await app.locator('.chp-list').boundingBox())!;
+  const shown = (await row.boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(box.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await expect(row).not.toHaveClass(/chp-row-lit/, { timeout: 3000 });
+});
+
+test("changing a profile's script name says, before it saves, that the profile will match no speaker", async ({ app }) => {
+  const don = characterProfile({ id: 'd', name: 'DON PRICE', age: '52' });
+  await openScript(app, embedSidecar('INT. OFFICE - DAY\n\nDON PRICE\nSit down.', { characters: [don] }), 'Office.fountain');
+  await app.getByRole('tab', { name: 'Characters' }).click();
+  const panel = app.locator('.chp-panel');
+  await panel.locator('.chp-row[data-character="DON PRICE"]').click();
+  await panel.locator('.chp-view').getByRole('button', { name: 'Edit' }).click();
+  const name = panel.getByLabel('Script name (ALL CAPS)');
+  const notice = panel.locator('.chp-rename-notice');
+  await expect(name).toHaveValue('DON PRICE');
+  await expect(notice).toHaveCount(0);
+  await name.fill('DONALD PRICE');
+  await expect(notice).toContainText('Saved as DONALD PRICE, this profile will match no speaker');
+  await expect(notice).toContainText('cues that say DON PRICE keep their name');
+  await expect(notice).toContainText('“Rename Character…”');
+  await name.fill('DON PRICE');
+  await expect(notice).toHaveCount(0);
+});

@@ -110,6 +110,19 @@ test('the caret never enters a widget', async ({ editor }) => {
   expect(await widgetTexts()).toEqual(widgetsBefore);
 });
 
+test('a page label reads "p. 2" also where the page begins with a heading, which shows in capitals', async ({ editor }) => {
+  await load(editor, fourPages);
+  const labels = () =>
+    editor.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.page-break-label')].map((label) => [label.closest('.sp-scene-heading') !== null, label.innerText]),
+    );
+  await expect.poll(labels).toEqual([
+    [true, 'p. 2'],
+    [false, 'p. 3'],
+    [false, 'p. 4'],
+  ]);
+});
+
 test('headings, cues, transitions and shots show in capitals as they are typed; the text stays as typed', async ({ editor }) => {
   await load(editor, [
     { type: 'scene-heading', text: 'int. hall' },

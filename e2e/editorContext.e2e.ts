@@ -220,7 +220,7 @@ test.describe('script markers', () => {
 
     // The toolbar button opens the same dialog, numbered after the markers there are.
     await caretTo(kit, await blockStart(kit, 2));
-    await kit.getByTitle('Drop Marker (⌘M)').click();
+    await kit.getByTitle('Drop Marker (Ctrl+M)').click();
     await expect(kit.locator('.hv-marker-dialog-field')).toHaveAttribute('placeholder', 'Marker02');
     await kit.keyboard.press('Escape');
     await expect(kit.locator('.hv-marker-dialog')).toHaveCount(0);

@@ -45,9 +45,9 @@ test('Mod-F opens Find only without Alt, and the query box takes the focus', asy
   await expect(panel(editor)).toHaveCount(1);
   expect((await scriptSelection(editor)).focused).toBe(true);
   // The toolbar button closes it and opens it again.
-  await editor.getByTitle('Find & Replace (Cmd+F)').click();
+  await editor.getByTitle('Find & Replace (Ctrl+F)').click();
   await expect(panel(editor)).toHaveCount(0);
-  await editor.getByTitle('Find & Replace (Cmd+F)').click();
+  await editor.getByTitle('Find & Replace (Ctrl+F)').click();
   await expect(queryBox(editor)).toBeFocused();
 });
 

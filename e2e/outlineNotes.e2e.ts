@@ -60,6 +60,25 @@ test('a card dragged onto the upper half of another moves its scene there in one
   await expect.poll(() => blockTexts(app)).toEqual(original);
 });
 
+test('a card let go on the insertion line after the last card moves its scene to the end', async ({ app }) => {
+  await openScenes(app, FOUR);
+  await app.getByRole('tab', { name: 'Outline' }).click();
+
+  await grab(app, 0);
+  const last = (await card(app, 3).boundingBox())!;
+  await app.mouse.move(last.x + last.width / 2, last.y + last.height * 0.75, { steps: 8 });
+  await app.mouse.move(last.x + last.width / 2 + 2, last.y + last.height * 0.75, { steps: 2 });
+  const line = app.locator('.hv-outline-cards > .hv-outline-drop-line');
+  await expect(line).toHaveCount(1);
+  // Onto the line itself, which stands below every card.
+  const at = await centre(line);
+  await app.mouse.move(at.x, at.y, { steps: 4 });
+  await app.mouse.up();
+
+  await expect.poll(() => blockTexts(app)).toEqual(['EXT. PIER - NIGHT', 'Gulls.', 'INT. ATTIC - DAY', 'Dust again.', 'INT. CELLAR - DAY', 'Dark.', 'INT. ATTIC - DAY', 'Dust first.']);
+  await expect(app.locator('.hv-outline-drop-line')).toHaveCount(0);
+});
+
 test('a card let go over the script, or a drop on its own card, changes neither the script nor the order', async ({ app }) => {
   await openScenes(app, FOUR);
   await app.getByRole('tab', { name: 'Outline' }).click();

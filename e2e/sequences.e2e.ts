@@ -1,6 +1,7 @@
 // The Sequences tab and the cue bars in the script, in the application's page without the host:
 // scenes grouped from the strip, an edge dragged, the bars beside the scenes following it, and a delete.
 import type { Page } from '@playwright/test';
+import { embedSidecar } from '../src/io/fountain/index.ts';
 import { openAppPage, openScript } from './support/appPageTest.ts';
 import { expect, test as built } from './support/builtPageTest.ts';
 
@@ -102,4 +103,48 @@ test('scenes grouped on the strip become a sequence; dragging its edge moves its
   expect(browserDialogs).toEqual([]);
   await expect.poll(() => barsByBlock(app)).toEqual(expected(0, 0));
   await expect(panel.locator('.sqp-lanes')).toHaveText('No sequences yet — select scenes above and group them');
+});
+
+test('at 1280 × 800 the header covers nothing, the tabs keep to two rows, the list reads by first scene and a narrow bar names itself on hover', async ({ context, built }) => {
+  const app = await openAppPage(context, built, { width: 1280, height: 800 });
+  const scenes = Array.from({ length: 24 }, (_, i) => `INT. ROOM ${i + 1} - DAY\n\nThings happen.`).join('\n\n');
+  const sequences = [
+    { id: 'late', name: 'The long middle', startScene: 8, endScene: 20, color: '#22c55e' },
+    { id: 'open', name: 'Opening', startScene: 1, endScene: 1, color: '#3b82f6' },
+    { id: 'raid', name: 'Assault', startScene: 5, endScene: 6, color: '#ef4444' },
+  ];
+  await openScript(app, embedSidecar(scenes, { sequences }));
+  const panel = app.locator('.sqp-panel');
+  await expect(panel.locator('.sqp-row-name')).toHaveText(['Opening', 'Assault', 'The long middle']);
+
+  // Each row of tabs is one line.
+  const tops = await app.locator('.tab-row').evaluateAll((rows) => rows.map((row) => new Set([...row.children].map((tab) => tab.getBoundingClientRect().top)).size));
+  expect(tops).toEqual([1, 1]);
+
+  /** Whether the element is the one drawn at its own middle, so nothing lies over it. */
+  const uncovered = (selector: string) =>
+    app.locator(selector).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+  await app.locator('.hv-scene-list-caption').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  expect(await uncovered('.hv-scene-list-caption')).toBe(true);
+
+  // A sequence made while the list stands scrolled down is shown, not hidden under the header.
+  await app.locator('.hv-scene-row').last().evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await panel.getByRole('button', { name: '+ Add sequence' }).click();
+  await app.keyboard.type('Everything');
+  await app.keyboard.press('Enter');
+  await expect(panel.locator('.sqp-row-name')).toHaveText(['Opening', 'Everything', 'Assault', 'The long middle']);
+  expect(await uncovered('.sqp-row:nth-child(2)')).toBe(true);
+
+  // One scene of 24 is too narrow for "Opening": no letters of it show, and the whole name does on hover.
+  const bar = panel.locator('.sqp-bar[data-sequence-id="open"]');
+  await expect(bar.locator('.sqp-bar-name')).toBeHidden();
+  await expect(panel.locator('.sqp-bar[data-sequence-id="late"] .sqp-bar-name')).toBeVisible();
+  await bar.hover();
+  await expect(panel.locator('.sqp-bar-label')).toHaveText('Opening');
+  expect((await panel.locator('.sqp-bar-label').boundingBox())!.width).toBeGreaterThan((await bar.boundingBox())!.width);
+  await app.mouse.move(0, 0);
+  await expect(panel.locator('.sqp-bar-label')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // The right-hand pane: two rows of tab buttons, the follow pin and the scene count, and the open tab's panel.
 import type { TabId } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
+import { PinIcon } from './icons.tsx';
 import { panelFor } from './panelRegistry.ts';
 import { BOTTOM_TABS, TOP_TABS, type TabButton } from './rightTabs.ts';
 
@@ -20,7 +21,7 @@ function FollowButton() {
     : 'Pin this tab to follow your cursor as you write.';
   return (
     <button type="button" className={following ? 'follow-button follow-on' : 'follow-button'} title={tooltip} onClick={() => setFollowCursor(!following)}>
-      📍 {following ? 'Following' : 'Follow'}
+      <PinIcon /> {following ? 'Following' : 'Follow'}
     </button>
   );
 }

@@ -370,6 +370,22 @@ describe('saving', () => {
     expect(r.store.getState().isDirty).toBe(false);
   });
 
+  it('autosaves about every two seconds while the writer types without a pause', async () => {
+    vi.useFakeTimers();
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    // A key every 150 ms for seven seconds: the timer runs from the first unsaved key, not the last.
+    const times: number[] = [];
+    for (let at = 0; at < 7000; at += 150) {
+      r.type('x');
+      await elapse(145);
+      if (r.host.api.fsWrite.mock.calls.length > times.length) times.push(at);
+    }
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    expect(times[0]).toBeLessThanOrEqual(AUTOSAVE_DELAY + 300);
+    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeLessThanOrEqual(AUTOSAVE_DELAY + 300);
+  });
+
   it('autosaves only Fountain and text files, and not again after a failed autosave until the script changes', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => {});

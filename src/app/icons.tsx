@@ -1,4 +1,5 @@
-// The two mode icons: line drawings on a 24 × 24 grid in the current text colour, with round ends and joints.
+// The icons, drawn so that they show without a colour emoji font. The mode icons are line drawings on a
+// 24 × 24 grid in the current text colour, with round ends and joints.
 import type { ReactNode } from 'react';
 
 function LineIcon({ size, children }: { size: number; children: ReactNode }) {
@@ -27,5 +28,15 @@ export function SunIcon({ size = 18 }: { size?: number }) {
       <circle cx="12" cy="12" r="4" />
       <path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.93 4.93l1.41 1.41M17.66 17.66l1.41 1.41M4.93 19.07l1.41-1.41M17.66 6.34l1.41-1.41" />
     </LineIcon>
+  );
+}
+
+/** A map pin with a hole in its head, drawn so that it shows without a colour emoji font. */
+export function PinIcon({ size = 12 }: { size?: number }) {
+  return (
+    <svg className="pin-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 23s-7.5-7.6-7.5-13.5a7.5 7.5 0 0 1 15 0C19.5 15.4 12 23 12 23z" fill="#e5484d" />
+      <circle cx="12" cy="9.5" r="2.8" fill="#fff" />
+    </svg>
   );
 }

@@ -5,7 +5,7 @@ import type { TabId } from '../model/index.ts';
 
 export interface PanelEntry {
   component: ComponentType;
-  /** The panel fills the area and scrolls itself (calendar, dead darlings); others share one scrolling container. */
+  /** The panel fills the area and scrolls itself (sequences, calendar, dead darlings); others share one scrolling container. */
   fillsArea?: boolean;
 }
 

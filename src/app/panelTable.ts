@@ -8,7 +8,7 @@ import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
 
 export function registerPanels(): void {
-  registerPanel('sequences', { component: SequencesTab });
+  registerPanel('sequences', { component: SequencesTab, fillsArea: true });
   registerPanel('characters', { component: CharacterDatabase });
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });

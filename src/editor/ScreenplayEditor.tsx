@@ -19,6 +19,7 @@ import { FILTER_KEY } from './plugins/elementFilter.ts';
 import { commitMarker, followStoreMarkers, MarkerDialog, markerPlaceholder, placeMarkers } from './markers/index.ts';
 import { setSequenceCues } from './plugins/sequenceCues.ts';
 import { handleBlockPaste } from './pasteBlocks.ts';
+import { replacesDocument } from './replaceDocument.ts';
 import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
@@ -128,6 +129,8 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
   const [caretStore] = useState(createCaretStore);
   const [ltCard, setLtCard] = useState<GrammarCardState | null>(null);
   const [findOpen, setFindOpen] = useState(false);
+  // Find opens again on the last query; the panel itself goes with the script it searched.
+  const findQuery = useRef('');
   const [prompt, setPrompt] = useState<PromptPlace | null>(null);
   const [markerDialog, setMarkerDialog] = useState<DialogPlace | null>(null);
   // The markers' ids alone: their positions change with every keystroke and concern no one here.
@@ -182,6 +185,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
         const before = view.state.doc;
         pipeline.dispatch(tr);
         if (viewRef.current !== view) return;
+        if (replacesDocument(tr)) setFindOpen(false);
         readCursor(view);
         if (view.state.doc !== before) viewport.edited();
       },
@@ -332,6 +336,9 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
   );
   const toggleFind = useCallback(() => setFindOpen((open) => !open), []);
   const closeFind = useCallback(() => setFindOpen(false), []);
+  const keepFindQuery = useCallback((query: string) => {
+    findQuery.current = query;
+  }, []);
 
   // Re-published after every render, so the globals always name the mounted editor.
   useEffect(() => {
@@ -342,7 +349,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     <div className="screenplay-editor-column">
       <EditorToolbar caretStore={caretStore} onDropMarker={openMarkerDialog} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
       <div className="screenplay-editor-area">
-        {findOpen && <FindReplace view={view} onClose={closeFind} />}
+        {findOpen && <FindReplace view={view} initialQuery={findQuery.current} onQueryChange={keepFindQuery} onClose={closeFind} />}
         <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck={false} />
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}

@@ -12,6 +12,7 @@ export { createEditorState } from './editorState.ts';
 export { createTransactionPipeline, type PipelineView, type TransactionPipeline } from './transactionPipeline.ts';
 export { configureSpelling, installPageSpelling } from './spelling/index.ts';
 export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';
+export { ctrlKey } from './toolbar/keyHint.ts';
 export { SCENE_DRAG_TYPE } from './panelDrops.ts';
 export { registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './featurePlugins.ts';
 export { editedBlocks, startingIn } from './plugins/changedBlocks.ts';

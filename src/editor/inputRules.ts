@@ -1,6 +1,6 @@
 import { InputRule, inputRules } from 'prosemirror-inputrules';
 import type { Plugin } from 'prosemirror-state';
-import { blockType } from '../model/index.ts';
+import { blockType, SCENE_HEADING_PREFIX_RE } from '../model/index.ts';
 import { retypeBlock } from './commands/index.ts';
 
 // The kit hands a rule at most the last 500 characters before the caret, so a pattern anchored with "^"
@@ -12,10 +12,20 @@ function typedFrom(match: RegExpMatchArray, start: number, text: string): number
   return start + match[0].length - text.length;
 }
 
-/** A block that begins with a heading prefix, in capitals, followed by white space. */
+/**
+ * "INT/EXT." is no prefix to the file's reader, but a heading that begins with it is saved with the
+ * forcing "." and so reads back as a heading too.
+ */
+const INT_SLASH_EXT_RE = /^INT\/EXT\./i;
+
+/**
+ * A block that begins, in any letter case, with a prefix that makes the file's reader take the line for a
+ * heading: so every heading a reopened script has was one in the editor.
+ */
 export const sceneHeadingRule = new InputRule(
-  /^(?:INT\.|EXT\.|INT\/EXT\.|I\/E\.)\s[\s\S]*$/,
+  /^[\s\S]+$/,
   (state, match, start, end, text) => {
+    if (!SCENE_HEADING_PREFIX_RE.test(match[0]) && !INT_SLASH_EXT_RE.test(match[0])) return null;
     const $start = state.doc.resolve(start);
     if ($start.depth < 1 || $start.parentOffset !== 0) return null;
     if (blockType($start.parent) === 'scene-heading') return null;

@@ -110,6 +110,8 @@ const cases: Case[] = [
   // Scene jumps
   ['Ctrl-ArrowUp goes to the heading of the scene', 'Ctrl-ArrowUp', [sh('INT. A'), act('x|y'), sh('INT. B')], [sh('|INT. A'), act('xy'), sh('INT. B')]],
   ['Ctrl-ArrowDown goes to the next heading', 'Ctrl-ArrowDown', [sh('INT. A'), act('x|y'), sh('INT. B')], [sh('INT. A'), act('xy'), sh('|INT. B')]],
+  ['Ctrl-ArrowDown goes to the next heading, not a later one', 'Ctrl-ArrowDown', [act('x|'), sh('INT. B'), act('y'), sh('INT. C'), sh('INT. D')], [act('x'), sh('|INT. B'), act('y'), sh('INT. C'), sh('INT. D')]],
+  ['Ctrl-ArrowUp goes to the heading just before, not an earlier one', 'Ctrl-ArrowUp', [sh('INT. A'), sh('INT. B'), act('y'), sh('INT. |C')], [sh('INT. A'), sh('|INT. B'), act('y'), sh('INT. C')]],
   ['from inside a heading, up reaches the one before', 'Ctrl-ArrowUp', [sh('INT. A'), act('x'), sh('INT. |B')], [sh('|INT. A'), act('x'), sh('INT. B')]],
   ['empty headings are targets', 'Ctrl-ArrowDown', [act('x|'), sh('')], [act('x'), sh('|')]],
   ['up from the first heading declines', 'Ctrl-ArrowUp', [sh('INT. |A'), act('x')], 'declines'],

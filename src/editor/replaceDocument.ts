@@ -11,6 +11,9 @@ export interface DocumentTarget {
   dispatch(tr: Transaction): void;
 }
 
+/** True for the transaction of a whole-document replacement: the script there before has been closed. */
+export const replacesDocument = (tr: Transaction): boolean => tr.getMeta(FRESH_DOCUMENT) === true;
+
 export function replaceDocument(view: DocumentTarget, doc: PMNode): void {
   const { state } = view;
   const tr = state.tr.replaceWith(0, state.doc.content.size, doc.content);
@@ -22,6 +25,6 @@ export function replaceDocument(view: DocumentTarget, doc: PMNode): void {
  * whose undo history and plugin states start empty on the new document.
  */
 export function applyTransaction(before: EditorState, tr: Transaction): EditorState {
-  if (tr.getMeta(FRESH_DOCUMENT) !== true) return before.apply(tr);
+  if (!replacesDocument(tr)) return before.apply(tr);
   return EditorState.create({ schema: before.schema, doc: tr.doc, selection: tr.selection, plugins: before.plugins });
 }

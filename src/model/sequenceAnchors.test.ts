@@ -38,6 +38,11 @@ describe('cohesiveMembers', () => {
     // Two gaps as wide: the first splits, then the larger side splits again.
     { input: [0, 10, 20], kept: [10] },
     { input: [0, 30, 31, 32], kept: [30, 31, 32] },
+    // The boundary: as many foreign scenes as members keep them all; one more splits.
+    { input: [0, 3], kept: [0, 3] },
+    { input: [0, 4], kept: [0] },
+    { input: [0, 1, 5], kept: [0, 1, 5] },
+    { input: [0, 1, 6], kept: [0, 1] },
   ])('$input → $kept', ({ input, kept }) => {
     expect(cohesiveMembers(input)).toEqual(kept);
   });
@@ -99,6 +104,16 @@ describe('reconcileSequenceAnchors', () => {
     const list = [s];
     const out = reconcileSequenceAnchors(list, scenes('A', 'B', 'NEW', 'C', 'D', 'E'));
     expect(out[0]).toMatchObject({ startScene: 2, endScene: 5, memberSceneKeys: ['B', 'C', 'D'] });
+  });
+
+  it.each([
+    { order: 'ACBDEF', kept: [1, 3] },
+    { order: 'ACDBEF', kept: [1, 4] },
+    { order: 'ACDEBF', kept: [1, 1] },
+  ])('holds a 1–2 sequence over as many foreign scenes as it has members, and no more: $order', ({ order, kept }) => {
+    const six = scenes(...'ABCDEF'.split(''));
+    const [after] = reconcileSequenceAnchors([saved(six, 1, 2)], scenes(...order.split('')));
+    expect([after.startScene, after.endScene]).toEqual(kept);
   });
 
   it('splits off one of five scenes moved to the far end', () => {

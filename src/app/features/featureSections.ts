@@ -85,7 +85,7 @@ export const SECTIONS: readonly FeatureSection[] = [
   {
     id: 'follow-pin',
     title: 'The Follow Pin',
-    blurb: '"📍 Follow" beside the tabs ties the open panel to the place where you are writing.',
+    blurb: 'The "Follow" pin beside the tabs ties the open panel to the place where you are writing.',
     bullets: [
       'Without the pin, a panel still opens on the scene you are in.',
       'With the pin on, the panel follows the caret while you type and the part of the script on screen while you scroll.',

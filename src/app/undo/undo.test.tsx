@@ -69,14 +69,14 @@ describe('the undo history', () => {
   it('says when nothing was undone yet', () => {
     act(() => root.render(<UndoHistoryPanel onClose={() => {}} />));
     expect(document.querySelector('.undo-history-empty')!.textContent).toBe('Nothing undone yet this session.');
-    expect(footer()).toBe('Last 0 of 20 · this session only · ⇧⌘Z redoes');
+    expect(footer()).toBe('Last 0 of 20 · this session only · Ctrl+Shift+Z redoes');
   });
 
   it('lists the newest 20 of 25 events, newest first, and takes new ones while open', () => {
     for (let i = 1; i <= 25; i++) push(i % 2 ? 'undo' : 'redo', i, `edit ${i}`);
     act(() => root.render(<UndoHistoryPanel onClose={() => {}} />));
     expect(rows()).toHaveLength(20);
-    expect(footer()).toBe('Last 20 of 20 · this session only · ⇧⌘Z redoes');
+    expect(footer()).toBe('Last 20 of 20 · this session only · Ctrl+Shift+Z redoes');
     const first = rows()[0];
     expect(first.querySelector('.undo-history-kind')!.textContent).toBe('Undone');
     expect(first.querySelector('.undo-history-place')!.textContent).toBe('p. 25');
@@ -93,7 +93,7 @@ describe('the undo history', () => {
     for (let i = 0; i < 3; i++) push('undo', 2, 'x');
     act(() => root.render(<UndoHistoryPanel onClose={() => {}} />));
     expect(rows()).toHaveLength(3);
-    expect(footer()).toBe('Last 3 of 20 · this session only · ⇧⌘Z redoes');
+    expect(footer()).toBe('Last 3 of 20 · this session only · Ctrl+Shift+Z redoes');
   });
 
   it('closes on Escape, on Close and on a press that starts on the backdrop, not on one inside the dialog', () => {

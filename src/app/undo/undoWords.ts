@@ -1,4 +1,5 @@
 // What the undo notice and the undo history say about an event.
+import { ctrlKey } from '../../editor/index.ts';
 import type { UndoEvent, UndoKind } from '../../model/index.ts';
 import { UNDO_HISTORY_MAX } from '../../store/index.ts';
 
@@ -19,4 +20,4 @@ export const placeWord = (page: number | null): string => (page === null ? 'scri
 /** Hour and two-digit minutes in the system's own format. */
 export const clockTime = (at: number): string => new Date(at).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
 
-export const historyFooter = (count: number): string => `Last ${count} of ${UNDO_HISTORY_MAX} · this session only · ⇧⌘Z redoes`;
+export const historyFooter = (count: number): string => `Last ${count} of ${UNDO_HISTORY_MAX} · this session only · ${ctrlKey('Shift+Z')} redoes`;

@@ -8,13 +8,17 @@ import './findReplace.css';
 
 export interface FindReplaceProps {
   view: EditorView | null;
+  /** The query the panel opens with, selected, so typing starts a new one. */
+  initialQuery: string;
+  /** Told every change of the query, so the next opening can start from it. */
+  onQueryChange: (query: string) => void;
   onClose: () => void;
 }
 
 const NONE: FindCount = { count: 0, current: 0 };
 
-export function FindReplace({ view, onClose }: FindReplaceProps) {
-  const [query, setQuery] = useState('');
+export function FindReplace({ view, initialQuery, onQueryChange, onClose }: FindReplaceProps) {
+  const [query, setQuery] = useState(initialQuery);
   const [replacement, setReplacement] = useState('');
   const [caseSensitive, setCaseSensitive] = useState(false);
   const [showReplace, setShowReplace] = useState(false);
@@ -28,6 +32,7 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
 
   useEffect(() => {
     queryBox.current?.focus();
+    queryBox.current?.select();
     if (!session) return;
     // After the transaction that changed the script has gone through the whole pipeline.
     let pending = false;
@@ -45,8 +50,13 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
     };
   }, [session]);
 
+  // A query the panel opened with is resumed where the writer is; every later one is searched afresh.
+  const resumed = useRef(false);
   useEffect(() => {
-    session?.search(query, caseSensitive);
+    if (!session) return;
+    if (!resumed.current && query !== '') session.resume(query, caseSensitive);
+    else session.search(query, caseSensitive);
+    resumed.current = true;
   }, [session, query, caseSensitive]);
 
   const step = (direction: 1 | -1) => {
@@ -80,7 +90,10 @@ export function FindReplace({ view, onClose }: FindReplaceProps) {
           placeholder="Find…"
           aria-label="Find"
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            onQueryChange(e.target.value);
+          }}
         />
         <span className="find-replace-count" aria-live="polite">
           {matchLabel}

@@ -58,6 +58,26 @@ describe('the Find session', () => {
     expect(last()).toEqual({ count: 3, current: 1 });
   });
 
+  it('after Replace, finds the match that begins where the inserted text ends and makes it current', () => {
+    const { find, text, last } = session([{ type: 'action', text: 'BobBobBob' }]);
+    find.search('bob', false);
+    find.replaceOne('R');
+    expect(text()).toEqual(['RBobBob']);
+    expect(last()).toEqual({ count: 2, current: 0 });
+  });
+
+  it('resumes an earlier query from the caret without moving it, and the first step forward goes to that match', () => {
+    const { view, find, last } = session([{ type: 'action', text: 'cat dog cat dog cat' }]);
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 6)));
+    find.resume('cat', false);
+    expect(last()).toEqual({ count: 3, current: 1 });
+    expect(view.state.selection.from).toBe(6);
+    find.step(1);
+    expect([last(), view.state.selection.from]).toEqual([{ count: 3, current: 1 }, 12]);
+    find.step(1);
+    expect(last()).toEqual({ count: 3, current: 2 });
+  });
+
   it('follows typing in the script at once in its count, and in its highlights once typing pauses', () => {
     vi.useFakeTimers();
     const { view, find, last } = session([{ type: 'action', text: 'the end' }]);

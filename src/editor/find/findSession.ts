@@ -3,7 +3,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import type { EditorView } from 'prosemirror-view';
 import { clearSearchDecorations, searchHighlights, setSearchDecorations } from '../plugins/searchDecorations.ts';
-import { findMatches, updateMatches, type Match } from './findMatches.ts';
+import { findMatches, firstMatchFrom, updateMatches, type Match } from './findMatches.ts';
 import { indexAfterReplace, replaceAllMatches, replaceMatch, replacementText, stepIndex } from './replace.ts';
 import { scrollToMatch } from './scrollToMatch.ts';
 
@@ -30,6 +30,8 @@ export class FindSession {
   /** Set by Replace: where its inserted text ends, which picks the current match after it. */
   private replacedUpTo: number | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The current match was shown without going to it (`resume`), so the next step forward goes to it. */
+  private unvisited = false;
 
   constructor(
     private readonly view: EditorView,
@@ -42,6 +44,19 @@ export class FindSession {
     this.caseSensitive = caseSensitive;
     this.searched = this.view.state.doc;
     this.show(findMatches(this.searched, query, caseSensitive), 0, true);
+  }
+
+  /**
+   * The panel opens again on an earlier query: its matches are shown, the current one the first at or
+   * after the caret, and neither the caret nor the script moves until the writer steps or types.
+   */
+  resume(query: string, caseSensitive: boolean): void {
+    this.query = query;
+    this.caseSensitive = caseSensitive;
+    this.searched = this.view.state.doc;
+    const matches = findMatches(this.searched, query, caseSensitive);
+    const next = firstMatchFrom(matches, this.view.state.selection.from);
+    this.show(matches, next < matches.length ? next : 0, false);
   }
 
   /** After any change of the script: the current match is kept, and only a Replace moves on to the next. */
@@ -66,7 +81,8 @@ export class FindSession {
 
   step(direction: 1 | -1): void {
     if (this.matches.length === 0) return;
-    this.show(this.matches, stepIndex(this.current, this.matches.length, direction), true);
+    const index = this.unvisited && direction === 1 ? this.current : stepIndex(this.current, this.matches.length, direction);
+    this.show(this.matches, index, true);
   }
 
   replaceOne(typed: string): void {
@@ -98,6 +114,7 @@ export class FindSession {
     this.cancelRedraw();
     this.matches = matches;
     this.current = matches.length ? current : 0;
+    this.unvisited = !scroll && matches.length > 0;
     this.onCount({ count: matches.length, current: this.current });
     if (matches.length && scroll) scrollToMatch(this.view, matches[this.current]);
     this.redraw();

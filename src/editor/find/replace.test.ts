@@ -25,6 +25,14 @@ describe('Replace', () => {
     expect(session.current).toBe(0);
   });
 
+  it('takes as the next match one that begins right where the inserted text ends', () => {
+    const state = stateOf([{ type: 'action', text: 'BobBobBob' }]);
+    const same = replaceCurrent(state, 'bob', 0, 'Bob');
+    expect([texts(same.state), same.matches.length, same.current]).toEqual([['BobBobBob'], 3, 1]);
+    const other = replaceCurrent(state, 'bob', 0, 'Rob');
+    expect([texts(other.state), other.matches[other.current]]).toEqual([['RobBobBob'], { from: 4, to: 7 }]);
+  });
+
   it('after the last match goes round to the first', () => {
     const state = stateOf([{ type: 'action', text: 'cat cat' }, { type: 'dialogue', text: 'cat' }]);
     const after = replaceCurrent(state, 'cat', 2, 'dog');

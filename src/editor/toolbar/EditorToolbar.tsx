@@ -5,6 +5,7 @@ import type { ElementType } from '../../model/index.ts';
 import type { CaretStore } from '../caretInfo.ts';
 import type { AssignableType } from '../commands/index.ts';
 import { ELEMENT_LABELS, ELEMENT_PICKER, knownElementType, pickerTooltip } from './elementLabels.ts';
+import { ctrlKey } from './keyHint.ts';
 
 /** Speech elements, where the Dual button applies. */
 const DUAL_TYPES: readonly (ElementType | null)[] = ['character', 'dialogue', 'parenthetical'];
@@ -45,12 +46,12 @@ export const EditorToolbar = memo(function EditorToolbar({ caretStore, onDropMar
           {label}
         </span>
         <span className="editor-toolbar-spacer" />
-        <button type="button" className="editor-toolbar-button" title="Drop Marker (⌘M)" disabled={!onDropMarker} onMouseDown={keepFocus} onClick={onDropMarker}>
+        <button type="button" className="editor-toolbar-button" title={`Drop Marker (${ctrlKey('M')})`} disabled={!onDropMarker} onMouseDown={keepFocus} onClick={onDropMarker}>
           <MarkerGlyph />
-          ⌘M
+          {ctrlKey('M')}
         </button>
-        <button type="button" className="editor-toolbar-button" title="Find & Replace (Cmd+F)" onClick={onToggleFind}>
-          ⌘F
+        <button type="button" className="editor-toolbar-button" title={`Find & Replace (${ctrlKey('F')})`} onClick={onToggleFind}>
+          {ctrlKey('F')}
         </button>
         <span className="editor-toolbar-hint">Tab · Shift+Tab</span>
       </div>
@@ -71,7 +72,7 @@ export const EditorToolbar = memo(function EditorToolbar({ caretStore, onDropMar
         <button
           type="button"
           className={on(dual)}
-          title="Dual Dialogue (⌘8)"
+          title={`Dual Dialogue (${ctrlKey('8')})`}
           disabled={!DUAL_TYPES.includes(elementType)}
           onMouseDown={keepFocus}
           onClick={onToggleDual}

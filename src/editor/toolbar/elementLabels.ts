@@ -2,6 +2,7 @@
 // of a type this program does not know (from a damaged or foreign file) shows as "general".
 import { isElementType, type ElementType } from '../../model/index.ts';
 import type { AssignableType } from '../commands/index.ts';
+import { ctrlKey } from './keyHint.ts';
 
 export const ELEMENT_LABELS: Readonly<Record<ElementType, string>> = {
   'scene-heading': 'Scene Heading',
@@ -28,13 +29,13 @@ export interface PickerEntry {
 
 /** The reassign buttons, in order; "general" is never offered. */
 export const ELEMENT_PICKER: readonly PickerEntry[] = [
-  { type: 'scene-heading', label: 'Scene', hint: '⌘1' },
-  { type: 'action', label: 'Action', hint: '⌘2' },
-  { type: 'character', label: 'Character', hint: '⌘3' },
-  { type: 'parenthetical', label: 'Parens', hint: '⌘4' },
-  { type: 'dialogue', label: 'Dialogue', hint: '⌘5' },
-  { type: 'transition', label: 'Transition', hint: '⌘6' },
-  { type: 'shot', label: 'Shot', hint: '⌘7' },
+  { type: 'scene-heading', label: 'Scene', hint: ctrlKey('1') },
+  { type: 'action', label: 'Action', hint: ctrlKey('2') },
+  { type: 'character', label: 'Character', hint: ctrlKey('3') },
+  { type: 'parenthetical', label: 'Parens', hint: ctrlKey('4') },
+  { type: 'dialogue', label: 'Dialogue', hint: ctrlKey('5') },
+  { type: 'transition', label: 'Transition', hint: ctrlKey('6') },
+  { type: 'shot', label: 'Shot', hint: ctrlKey('7') },
 ];
 
 export function pickerTooltip({ type, hint }: PickerEntry): string {

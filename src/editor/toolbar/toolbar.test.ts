@@ -21,13 +21,13 @@ describe('element labels', () => {
 
   it('give each reassign button its element label and key as tooltip', () => {
     expect(ELEMENT_PICKER.map((entry) => [entry.label, pickerTooltip(entry)])).toEqual([
-      ['Scene', 'Scene Heading (⌘1)'],
-      ['Action', 'Action (⌘2)'],
-      ['Character', 'Character (⌘3)'],
-      ['Parens', 'Parenthetical (⌘4)'],
-      ['Dialogue', 'Dialogue (⌘5)'],
-      ['Transition', 'Transition (⌘6)'],
-      ['Shot', 'Shot (⌘7)'],
+      ['Scene', 'Scene Heading (Ctrl+1)'],
+      ['Action', 'Action (Ctrl+2)'],
+      ['Character', 'Character (Ctrl+3)'],
+      ['Parens', 'Parenthetical (Ctrl+4)'],
+      ['Dialogue', 'Dialogue (Ctrl+5)'],
+      ['Transition', 'Transition (Ctrl+6)'],
+      ['Shot', 'Shot (Ctrl+7)'],
     ]);
   });
 });

@@ -386,6 +386,7 @@ describe('pagination properties over random documents', () => {
     return pages;
   }
 
+  // Four hundred documents take a few seconds, longer while other test runs share the machine.
   it('hold for 400 seeded documents', () => {
     for (let seed = 1; seed <= 400; seed++) {
       const rand = seededRandom(seed);
@@ -416,5 +417,5 @@ describe('pagination properties over random documents', () => {
         if (page.content > perPage) expect(page.steps, `${context}, page ${p + 1} of ${page.content} lines`).toBe(1);
       });
     }
-  });
+  }, 30_000);
 });

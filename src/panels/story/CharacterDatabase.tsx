@@ -1,11 +1,11 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EMPTY_PROFILE, nanoid, type CharacterProfile } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, ColorSwatches, confirmDelete, SaveCancel } from '../kit/index.ts';
+import { CHAR_COLORS, ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
-import { addProfile, commitPendingEdit, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
+import { addProfile, commitPendingEdit, pressRow, saveDraft, speakerLeft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';
 
 const NO_PROFILE_DOT = '#234028';
@@ -61,24 +61,49 @@ async function confirmAndDeleteCharacter(profile: CharacterProfile): Promise<voi
   s.setSelectedCharacterId(null);
 }
 
-function ProfileEditor({ draft, isNew, onChange, onSave, onCancel }: { draft: CharacterProfile; isNew: boolean; onChange(next: CharacterProfile): void; onSave(): void; onCancel(): void }) {
+/** Said under the script name while the change would cut the profile loose from its speaker's cues. */
+function RenameNotice({ left, next, matchesNone }: { left: string; next: string; matchesNone: boolean }) {
+  return (
+    <p className="chp-rename-notice" role="status">
+      {matchesNone ? `Saved as ${next}, this profile will match no speaker: ` : `Saved as ${next}, this profile will stand for ${next}'s cues: `}
+      the cues that say {left} keep their name and show in the list again without a profile. To rename {left} across the script,
+      use “Rename Character…” instead (it comes with the rename dialog).
+    </p>
+  );
+}
+
+interface ProfileEditorProps {
+  draft: CharacterProfile;
+  /** The profile as stored, when the working copy edits one. */
+  stored: CharacterProfile | undefined;
+  speakers: readonly string[];
+  onChange(next: CharacterProfile): void;
+  onSave(): void;
+  onCancel(): void;
+}
+
+function ProfileEditor({ draft, stored, speakers, onChange, onSave, onCancel }: ProfileEditorProps) {
+  const renamed = speakerLeft(stored, draft, speakers);
   return (
     <div className="chp-editor">
-      <h3 className="chp-heading">{isNew ? 'New' : 'Edit'} character</h3>
+      <h3 className="chp-heading">{stored ? 'Edit' : 'New'} character</h3>
       {EDITED_FIELDS.map(([label, field, placeholder, long]) => (
-        <label key={field} className="chp-field">
-          <span>{label}</span>
-          {long ? (
-            <textarea rows={2} placeholder={placeholder} value={textOf(draft, field)} onChange={(e) => onChange({ ...draft, [field]: e.target.value })} />
-          ) : (
-            <input
-              type="text"
-              placeholder={placeholder}
-              value={textOf(draft, field)}
-              onChange={(e) => onChange({ ...draft, [field]: field === 'name' ? e.target.value.toUpperCase() : e.target.value })}
-            />
-          )}
-        </label>
+        <Fragment key={field}>
+          <label className="chp-field">
+            <span>{label}</span>
+            {long ? (
+              <textarea rows={2} placeholder={placeholder} value={textOf(draft, field)} onChange={(e) => onChange({ ...draft, [field]: e.target.value })} />
+            ) : (
+              <input
+                type="text"
+                placeholder={placeholder}
+                value={textOf(draft, field)}
+                onChange={(e) => onChange({ ...draft, [field]: field === 'name' ? e.target.value.toUpperCase() : e.target.value })}
+              />
+            )}
+          </label>
+          {field === 'name' && renamed && <RenameNotice left={renamed.left} next={draft.name.toUpperCase()} matchesNone={renamed.matchesNone} />}
+        </Fragment>
       ))}
       <div className="chp-field">
         <span>Color</span>
@@ -137,6 +162,9 @@ export function CharacterDatabase() {
   const draftRef = useRef<Draft>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [moreBelow, setMoreBelow] = useState(false);
+  // The speaker handed over from the script, lit in the list for a moment.
+  const [lit, setLit] = useState<string | null>(null);
+  const scrolledTo = useRef<string | null>(null);
 
   const setDraft = (next: Draft) => {
     draftRef.current = next;
@@ -163,8 +191,24 @@ export function CharacterDatabase() {
   // Read afresh, so a hand-off is taken once even where an effect runs twice.
   useEffect(() => {
     const name = useStore.getState().pendingCharacterName;
-    if (name !== null) setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
+    if (name === null) return;
+    setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
+    scrolledTo.current = null;
+    setLit(name.toUpperCase());
   }, [pending]);
+  useEffect(() => {
+    if (lit === null) return;
+    const timer = setTimeout(() => setLit(null), FLASH_MS);
+    return () => clearTimeout(timer);
+  }, [lit]);
+  // Scrolled to once its row is drawn (the analysis may still be on its way), however long the cast.
+  useLayoutEffect(() => {
+    if (lit === null || scrolledTo.current === lit) return;
+    const row = [...(listRef.current?.querySelectorAll<HTMLElement>('.chp-row') ?? [])].find((el) => el.dataset.character === lit);
+    if (!row) return;
+    row.scrollIntoView({ block: 'nearest' });
+    scrolledTo.current = lit;
+  }, [lit, rows]);
 
   const measureFade = () => {
     const box = listRef.current;
@@ -198,7 +242,8 @@ export function CharacterDatabase() {
           {rows.map((row) => (
             <div
               key={row.name}
-              className={`chp-row${row.profile ? ' chp-row-profiled' : ''}${selectedName !== undefined && row.name === selectedName ? ' chp-row-selected' : ''}`}
+              data-character={row.name}
+              className={`chp-row${row.profile ? ' chp-row-profiled' : ''}${selectedName !== undefined && row.name === selectedName ? ' chp-row-selected' : ''}${row.name === lit ? ' chp-row-lit' : ''}`}
               onClick={() => setDraft(pressRow(useStore, draftRef.current, row.name, nanoid))}
             >
               <span className="chp-dot" style={{ background: row.profile ? drawnColor(row.profile.color, EMPTY_PROFILE.color) : NO_PROFILE_DOT }} />
@@ -230,7 +275,8 @@ export function CharacterDatabase() {
       {draft ? (
         <ProfileEditor
           draft={draft}
-          isNew={!profiles.some((p) => p.id === draft.id)}
+          stored={profiles.find((p) => p.id === draft.id)}
+          speakers={xray.characters}
           onChange={setDraft}
           onSave={() => {
             if (saveDraft(useStore, draft)) setDraft(null);

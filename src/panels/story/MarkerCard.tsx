@@ -1,5 +1,6 @@
 // One marker of the script as a card: its glyph goes to the marked place, its note is edited in place,
-// and ✕ deletes it. A card asked for by the editor (a double-click on its marker) shows itself and flashes.
+// and ✕ deletes it. The note is one line: Enter ends the edit, and pasted line breaks become blanks.
+// A card asked for by the editor (a double-click on its marker) shows itself and flashes.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Marker } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
@@ -61,8 +62,14 @@ export function MarkerCard({ marker }: { marker: Marker }) {
           rows={1}
           value={marker.label}
           onFocus={(e) => autoResize(e.currentTarget)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            e.currentTarget.blur();
+            liveEditorView()?.focus();
+          }}
           onChange={(e) => {
-            useStore.getState().updateMarker(marker.id, { label: e.target.value });
+            useStore.getState().updateMarker(marker.id, { label: e.target.value.replace(/[\r\n]+/g, ' ') });
             useStore.getState().setDirty(true);
             autoResize(e.currentTarget);
           }}

@@ -33,7 +33,7 @@ describe('the notes panel', () => {
 
   it('shows only the empty-list text without markers, and the notes half still edits', () => {
     show();
-    expect(document.querySelector('.hv-marker-list')!.textContent).toBe('No markers yet. Press ⌘M or the marker button to drop one.');
+    expect(document.querySelector('.hv-marker-list')!.textContent).toBe('No markers yet. Press Ctrl+M or the marker button to drop one.');
     expect(document.querySelector<HTMLTextAreaElement>('.hv-notes-text')!.placeholder).toBe('Jot down anything — research, reminders, to-dos, ideas for later…');
   });
 

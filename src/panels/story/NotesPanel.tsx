@@ -1,4 +1,5 @@
 // The Notes tab: the script's free notes above, its markers as cards below.
+import { ctrlKey } from '../../editor/index.ts';
 import { useStore } from '../../store/index.ts';
 import { MarkerCard } from './MarkerCard.tsx';
 import { MarkerGlyph } from './markerGlyph.tsx';
@@ -24,11 +25,11 @@ export function NotesPanel() {
       <hr className="hv-notes-rule" />
       <section className="hv-notes-half">
         <h3 className="hv-notes-heading">
-          <MarkerGlyph width={9} height={11} /> Markers <span className="hv-notes-hint">⌘M to drop</span>
+          <MarkerGlyph width={9} height={11} /> Markers <span className="hv-notes-hint">{ctrlKey('M')} to drop</span>
         </h3>
         <div className="hv-marker-list">
           {markers.length === 0 ? (
-            <p className="hv-marker-empty">No markers yet. Press ⌘M or the marker button to drop one.</p>
+            <p className="hv-marker-empty">No markers yet. Press {ctrlKey('M')} or the marker button to drop one.</p>
           ) : (
             markers.map((marker) => <MarkerCard key={marker.id} marker={marker} />)
           )}

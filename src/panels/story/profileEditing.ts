@@ -53,3 +53,16 @@ export function takeHandOff(store: ProfileStore, draft: Draft, name: string, new
   store.getState().setPendingCharacterName(null);
   return next;
 }
+
+/**
+ * What changing a profile's script name does to the script's speakers: the name it leaves (its stored
+ * name, while that name has cues) and whether the new one has cues of its own. Null while the working
+ * copy keeps its speaker, is new, or has no name yet.
+ */
+export function speakerLeft(stored: CharacterProfile | undefined, draft: CharacterProfile, speakers: readonly string[]): { left: string; matchesNone: boolean } | null {
+  if (!stored || draft.name === '') return null;
+  const left = stored.name.toUpperCase();
+  const next = draft.name.toUpperCase();
+  if (left === next || !speakers.includes(left)) return null;
+  return { left, matchesNone: !speakers.includes(next) };
+}

@@ -3,7 +3,7 @@ import { emptyXRayData, type SceneInfo } from '../../model/index.ts';
 import { createAppStore } from '../../store/index.ts';
 import { characterProfile, memoryStorage } from '../../testing/index.ts';
 import { characterRows, drawnColor } from './characterRows.ts';
-import { addProfile, commitPendingEdit, pressRow, saveDraft, startEdit, takeHandOff } from './profileEditing.ts';
+import { addProfile, commitPendingEdit, pressRow, saveDraft, speakerLeft, startEdit, takeHandOff } from './profileEditing.ts';
 
 const scene = (index: number, characters: string[], dialogueCounts: Record<string, number> = {}): SceneInfo => ({
   index,
@@ -125,5 +125,23 @@ describe('the working copy', () => {
     expect(addProfile(store, null, ids()).color).toBe('#4aad6f');
     for (let i = 0; i < 12; i++) store.getState().upsertCharacter(characterProfile({ id: `p${i}`, name: `P${i}` }));
     expect(addProfile(store, null, ids())).toMatchObject({ color: '#14b8a6', name: '' });
+  });
+});
+
+describe('a changed script name', () => {
+  const don = characterProfile({ id: 'd', name: 'DON PRICE' });
+  const speakers = ['DON PRICE', 'ANNA'];
+  it.each([
+    ['a name no cue has', 'DONALD PRICE', { left: 'DON PRICE', matchesNone: true }],
+    ["another speaker's name", 'ANNA', { left: 'DON PRICE', matchesNone: false }],
+    ['the same name in other letters', 'don price', null],
+    ['no name yet', '', null],
+  ])('to %s: %j', (_case, name, expected) => {
+    expect(speakerLeft(don, { ...don, name }, speakers)).toEqual(expected);
+  });
+
+  it('leaves no speaker where the stored name has no cues, or the profile is new', () => {
+    expect(speakerLeft(characterProfile({ id: 'z', name: 'ZED' }), characterProfile({ id: 'z', name: 'ZEDD' }), speakers)).toBeNull();
+    expect(speakerLeft(undefined, { ...don, name: 'DONALD PRICE' }, speakers)).toBeNull();
   });
 });

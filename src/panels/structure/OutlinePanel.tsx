@@ -118,6 +118,8 @@ const OutlineHeader = memo(function OutlineHeader({ scenes, rows, sequences, lan
 interface CardHandlers {
   dragStart(index: number, event: DragEvent): void;
   dragOver(index: number, event: DragEvent): void;
+  /** Over the column of cards: the insertion point stays where it was last shown. */
+  holdOver(event: DragEvent): void;
   drop(event: DragEvent): void;
   dragEnd(): void;
   menu(index: number, event: MouseEvent): void;
@@ -151,7 +153,6 @@ const OutlineCard = memo(function OutlineCard(props: CardProps) {
       className={props.dragged ? 'hv-outline-card hv-outline-dragged' : 'hv-outline-card'}
       data-hv-scene={index}
       onDragOver={(e) => on.dragOver(index, e)}
-      onDrop={on.drop}
       onContextMenu={(e) => on.menu(index, e)}
     >
       {props.dropLine && <div className="hv-outline-drop-line" />}
@@ -228,8 +229,16 @@ export function OutlinePanel() {
     setInsertion(null);
   }, [scroller]);
 
-  const on = useMemo<CardHandlers>(
-    () => ({
+  const on = useMemo<CardHandlers>(() => {
+    // Only a drag that began on one of these cards may land here.
+    const accept = (event: DragEvent) => {
+      if (drag.current.from === null || !event.dataTransfer.types.includes(SCENE_DRAG_TYPE)) return false;
+      event.preventDefault();
+      event.dataTransfer.dropEffect = 'move';
+      scroller.follow(event.clientY);
+      return true;
+    };
+    return {
       dragStart(index, event) {
         event.dataTransfer.effectAllowed = 'move';
         event.dataTransfer.setData(SCENE_DRAG_TYPE, String(index));
@@ -238,11 +247,7 @@ export function OutlinePanel() {
         setInsertion(null);
       },
       dragOver(index, event) {
-        // Only a drag that began on one of these cards may land here.
-        if (drag.current.from === null || !event.dataTransfer.types.includes(SCENE_DRAG_TYPE)) return;
-        event.preventDefault();
-        event.dataTransfer.dropEffect = 'move';
-        scroller.follow(event.clientY);
+        if (!accept(event)) return;
         const point = insertionPointAt(index, event.clientY, event.currentTarget.getBoundingClientRect());
         if (point !== drag.current.insertion) {
           drag.current.insertion = point;
@@ -257,15 +262,18 @@ export function OutlinePanel() {
         if (from !== null && target !== null) moveScene(from, target);
         endDrag();
       },
+      holdOver(event) {
+        // A card under the pointer has taken the event already.
+        if (!event.defaultPrevented) accept(event);
+      },
       dragEnd: endDrag,
       menu(index, event) {
         event.preventDefault();
         event.stopPropagation();
         setMenu({ x: event.clientX, y: event.clientY, index });
       },
-    }),
-    [scroller, endDrag],
-  );
+    };
+  }, [scroller, endDrag]);
 
   const dragging = dragIndex !== null;
   useEffect(() => {
@@ -314,7 +322,7 @@ export function OutlinePanel() {
   return (
     <div className="hv-outline" ref={rootRef}>
       <OutlineHeader scenes={scenes} rows={rows} sequences={sequences} lanes={lanes} laneCount={sequenceRowCount(lanes)} current={current} onHover={hover} />
-      <div className="hv-outline-cards">
+      <div className="hv-outline-cards" onDragOver={on.holdOver} onDrop={on.drop}>
         {runsOf(scenes.length).map(([from, to]) =>
           made.has(from) ? (
             <div key={from}>

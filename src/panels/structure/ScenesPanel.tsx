@@ -95,7 +95,7 @@ const SceneListRow = memo(function SceneListRow({ scene, row, colors, selected, 
       <div
         className="hv-scene-row"
         data-hv-scene={index}
-        title="Click to select for a sequence · ⇧ range · ⌘ toggle · double-click to open in the script"
+        title="Click to select for a sequence · Shift-click for a range · Ctrl-click to toggle · double-click to open in the script"
         style={look}
         onMouseEnter={() => store().setHoveredScene(index)}
         onMouseLeave={() => store().setHoveredScene(null)}

@@ -1,5 +1,6 @@
-// The sequences as bars in lanes under the scene strip, each with a handle at either end to drag.
-import type { MouseEvent as ReactMouseEvent, RefObject } from 'react';
+// The sequences as bars in lanes under the scene strip, each with a handle at either end to drag. A bar
+// too narrow for its name shows none of it, and the whole name over the bar while the pointer is on it.
+import { useLayoutEffect, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
 import type { SceneInfo, Sequence } from '../../model/index.ts';
 import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../kit/index.ts';
 import type { Edge } from './sequenceGestures.ts';
@@ -7,6 +8,17 @@ import type { Edge } from './sequenceGestures.ts';
 export const LANE_HEIGHT_PX = 26;
 export const LANE_GAP_PX = 3;
 const NO_SCENE_COLOR = '#555';
+const NONE: ReadonlySet<string> = new Set();
+
+/** The ids of the bars in the area whose names do not fit them. */
+function narrowBars(area: HTMLElement): Set<string> {
+  const narrow = new Set<string>();
+  for (const name of area.querySelectorAll<HTMLElement>('.sqp-bar-name')) {
+    const id = name.parentElement?.dataset.sequenceId;
+    if (id !== undefined && name.scrollWidth > name.clientWidth) narrow.add(id);
+  }
+  return narrow;
+}
 
 export interface SequenceLanesProps {
   areaRef: RefObject<HTMLDivElement | null>;
@@ -21,6 +33,22 @@ export interface SequenceLanesProps {
 
 export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded, onHandleDown, onEdit, onMenu }: SequenceLanesProps) {
   const n = scenes.length;
+  const [narrow, setNarrow] = useState(NONE);
+  const [pointed, setPointed] = useState<string | null>(null);
+  // Measured again whenever the bars or the lanes' width change.
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const measure = () => {
+      const next = narrowBars(area);
+      setNarrow((shown) => (shown.size === next.size && [...next].every((id) => shown.has(id)) ? shown : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [areaRef, sequences, n, expanded]);
+
   if (sequences.length === 0) {
     return (
       <div ref={areaRef} className="sqp-lanes sqp-lanes-empty">
@@ -30,19 +58,20 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
   }
   const lanes = expanded ? computeSequenceRows(sequences.map((seq) => ({ id: seq.id, span: sequenceSpan(seq) }))) : null;
   const laneCount = lanes ? sequenceRowCount(lanes) : 1;
+  const top = (seq: Sequence) => (lanes?.get(seq.id) ?? 0) * (LANE_HEIGHT_PX + LANE_GAP_PX);
+  const named = pointed !== null && narrow.has(pointed) ? sequences.find((seq) => seq.id === pointed) : undefined;
   return (
     <div ref={areaRef} className="sqp-lanes" style={{ height: laneCount * LANE_HEIGHT_PX + (laneCount - 1) * LANE_GAP_PX }}>
       {sequences.map((seq) => {
         const span = sequenceSpan(seq);
-        const lane = lanes?.get(seq.id) ?? 0;
         const members = scenes.slice(Math.max(0, span.start - 1), span.end);
         return (
           <div
             key={seq.id}
-            className="sqp-bar"
+            className={narrow.has(seq.id) ? 'sqp-bar sqp-bar-narrow' : 'sqp-bar'}
             data-sequence-id={seq.id}
             style={{
-              top: lane * (LANE_HEIGHT_PX + LANE_GAP_PX),
+              top: top(seq),
               left: `${((span.start - 1) / n) * 100}%`,
               width: `${((span.end - span.start + 1) / n) * 100}%`,
               background: seq.color,
@@ -50,6 +79,8 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
             title={`${seq.name}  sc ${seq.startScene}–${seq.endScene} — double-click to edit, right-click to open it in the script`}
             onDoubleClick={() => onEdit(seq)}
             onContextMenu={(e) => onMenu(e, seq)}
+            onMouseEnter={() => setPointed(seq.id)}
+            onMouseLeave={() => setPointed((id) => (id === seq.id ? null : id))}
           >
             <span className="sqp-bar-name">{seq.name}</span>
             <span className="sqp-bar-scenes">
@@ -62,6 +93,20 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
           </div>
         );
       })}
+      {named && <NameOverBar seq={named} top={top(named)} sceneCount={n} />}
     </div>
+  );
+}
+
+/** The whole name of a narrow bar, over it and reaching toward the middle of the lanes. */
+function NameOverBar({ seq, top, sceneCount }: { seq: Sequence; top: number; sceneCount: number }) {
+  const span = sequenceSpan(seq);
+  const startPct = ((span.start - 1) / sceneCount) * 100;
+  const endPct = (span.end / sceneCount) * 100;
+  const side = startPct + endPct < 100 ? { left: `${startPct}%` } : { right: `${100 - endPct}%` };
+  return (
+    <span className="sqp-bar-label" style={{ top, ...side, background: seq.color }}>
+      {seq.name}
+    </span>
   );
 }

@@ -1,6 +1,7 @@
 // The Sequences tab: the analysed scenes as a strip to select on, the sequences as bars in lanes with
-// draggable edges, their list, and a small form to create and edit them. What the shell passes in
-// (the scene list) is drawn last.
+// draggable edges, their list by first scene, and a small form to create and edit them. What the shell
+// passes in (the scene list) is drawn last. The panel fills the pane: its header stays in place above
+// the rest, which scrolls by itself, so the header never covers any of it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { nanoid, type Sequence } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
@@ -65,14 +66,19 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
   const [formOpened, setFormOpened] = useState(0);
   const [marquee, setMarquee] = useState<{ left: number; right: number } | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  // A sequence just saved: its row is scrolled into view, wherever the list stood.
+  const [showRow, setShowRow] = useState<string | null>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   const lanesRef = useRef<HTMLDivElement>(null);
   const passedRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   const heldTop = useRef<number | null>(null);
   const stopGesture = useRef<(() => void) | null>(null);
 
   const locColors = useMemo(() => buildLocColorMap(scenes.map((scene) => scene.location)), [scenes]);
+  // The store keeps the order of making; the list reads in script order (a stable sort keeps that order for equal starts).
+  const listed = useMemo(() => [...sequences].sort((a, b) => a.startScene - b.startScene), [sequences]);
 
   // Opening the panel and every change in the number of scenes start a fresh selection.
   useEffect(() => useStore.getState().clearSceneSelection(), [n]);
@@ -95,6 +101,12 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (formOpened > 0) nameRef.current?.focus({ preventScroll: true });
   }, [formOpened]);
+  useLayoutEffect(() => {
+    if (showRow === null) return;
+    setShowRow(null);
+    const row = [...(bodyRef.current?.querySelectorAll<HTMLElement>('.sqp-row') ?? [])].find((el) => el.dataset.sequenceId === showRow);
+    row?.scrollIntoView({ block: 'nearest' });
+  }, [showRow]);
 
   const openForm = (next: SequenceDraft) => {
     keepPlace();
@@ -120,6 +132,7 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
     s.upsertSequence(record);
     closeForm();
     s.clearSceneSelection();
+    setShowRow(record.id);
   };
 
   const groupSelection = () => {
@@ -190,7 +203,7 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
 
   if (n === 0) {
     return (
-      <div className="sqp-panel">
+      <div className="sqp-panel sqp-panel-empty">
         <p className="sqp-hint">Sequences group your written scenes — start writing to create them. (To plan plot points by page before writing, use Beats.)</p>
       </div>
     );
@@ -264,50 +277,53 @@ export function SequencesPanel({ children }: { children?: ReactNode }) {
           </div>
         ) : (
           <p className="sqp-hint">
-            Select scenes on the strip above, or click them in the list below — ⇧-click for a range, ⌘-click to toggle — then group them. Clicking the strip scrolls the list to
+            Select scenes on the strip above, or click them in the list below — Shift-click for a range, Ctrl-click to toggle — then group them. Clicking the strip scrolls the list to
             that scene; right-click anything here to open it in the script.
           </p>
         )}
         {draft && <SequenceForm draft={draft} sceneCount={n} nameRef={nameRef} onChange={setDraft} onSave={save} onCancel={closeForm} />}
       </div>
-      <ul className="sqp-list">
-        {sequences.map((seq) => {
-          const here = holdsCurrent(seq);
-          return (
-            <li
-              key={seq.id}
-              className={here ? 'sqp-row sqp-row-here' : 'sqp-row'}
-              title={`Double-click to open sc ${seq.startScene} in the script · right-click for more`}
-              onDoubleClick={() => jumpToScene(seq.startScene - 1)}
-              onContextMenu={(e) => sequenceMenu(e, seq)}
-            >
-              <span className="sqp-dot" style={{ background: seq.color }} />
-              <span className="sqp-row-name">{seq.name}</span>
-              {here && <span className="sqp-here-dot" title="You are here" />}
-              <span className="sqp-row-scenes">
-                sc {seq.startScene}–{seq.endScene}
-              </span>
-              <span className="sqp-row-actions" onDoubleClick={(e) => e.stopPropagation()}>
-                <button type="button" className="panel-button" onClick={() => editSequence(seq)}>
-                  Edit
-                </button>
-                <button type="button" className="panel-button" title="Delete this sequence" onClick={() => deleteWithConfirm(seq)}>
-                  ×
-                </button>
-              </span>
-            </li>
-          );
-        })}
-      </ul>
-      {!draft && (
-        <button type="button" className="panel-button sqp-add" onClick={() => openForm({ startScene: 1, endScene: n })}>
-          + Add sequence
-        </button>
-      )}
-      <p className="sqp-footer">
-        Sequences are anchored to scenes — they move with the text. Drag the edges to resize. Double-click to edit, right-click to open the sequence in the script or delete it.
-      </p>
-      <div ref={passedRef}>{children}</div>
+      <div ref={bodyRef} className="sqp-body">
+        <ul className="sqp-list">
+          {listed.map((seq) => {
+            const here = holdsCurrent(seq);
+            return (
+              <li
+                key={seq.id}
+                data-sequence-id={seq.id}
+                className={here ? 'sqp-row sqp-row-here' : 'sqp-row'}
+                title={`Double-click to open sc ${seq.startScene} in the script · right-click for more`}
+                onDoubleClick={() => jumpToScene(seq.startScene - 1)}
+                onContextMenu={(e) => sequenceMenu(e, seq)}
+              >
+                <span className="sqp-dot" style={{ background: seq.color }} />
+                <span className="sqp-row-name">{seq.name}</span>
+                {here && <span className="sqp-here-dot" title="You are here" />}
+                <span className="sqp-row-scenes">
+                  sc {seq.startScene}–{seq.endScene}
+                </span>
+                <span className="sqp-row-actions" onDoubleClick={(e) => e.stopPropagation()}>
+                  <button type="button" className="panel-button" onClick={() => editSequence(seq)}>
+                    Edit
+                  </button>
+                  <button type="button" className="panel-button" title="Delete this sequence" onClick={() => deleteWithConfirm(seq)}>
+                    ×
+                  </button>
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+        {!draft && (
+          <button type="button" className="panel-button sqp-add" onClick={() => openForm({ startScene: 1, endScene: n })}>
+            + Add sequence
+          </button>
+        )}
+        <p className="sqp-footer">
+          Sequences are anchored to scenes — they move with the text. Drag the edges to resize. Double-click to edit, right-click to open the sequence in the script or delete it.
+        </p>
+        <div ref={passedRef}>{children}</div>
+      </div>
       {menu && <PanelContextMenu x={menu.x} y={menu.y} items={menu.items} onClose={() => setMenu(null)} />}
     </div>
   );
