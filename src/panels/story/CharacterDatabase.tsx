@@ -1,9 +1,9 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { EMPTY_PROFILE, nanoid, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, nanoid, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, ColorSwatches, confirmDelete, SaveCancel } from '../kit/index.ts';
+import { ColorSwatches, confirmDelete, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
 import { addProfile, commitPendingEdit, pressRow, saveDraft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';

@@ -1,7 +1,7 @@
 // The sequences as bars in lanes under the scene strip, each with a handle at either end to drag.
 import type { MouseEvent as ReactMouseEvent, RefObject } from 'react';
 import type { SceneInfo, Sequence } from '../../model/index.ts';
-import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../kit/index.ts';
+import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../../model/index.ts';
 import type { Edge } from './sequenceGestures.ts';
 
 export const LANE_HEIGHT_PX = 26;

@@ -2,21 +2,18 @@
 // draggable edges, their list, and a small form to create and edit them. What the shell passes in
 // (the scene list) is drawn last.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { nanoid, type Sequence } from '../../model/index.ts';
+import { nanoid, type Sequence, buildLocColorMap, sequenceSpan } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
 import {
-  buildLocColorMap,
   clampMenuPos,
   confirmDelete,
-  getScrollParent,
-  jumpToScene,
   PanelContextMenu,
   scrollToScene,
-  sequenceSpan,
   useCurrentSpot,
   YouAreHereLine,
   type PanelMenuItem,
 } from '../kit/index.ts';
+import { getScrollParent, jumpToScene } from '../../editor/index.ts';
 import { SequenceForm } from './SequenceForm.tsx';
 import { SequenceLanes } from './SequenceLanes.tsx';
 import { draggedSelection, sceneAtEdge, sequenceFromDraft, startEdgeDrag, startStripGesture, type Edge, type SequenceDraft } from './sequenceGestures.ts';
