@@ -1,13 +1,13 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
+import { errorMessage, MENU_KEY_REPORTS, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
 import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
-import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
+import { createApplicationMenu, createRoleRunner, installMenuKeys, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
@@ -149,18 +149,11 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     profileDir: host.profileDir,
     source: host.source,
     binding: BRIDGE_BINDING,
-    onCall: (source, kind, channel, payloadJson) => {
-      if (kind !== MENU_KEY_CALL && kind !== MENU_OPEN_CALL) return host.router.receive(source, kind, channel, payloadJson);
-      if (source.mainFrame && source.origin === appWindow?.origin) {
-        if (kind === MENU_OPEN_CALL) void menu.openMenuBar();
-        else if (typeof channel === 'string') void menu.onKey(channel);
-      }
-      return Promise.resolve(undefined);
-    },
+    onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
     guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
     initScripts: [
       pageBridgeScript(),
-      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
+      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, channels: MENU_KEY_REPORTS, chords: menu.keys }),
       grammarServiceScript(host.grammar),
     ],
     onCloseRequest: requestClose,

@@ -111,6 +111,10 @@ export interface ReportChannels {
   'grammar:sync': boolean;
   'view-modes:sync': ViewModes;
   'app:save-result': boolean;
+  /** A menu key, by its item's id; sent by the host's key listener in the page, not through `api`. */
+  'menu:key': string;
+  /** F10, or Alt pressed and released alone: the key listener asks for the menu bar. */
+  'menu:open-bar': null;
 }
 
 /** Host to page; `undefined` marks a command without payload. */
@@ -259,7 +263,10 @@ export const COMMAND_MEMBERS = {
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
-export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
+/** The reports of the host's own key listener in the page. */
+export const MENU_KEY_REPORTS = { key: 'menu:key', openBar: 'menu:open-bar' } as const satisfies Record<string, ReportChannel>;
+
+export const REPORT_CHANNELS = [...Object.values(REPORT_MEMBERS), ...Object.values(MENU_KEY_REPORTS)] as ReportChannel[];
 
 /** Page globals the host reads: the quit probe, the right-clicked block and the spell checker. */
 export const PAGE_GLOBALS = {

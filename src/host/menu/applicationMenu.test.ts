@@ -5,6 +5,7 @@ import { createApplicationMenu, PAGE_READ_TIMEOUT_MS } from './applicationMenu.t
 import type { RightClick } from './menuButton.ts';
 import type { DrawnItem, MenuViewData } from './menuView.ts';
 import type { UserDictionary } from './userDictionary.ts';
+import { settle } from '../../testing/index.ts';
 
 type PageGlobals = Record<string, unknown>;
 const page = globalThis as unknown as PageGlobals;
@@ -132,6 +133,16 @@ describe('the application menu of a window', () => {
     await w.menu.openMenuBar();
     expect(w.sendCommand).toHaveBeenCalledTimes(1);
     expect(w.overlay.show).not.toHaveBeenCalled();
+  });
+
+  it('takes a menu key and the menu bar as reports of the page, like every other report', async () => {
+    const w = windowWithMenu();
+    w.report('menu:key', 'move-scene-top');
+    w.report('menu:key', 42);
+    w.report('menu:open-bar', null);
+    await settle();
+    expect(w.sendCommand.mock.calls).toEqual([['menu:move-scene', 'top']]);
+    expect(w.drawn.map((data) => data.mode)).toEqual(['bar']);
   });
 
   it('builds the context menu from the page, replaces the word and adds another to the dictionary', async () => {

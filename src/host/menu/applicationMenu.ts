@@ -1,6 +1,6 @@
 // The application menu and the editor's context menu of one window: the mirrors the page reports, the
 // menu bar and its keys, the right-click menu, and what each item does.
-import { errorMessage, PAGE_GLOBALS } from '../../shared/index.ts';
+import { errorMessage, MENU_KEY_REPORTS, PAGE_GLOBALS } from '../../shared/index.ts';
 import type { BridgeRouter, SendCommand } from '../bridge/index.ts';
 import type { Evaluation, HostOverlay } from '../shell/index.ts';
 import { withTimeout } from '../clock.ts';
@@ -60,6 +60,10 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
       mirrors = mirrorsAfter(mirrors, channel, report);
     });
   }
+  deps.router.onReport(MENU_KEY_REPORTS.key, (id) => {
+    if (typeof id === 'string') void menu.onKey(id);
+  });
+  deps.router.onReport(MENU_KEY_REPORTS.openBar, () => void openMenuBar());
 
   /** Reads a page value through the page's global, within the time-out; anything else gives null. */
   const readPage = async (read: (globals: typeof PAGE_GLOBALS) => unknown): Promise<unknown> => {
