@@ -1,8 +1,8 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { errorMessage, MENU_KEY_REPORTS, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
+import { errorMessage, MENU_KEY_REPORTS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
-import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
+import { BRIDGE_BINDING, createCommandSender, createPageAsker, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
@@ -53,13 +53,6 @@ export interface HostWindow {
   menu: ApplicationMenu;
 }
 
-/** Reads the page's unsaved-changes flag: its function when it has one, else the flag itself. */
-function quitProbe(globals: typeof PAGE_GLOBALS): boolean {
-  const page = globalThis as unknown as Record<string, unknown>;
-  const dirtyNow = page[globals.dirtyNow];
-  return typeof dirtyNow === 'function' ? Boolean(dirtyNow()) : page[globals.dirty] === true;
-}
-
 /** Asks about a page that has stopped answering, in a window of its own; gone when the page answers again. */
 async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promise<NotRespondingChoice> {
   const { geometry, ...settings } = host.settings;
@@ -92,13 +85,14 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   let appWindow: AppWindow | null = null;
   let hangWatch: HangWatch | null = null;
   const sendCommand = createCommandSender(() => appWindow && appWindow.evaluate, host.log);
+  const ask = createPageAsker(() => appWindow && appWindow.evaluate);
   const overlay = () => {
     if (!appWindow) throw new Error('The window is not open.');
     return appWindow.overlay;
   };
   const handshake = createQuitHandshake({
     clock: systemClock,
-    probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
+    ask,
     askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
     askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
     sendDoSave: () => void sendCommand('app:do-save'),
@@ -128,7 +122,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       },
     },
     sendCommand,
-    evaluate: (fn, arg) => (appWindow ? appWindow.evaluate(fn, arg) : Promise.resolve({ kind: 'gone' })),
+    ask,
     tasks: {
       ...host.menuTasks,
       'open-file': async () => {
