@@ -1,10 +1,8 @@
 // Questions from the host to the page: one evaluation of the page global that answers, typed by the
 // protocol's question table, with a time-out after which a late answer is ignored.
 import { PAGE_ANSWERERS, type PageQuestion, type PageQuestions } from '../../shared/index.ts';
-import type { Evaluation } from '../shell/index.ts';
+import type { Evaluate, Evaluation } from '../shell/index.ts';
 import { systemClock, withTimeout, type Clock } from '../clock.ts';
-
-type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
 
 /**
  * How a question went: the page's answer, a page that is gone, a failure, or silence until the time-out.
