@@ -1,7 +1,7 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
+import { configureSpelling, installPageSpelling, liveEditorView, ScreenplayEditor } from '../editor/index.ts';
 import { pageBox, tellWriter } from '../panels/kit/index.ts';
 import { MoveNotice, moveScene } from '../panels/structure/index.ts';
 import { SAVE_DISCARD_CANCEL_BUTTONS } from '../shared/index.ts';
@@ -73,7 +73,7 @@ export function App() {
         store: useStore,
         storage: pageAppStorage,
         recents: recentFiles,
-        editor: () => window.__halvorneView ?? null,
+        editor: liveEditorView,
         ui: {
           showToast,
           setShowStartup,
@@ -109,7 +109,7 @@ export function App() {
           lifecycle,
           recents: recentFiles,
           setRecents,
-          editor: () => window.__halvorneView ?? null,
+          editor: liveEditorView,
           showTab: setRightTab,
           showLastTab: () => setTabs(lastTab),
           exportPDF: () => exportPDF(exportDeps),

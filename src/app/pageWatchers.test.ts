@@ -5,26 +5,25 @@ import { memoryAppStorage } from './appStorage.ts';
 import { installQuitProbe, MAX_CARET_KEYS, purgeCaretKeys, watchHeadingRelink, type RelinkEvents } from './pageWatchers.ts';
 
 describe('quit probe', () => {
-  it('is unsaved only with changes and a document, read when asked and kept up to date', () => {
+  it('is unsaved only with changes and a document, read when asked', () => {
     const store = createAppStore({ storage: memoryAppStorage(), now: () => 0 });
-    const target: { __hvDirtyNow?: () => boolean; __hvDirty?: boolean } = {};
+    const target: { __hvDirtyNow?: () => boolean } = {};
     installQuitProbe(store, target);
     store.getState().setDirty(true);
-    expect([target.__hvDirtyNow!(), target.__hvDirty]).toEqual([false, false]);
+    expect(target.__hvDirtyNow!()).toBe(false);
     store.getState().setDoc(emptyDoc());
-    expect([target.__hvDirtyNow!(), target.__hvDirty]).toEqual([true, true]);
+    expect(target.__hvDirtyNow!()).toBe(true);
     store.getState().setDirty(false);
-    expect([target.__hvDirtyNow!(), target.__hvDirty]).toEqual([false, false]);
+    expect(target.__hvDirtyNow!()).toBe(false);
   });
 
   it('answers unsaved instead of throwing when it cannot read the store', () => {
     const store = createAppStore({ storage: memoryAppStorage(), now: () => 0 });
-    const target: { __hvDirtyNow?: () => boolean; __hvDirty?: boolean } = {};
+    const target: { __hvDirtyNow?: () => boolean } = {};
     const broken = { subscribe: store.subscribe, getState: () => { throw new Error('store gone'); } };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     installQuitProbe(broken as unknown as AppStore, target);
     expect(target.__hvDirtyNow!()).toBe(true);
-    expect(target.__hvDirty).toBe(true);
   });
 });
 

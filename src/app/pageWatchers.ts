@@ -1,23 +1,19 @@
 // What the page publishes for the host, keeps tidy in its storage, and keeps in step when scenes change.
 import { CURSOR_KEY_PREFIX } from '../editor/index.ts';
 import type { CalendarEvent } from '../model/index.ts';
+import type { PageAnswerers } from '../shared/index.ts';
 import type { AppStore } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 
 /** Above this many stored caret positions all of them go, not only the surplus. */
 export const MAX_CARET_KEYS = 200;
 
-interface QuitProbeTarget {
-  __hvDirtyNow?: () => boolean;
-  __hvDirty?: boolean;
-}
-
 /**
- * The host's quit probe: `__hvDirtyNow` reads the store when the host asks; `__hvDirty` follows every change.
- * Unsaved means changes in the store and a document to save. The probe never throws: when it cannot tell,
- * it answers unsaved, so the writer is asked rather than the script lost.
+ * The host's quit probe: `__hvDirtyNow` reads the store when the host asks. Unsaved means changes in the
+ * store and a document to save. The probe never throws: when it cannot tell, it answers unsaved, so the
+ * writer is asked rather than the script lost.
  */
-export function installQuitProbe(store: Pick<AppStore, 'getState' | 'subscribe'>, target: QuitProbeTarget): () => void {
+export function installQuitProbe(store: Pick<AppStore, 'getState'>, target: Pick<PageAnswerers, '__hvDirtyNow'>): void {
   const dirty = () => {
     try {
       const { isDirty, doc } = store.getState();
@@ -28,10 +24,6 @@ export function installQuitProbe(store: Pick<AppStore, 'getState' | 'subscribe'>
     }
   };
   target.__hvDirtyNow = dirty;
-  target.__hvDirty = dirty();
-  return store.subscribe(() => {
-    target.__hvDirty = dirty();
-  });
 }
 
 export function purgeCaretKeys(storage: AppStorage): void {

@@ -3,6 +3,7 @@ import type { SaveDiscardCancel } from '../shared/index.ts';
 import type { NotRespondingChoice } from './dialogs/index.ts';
 import { createQuitHandshake } from './quitHandshake.ts';
 import type { Evaluation } from './shell/index.ts';
+import { createPageAsker } from './bridge/index.ts';
 import { createTestClock, settle } from '../testing/index.ts';
 
 const answer = (value: unknown): (() => Promise<Evaluation>) => () => Promise.resolve({ kind: 'answer', value });
@@ -19,10 +20,14 @@ function setup(script: Script = {}) {
   const events: string[] = [];
   const handshake = createQuitHandshake({
     clock,
-    probe: () => {
-      events.push('probe');
-      return (script.probe ?? answer(true))();
-    },
+    // The page as the host's asker reaches it: each evaluation is one probe.
+    ask: createPageAsker(
+      () => () => {
+        events.push('probe');
+        return (script.probe ?? answer(true))();
+      },
+      clock,
+    ),
     askSaveChanges: () => {
       events.push('save-box');
       return Promise.resolve(script.saveChoice ?? 'cancel');

@@ -1,16 +1,16 @@
 // The quit handshake: before the window closes, ask the page whether the script has unsaved changes
 // and let it save first. Everything it touches is injected, so it runs on a test clock.
 import type { SaveDiscardCancel } from '../shared/index.ts';
-import { withTimeout, type Clock } from './clock.ts';
+import type { AskPage } from './bridge/index.ts';
+import type { Clock } from './clock.ts';
 import type { NotRespondingChoice } from './dialogs/index.ts';
-import type { Evaluation } from './shell/index.ts';
 
 export const PROBE_TIMEOUT_MS = 4000;
 export const SAVE_TIMEOUT_MS = 8000;
 
 export interface QuitHandshakeDeps {
-  /** The page's unsaved-changes flag, read by an evaluation in the page. */
-  probe(): Promise<Evaluation>;
+  /** Asks the page; the handshake asks whether the script has unsaved changes. */
+  ask: AskPage;
   askSaveChanges(): Promise<SaveDiscardCancel>;
   askNotResponding(): Promise<NotRespondingChoice>;
   /** Sends "app:do-save"; its answer arrives through `saveResult`. */
@@ -47,15 +47,10 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
   }
 
   async function probeSaysClean(): Promise<boolean> {
-    const result = await withTimeout(
-      deps.probe().catch((error: unknown): Evaluation => ({ kind: 'failed', error })),
-      PROBE_TIMEOUT_MS,
-      null,
-      deps.clock,
-    );
+    const reply = await deps.ask('unsaved-changes', null, PROBE_TIMEOUT_MS);
     // Only a page that is gone, or a plain falsy answer, counts as clean: a throw, a refusal or silence asks.
-    if (result === null || result.kind === 'failed') return false;
-    return result.kind === 'gone' || !result.value;
+    if (reply.kind === 'silent' || reply.kind === 'failed') return false;
+    return reply.kind === 'gone' || !reply.value;
   }
 
   function waitForSave(): Promise<boolean | 'silent'> {

@@ -141,6 +141,10 @@ export interface ReportChannels {
   'grammar:sync': boolean;
   'view-modes:sync': ViewModes;
   'app:save-result': boolean;
+  /** A menu key, by its item's id; sent by the host's key listener in the page, not through `api`. */
+  'menu:key': string;
+  /** F10, or Alt pressed and released alone: the key listener asks for the menu bar. */
+  'menu:open-bar': null;
 }
 
 /** Host to page; `undefined` marks a command without payload. */
@@ -291,15 +295,50 @@ export const COMMAND_MEMBERS = {
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
-export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
+/** The reports of the host's own key listener in the page. */
+export const MENU_KEY_REPORTS = { key: 'menu:key', openBar: 'menu:open-bar' } as const satisfies Record<string, ReportChannel>;
 
-/** Page globals the host reads: the quit probe, the right-clicked block and the spell checker. */
-export const PAGE_GLOBALS = {
-  dirtyNow: '__hvDirtyNow',
-  dirty: '__hvDirty',
-  ctxBlockInfo: '__hvCtxBlockInfo',
-  spelling: '__hvSpelling',
-} as const;
+export const REPORT_CHANNELS = [...Object.values(REPORT_MEMBERS), ...Object.values(MENU_KEY_REPORTS)] as ReportChannel[];
+
+/** The block under the last right-click, as the page tells the host's context menu. */
+export interface RightClickedBlock {
+  elementType: string | null;
+  sceneIndex: number | null;
+  characterName: string | null;
+}
+
+/** Host to page, answered once: what the host asks of the page, what it passes, and the answer. */
+export interface PageQuestions {
+  /** Whether the script has changes a close would lose: the quit probe. */
+  'unsaved-changes': { payload: null; answer: boolean };
+  'right-clicked-block': { payload: null; answer: RightClickedBlock | null };
+  'spelling-findings': { payload: null; answer: SpellingFindings | null };
+  'spelling-switch': { payload: boolean; answer: void };
+  'spelling-replace': { payload: string; answer: void };
+  'spelling-add-word': { payload: string; answer: void };
+}
+
+export type PageQuestion = keyof PageQuestions;
+
+/** The page globals that answer the host's questions. */
+export interface PageAnswerers {
+  __hvDirtyNow?: () => boolean;
+  __hvCtxBlockInfo?: RightClickedBlock | null;
+  __hvSpelling?: PageSpelling;
+}
+
+/**
+ * Where the page answers each question: the member of the page global that is called with the payload,
+ * or (member null) the global itself, called when it is a function and else read.
+ */
+export const PAGE_ANSWERERS = {
+  'unsaved-changes': { global: '__hvDirtyNow', member: null },
+  'right-clicked-block': { global: '__hvCtxBlockInfo', member: null },
+  'spelling-findings': { global: '__hvSpelling', member: 'findingsAtRightClick' },
+  'spelling-switch': { global: '__hvSpelling', member: 'setEnabled' },
+  'spelling-replace': { global: '__hvSpelling', member: 'replaceMisspelling' },
+  'spelling-add-word': { global: '__hvSpelling', member: 'addWord' },
+} as const satisfies Record<PageQuestion, { global: keyof PageAnswerers; member: keyof PageSpelling | null }>;
 
 /** A failed request rejects with an Error carrying the host's message and, when the host has one, its code. */
 export interface BridgeError extends Error {
@@ -307,10 +346,7 @@ export interface BridgeError extends Error {
 }
 
 declare global {
-  interface Window {
+  interface Window extends PageAnswerers {
     api?: HalvorneApi;
-    __hvDirtyNow?: () => boolean;
-    __hvDirty?: boolean;
-    __hvSpelling?: PageSpelling;
   }
 }

@@ -167,11 +167,13 @@ describe('host gate', () => {
     expect(await router.receive(MAIN, 'report', 'app:save-result', 'true')).toBeUndefined();
   });
 
-  it('drops reports from a child frame', async () => {
+  it('drops reports from a child frame or another origin', async () => {
     const { api, router, log } = setup({ mainFrame: false, origin: ORIGIN });
     const listener = vi.fn();
     router.onReport('theme:sync', listener);
+    router.onReport('menu:key', listener);
     api.reportTheme('amber');
+    await router.receive({ mainFrame: true, origin: 'http://elsewhere.example' }, 'report', 'menu:key', '"save"');
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(log[0]).toContain('theme:sync');

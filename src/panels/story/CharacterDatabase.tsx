@@ -1,9 +1,9 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { EMPTY_PROFILE, nanoid, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, nanoid, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
+import { ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
 import { addProfile, commitPendingEdit, pressRow, saveDraft, speakerLeft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';

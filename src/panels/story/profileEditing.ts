@@ -1,8 +1,7 @@
 // The profile editor's working copy: how it is begun, handed on and committed. A working copy with a
 // name is stored before anything replaces it; only Cancel discards one.
-import { EMPTY_PROFILE, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import type { StoreState } from '../../store/index.ts';
-import { CHAR_COLORS } from '../kit/index.ts';
 import { profilesByName } from './characterRows.ts';
 
 export type Draft = CharacterProfile | null;

@@ -2,7 +2,7 @@
 import { TextSelection } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEditorState } from '../../../editor/index.ts';
+import { createEditorState, publishEditor, withdrawEditor } from '../../../editor/index.ts';
 import { blocksToDoc } from '../../../model/index.ts';
 import { blockOuterPos, clearHighlight, cursorBlockIndex, highlightBlock } from './scriptMarking.ts';
 
@@ -17,11 +17,11 @@ describe('marking the spoken block in the script', () => {
   beforeEach(() => {
     Element.prototype.scrollIntoView = () => undefined;
     view = new EditorView(document.body.appendChild(document.createElement('div')), { state: createEditorState(DOC) });
-    window.__halvorneView = view;
+    publishEditor(view, null);
   });
   afterEach(() => {
+    withdrawEditor(view);
     view.destroy();
-    window.__halvorneView = null;
     document.body.replaceChildren();
   });
   const lit = () => [...document.querySelectorAll('.tr-speaking')].map((element) => element.textContent);

@@ -2,7 +2,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { setSpeakingBlock, SPEAKING_CLASS } from '../../../editor/index.ts';
 import { blockStartPos } from '../../../model/index.ts';
-import { liveEditorView } from '../../kit/index.ts';
+import { liveEditorView } from '../../../editor/index.ts';
 
 /** The top-level block holding the start of the selection; 0 without an editor or outside any block. */
 export function cursorBlockIndex(): number {
