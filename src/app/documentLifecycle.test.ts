@@ -137,6 +137,55 @@ describe('opening a script', () => {
     expect(r.store.getState()).toMatchObject({ title: 'Tide', author: 'B. Wren', draftDate: 'May', isTV: false, pageGoal: null });
   });
 
+  it('keeps every key of the title page through a save, and reads values on indented lines', async () => {
+    const page = [
+      'Title:',
+      '\t_**BRICK & STEEL**_',
+      '\t_**FULL RETIRED**_',
+      'Credit: Written by',
+      'Author: Stu Maschwitz',
+      'Source: Story by KTM',
+      'Draft date: 1/27/2012',
+      'Contact:',
+      '\tNext Level Productions',
+      '\tSolvang, CA 93463',
+    ].join('\n');
+    const r = rig();
+    await r.lifecycle.loadFile('/s/Brick.fountain', `${page}\r\n\r\n${SCENE}`, null);
+    expect(r.store.getState()).toMatchObject({
+      title: '_**BRICK & STEEL**_\n_**FULL RETIRED**_',
+      author: 'Stu Maschwitz',
+      draftDate: '1/27/2012',
+      contactInfo: 'Next Level Productions\nSolvang, CA 93463',
+    });
+    r.type('!');
+    expect(await r.lifecycle.save()).toBe(true);
+    expect(extractSidecar(r.host.disk.get('/s/Brick.fountain')!).fountain).toBe(
+      [
+        'Title:',
+        '\t_**BRICK & STEEL**_',
+        '\t_**FULL RETIRED**_',
+        'Author: Stu Maschwitz',
+        'Draft date: 1/27/2012',
+        'Credit: Written by',
+        'Source: Story by KTM',
+        'Contact:',
+        '\tNext Level Productions',
+        '\tSolvang, CA 93463',
+        '',
+        SCENE.replace("NIGHT", "NIGHT!"),
+      ].join('\n'),
+    );
+
+    // Contact details of the sidecar stand; the title page's contact block is kept in the file all the same.
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.loadFile('/s/Mail.fountain', embedSidecar(`Title: Mail\nContact: jane@example.com\n\n${SCENE}`, { contactEmail: 'me@example.com' }), null);
+    expect(r.store.getState()).toMatchObject({ contactInfo: '', contactEmail: 'me@example.com' });
+    r.type('!');
+    await r.lifecycle.save();
+    expect(r.host.disk.get('/s/Mail.fountain')).toMatch(/^Title: Mail\nContact: jane@example\.com\n\n/);
+  });
+
   it('checks a malformed legacy sidecar before the open script is closed, applying only what is sound', async () => {
     const r = rig();
     const legacy = { title: 42, markers: 'not a list', characters: [{ id: 'c1', name: 'ANN' }, 'junk'], notes: 'ok' };

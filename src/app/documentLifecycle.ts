@@ -12,6 +12,7 @@ import {
   parseFountainTitlePage,
   withSavedPositions,
   type Sidecar,
+  type TitlePageEntry,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
@@ -87,6 +88,7 @@ export interface DocumentLifecycle {
   watch(): () => void;
 }
 
+const CONTACT_FIELDS = ['contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const;
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -150,6 +152,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   // A file whose saved records could not be read: it is copied to the backups before it is first written
   // over, and not autosaved until the writer saves by hand.
   let damaged: { path: string; copied: boolean } | null = null;
+  // The keys of the open script's title page that the application does not edit, written back as they stood.
+  let titlePageKeys: readonly TitlePageEntry[] = [];
 
   const autosave = createAutosave(store, {
     canAutosave: (path) => savesInPlace(path) && damaged?.path !== path,
@@ -200,7 +204,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
    */
   async function fileContent(snapshot: StoreState, cursor: number | null): Promise<string> {
     const doc = snapshot.doc!;
-    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate });
+    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate, otherKeys: titlePageKeys });
     await yieldToPage();
     const sidecar = withSavedPositions(doc, buildSidecarObj(snapshot, cursor));
     await yieldToPage();
@@ -246,6 +250,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     placeStoreMarkers();
     deps.forgetHeadings();
     damaged = null;
+    titlePageKeys = [];
     ui.setShowStartup(true);
     return true;
   }
@@ -269,13 +274,17 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     s.resetScriptState();
     s.setDoc(read.doc);
     s.setDirty(false);
-    if (read.fountain !== null) {
-      const page = parseFountainTitlePage(read.fountain);
+    const page = read.fountain === null ? null : parseFountainTitlePage(read.fountain);
+    if (page) {
       if (page.title) s.setTitle(page.title);
       if (page.author) s.setAuthor(page.author);
       if (page.draftDate) s.setDraftDate(page.draftDate);
     }
+    titlePageKeys = page?.otherKeys ?? [];
     if (read.sidecar) applySidecar(store, read.sidecar);
+    // The title page's contact block is what the PDF title page shows, unless the sidecar holds contact details.
+    const contact = titlePageKeys.find((entry) => entry.key.toLowerCase() === 'contact');
+    if (contact && CONTACT_FIELDS.every((field) => state()[field] === '')) state().setContactInfo(contact.value);
     placeStoreMarkers();
     if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
     if (path) remember(path);
@@ -364,6 +373,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       s.setFilePath(null);
       s.setDirty(false);
       s.setScriptId(deps.scriptIdFor(''));
+      titlePageKeys = [];
       deps.forgetHeadings();
       ui.setShowStartup(false);
       deps.restoreCaret(null);

@@ -21,9 +21,11 @@ function isCentred(line: string): boolean {
   return line.startsWith('>') && line.endsWith('<');
 }
 
-/** A name in capitals, then any extensions in parentheses; the speaker is the name before them. */
+/**
+ * A name in capitals, then any extensions in parentheses, in any letter case ("(V.O.)", "(cont'd)"); the
+ * speaker is the name before them.
+ */
 function isCue(text: string): boolean {
-  if (text.toUpperCase() !== text) return false;
   const { extensions, rest } = splitCue(text);
   // The blanks before the extensions count as the name's: "X (V.O.)" is a cue as it always was.
   const name = text.slice(0, text.length - extensions.length);
