@@ -49,6 +49,7 @@ export function App() {
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
+  const [saveNotice, setSaveNotice] = useState<string | null>(null);
   const [copyPreview, setCopyPreview] = useState<CopyPreview | null>(null);
   const [showUndoHistory, setShowUndoHistory] = useState(false);
   const [featuresModal, setFeaturesModal] = useState(false);
@@ -77,6 +78,7 @@ export function App() {
           setShowStartup,
           setRecents,
           alert: (message) => window.alert(message),
+          showSaveNotice: setSaveNotice,
           confirm: (message) => window.confirm(message),
         },
         restoreCaret: restoreCaretSoon,
@@ -272,6 +274,12 @@ export function App() {
       {showUndoHistory && <UndoHistoryPanel onClose={closeUndoHistory} />}
       {copyPreview && (
         <CopyScriptModal text={copyPreview.text} copied={copyPreview.copied} writeClipboard={pageClipboard} showToast={showToast} onClose={() => setCopyPreview(null)} />
+      )}
+      {saveNotice !== null && (
+        <div className="save-notice" role="status">
+          <strong>Not saved</strong>
+          <p>{saveNotice}</p>
+        </div>
       )}
       {toast !== null && (
         <div className="toast" role="status">

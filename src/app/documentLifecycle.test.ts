@@ -9,7 +9,7 @@ import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCanc
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
 import { characterProfile } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
-import { AUTOSAVE_DELAY } from './autosave.ts';
+import { AUTOSAVE_DELAY, AUTOSAVE_MAX_RETRY_DELAY } from './autosave.ts';
 import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
 import { createRecentFiles } from './recentFiles.ts';
 
@@ -60,7 +60,7 @@ interface Rig {
   host: ReturnType<typeof fakeHost>;
   lifecycle: DocumentLifecycle;
   view: { state: EditorState; dispatch(tr: Transaction): void };
-  ui: { toasts: string[]; alerts: string[]; startup: boolean[]; carets: (number | null)[] };
+  ui: { toasts: string[]; alerts: string[]; notices: (string | null)[]; startup: boolean[]; carets: (number | null)[] };
   storage: ReturnType<typeof memoryAppStorage>;
   /** Types text at the end of the first block, through the editor's pipeline. */
   type(text: string): void;
@@ -81,7 +81,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
   pipeline.attach(view);
   pipeline.seedStore();
   const host = fakeHost(files);
-  const ui = { toasts: [] as string[], alerts: [] as string[], startup: [] as boolean[], carets: [] as (number | null)[] };
+  const ui = { toasts: [] as string[], alerts: [] as string[], notices: [] as (string | null)[], startup: [] as boolean[], carets: [] as (number | null)[] };
   let ids = 0;
   const lifecycle = createDocumentLifecycle({
     api: host.bridge,
@@ -94,6 +94,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       setShowStartup: (shown) => ui.startup.push(shown),
       setRecents: () => {},
       alert: (m) => ui.alerts.push(m),
+      showSaveNotice: (m) => ui.notices.push(m),
       confirm: () => false,
     },
     restoreCaret: (pos) => ui.carets.push(pos),
@@ -292,6 +293,25 @@ describe('closing with unsaved changes', () => {
     expect(r.store.getState().isDirty).toBe(!closed);
   });
 
+  it.each<[SaveDiscardCancel, string]>([
+    ['discard', SCENE],
+    ['cancel', 'INT. LIGHTHOUSE - NIGHT!'],
+  ])('autosaves nothing while the question is shown; then %s leaves the file %j', async (choice, kept) => {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('!');
+    let answer!: (choice: SaveDiscardCancel) => void;
+    r.host.api.dialogSaveDiscardCancel.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const closing = r.lifecycle.closeCurrentScript();
+    await elapse(AUTOSAVE_DELAY * 3);
+    expect(r.host.api.fsWrite).not.toHaveBeenCalled();
+    answer(choice);
+    expect(await closing).toBe(choice === 'discard');
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain(kept);
+  });
+
   it('does not ask for a clean script, and keeps the closed script\'s caret key', async () => {
     const r = rig();
     await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
@@ -402,9 +422,8 @@ describe('saving', () => {
     expect(r.store.getState().isDirty).toBe(false);
   });
 
-  it('autosaves only Fountain and text files, and not again after a failed autosave until the script changes', async () => {
+  it('autosaves only Fountain and text files', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = rig();
     r.type('x');
     await elapse(AUTOSAVE_DELAY * 2);
@@ -417,19 +436,51 @@ describe('saving', () => {
 
     r.host.questionAnswers.push('discard');
     await r.lifecycle.loadFile('/s/B.txt', SCENE, null);
-    r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
     r.type('x');
-    await elapse(AUTOSAVE_DELAY * 3);
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
-    expect(r.ui.alerts).toHaveLength(1);
+  });
 
-    // The next edit is saved two seconds later, as any edit is.
-    r.type('y');
-    await elapse(AUTOSAVE_DELAY - 100);
+  it('after a failed autosave shows no box but a notice until a save succeeds, and tries again ever later', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    const full = Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    r.host.api.fsWrite.mockRejectedValue(full);
+    r.type('one');
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
-    await elapse(200);
+    // Typing goes on: the next tries come 4 s and then 8 s later, however much is typed meanwhile.
+    for (const word of [' two', ' three', ' four', ' five']) {
+      r.type(word);
+      await elapse(1000);
+    }
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
+    await elapse(8000);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(3);
+    expect(r.ui.alerts).toEqual([]);
+    expect(r.ui.notices.at(-1)).toContain('Could not save "A.fountain".');
+    expect(r.ui.notices.at(-1)).toContain('ENOSPC: no space left on device, write');
+
+    // A save by hand answers in the box; once the disk has room the notice goes.
+    const byHand = r.lifecycle.save();
+    await elapse(0);
+    expect(await byHand).toBe(false);
+    expect(r.ui.alerts).toHaveLength(1);
+    r.host.api.fsWrite.mockReset();
+    r.host.api.fsWrite.mockImplementation(async (path: string, content: string) => {
+      r.host.disk.set(path, content);
+      return true as const;
+    });
+    await elapse(AUTOSAVE_MAX_RETRY_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHTONE TWO THREE FOUR FIVE');
+    expect(r.ui.notices.at(-1)).toBeNull();
     expect(r.store.getState().isDirty).toBe(false);
+    // After a success the next autosave is two seconds after the next change again.
+    r.type('!');
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
   });
 
   it('gives a save that ends after another script opened neither its path nor its clean flag', async () => {

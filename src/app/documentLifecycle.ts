@@ -30,6 +30,11 @@ export interface LifecycleUi {
   setRecents(list: RecentFile[]): void;
   /** A blocking alert. */
   alert(message: string): void;
+  /**
+   * The notice that the script is not saved and why, which stays in the window without taking the
+   * keyboard; null takes it away.
+   */
+  showSaveNotice(message: string | null): void;
   /** The page's own OK / Cancel confirmation, for a host without the save question. */
   confirm(message: string): boolean;
 }
@@ -90,6 +95,7 @@ export interface DocumentLifecycle {
 
 const CONTACT_FIELDS = ['contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const;
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
+const RETRY_NOTE = 'Autosave tries again by itself, each time a little later; File ▸ Save tries at once.';
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -234,7 +240,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     // A panel's working copy belongs to this script: stored before the question whether to save it.
     flushPendingEdits();
     if (state().isDirty) {
-      const choice = await askToSave();
+      // Don't Save keeps the file as it was when the question appeared.
+      const release = autosave.hold();
+      const choice = await askToSave().finally(release);
       if (choice === 'cancel') return false;
       if (choice === 'save' && !(await lifecycle.save())) return false;
     }
@@ -251,6 +259,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     deps.forgetHeadings();
     damaged = null;
     titlePageKeys = [];
+    ui.showSaveNotice(null);
     ui.setShowStartup(true);
     return true;
   }
@@ -321,7 +330,11 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         await write(target, before, cursor);
       } catch (error) {
         console.error('Save failed:', error);
-        ui.alert(saveFailureText(target, error));
+        const text = saveFailureText(target, error);
+        // Only a save the writer asked for answers in a box: one that came up while they typed would take their keys.
+        if (!options.auto) ui.alert(text);
+        ui.showSaveNotice(`${text}\n\n${RETRY_NOTE}`);
+        autosave.saveEnded(false);
         return false;
       }
       if (startedAt === generation) {
@@ -331,7 +344,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         remember(target);
       }
       ui.showToast('Saved');
-      autosave.saveEnded();
+      ui.showSaveNotice(null);
+      autosave.saveEnded(true);
       return true;
     },
 
