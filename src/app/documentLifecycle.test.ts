@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEditorState, createTransactionPipeline, markerPlaces } from '../editor/index.ts';
 import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
-import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
+import { BACKUP_NOTICE, CHANGED_ON_DISK, type FileChangedChoice, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
 import { characterProfile } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
@@ -18,18 +18,26 @@ function fakeHost(files: Record<string, string> = {}) {
   const disk = new Map(Object.entries(files));
   const saveAnswers: (string | null)[] = [];
   const questionAnswers: SaveDiscardCancel[] = [];
+  const changedAnswers: FileChangedChoice[] = [];
+  // The versions the host hands out and checks; any text that tells two contents apart will do.
+  const digest = (content: string) => `v${content.length}:${content}`;
   let writeGate: Promise<void> | null = null;
   const api = {
     dialogSave: vi.fn(async () => saveAnswers.shift() ?? null),
     dialogSaveDiscardCancel: vi.fn(async () => questionAnswers.shift() ?? 'cancel'),
     dialogOpen: vi.fn(async () => null as OpenPayload | null),
-    readScript: vi.fn(async (path: string) => (disk.has(path) ? { filePath: path, content: disk.get(path)!, sidecar: null } : null)),
+    readScript: vi.fn(async (path: string) => (disk.has(path) ? { filePath: path, content: disk.get(path)!, sidecar: null, digest: digest(disk.get(path)!) } : null)),
     fsRead: vi.fn(async (path: string) => disk.get(path) ?? null),
-    fsWrite: vi.fn(async (path: string, content: string) => {
+    fsWrite: vi.fn(async (path: string, content: string, expected?: string) => {
       if (writeGate) await writeGate;
+      if (expected !== undefined && disk.has(path) && digest(disk.get(path)!) !== expected) {
+        disk.set(`/backups/${path.slice(path.lastIndexOf('/') + 1)}.changed`, disk.get(path)!);
+        throw Object.assign(new Error(`"${path}" was changed by another program.`), { code: CHANGED_ON_DISK });
+      }
       disk.set(path, content);
-      return true as const;
+      return digest(content);
     }),
+    dialogFileChanged: vi.fn(async () => changedAnswers.shift() ?? 'cancel'),
     backupFile: vi.fn(async (path: string) => {
       disk.set(`/backups/${path.slice(path.lastIndexOf('/') + 1)}.backup`, disk.get(path)!);
       return `/backups/${path}.backup`;
@@ -43,6 +51,7 @@ function fakeHost(files: Record<string, string> = {}) {
     disk,
     saveAnswers,
     questionAnswers,
+    changedAnswers,
     /** Holds every write until the returned function is called. */
     holdWrites(): () => void {
       let release!: () => void;
@@ -538,6 +547,62 @@ describe('saving', () => {
     expect(r.host.api.reportSaveResult.mock.calls).toEqual([[answer]]);
     expect(r.host.api.dialogSave).toHaveBeenCalledTimes(dialogs);
     if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ defaultName: 'Untitled Screenplay.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
+  });
+});
+
+describe('a file that another program changed', () => {
+  const THEIRS = 'EXT. PIER - DAY\n\nTheir line.';
+
+  async function changedUnderfoot() {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.openRecent('/s/A.fountain');
+    r.type('!');
+    r.host.disk.set('/s/A.fountain', THEIRS);
+    await elapse(AUTOSAVE_DELAY);
+    // Nothing is written over it, their version is kept among the backups, and autosave stops.
+    expect(r.host.disk.get('/s/A.fountain')).toBe(THEIRS);
+    expect(r.host.disk.get('/backups/A.fountain.changed')).toBe(THEIRS);
+    expect(r.ui.notices.at(-1)).toMatch(/was changed by another program[\s\S]*File ▸ Save asks/);
+    r.type('?');
+    await elapse(AUTOSAVE_DELAY * 10);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
+    expect(r.ui.alerts).toEqual([]);
+    return r;
+  }
+
+  async function saveByHand(r: Rig): Promise<boolean> {
+    const saving = r.lifecycle.save();
+    await elapse(0);
+    await elapse(0);
+    return saving;
+  }
+
+  it('a save in place of the version the page last wrote goes through, and the next one too', async () => {
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.openRecent('/s/A.fountain');
+    r.type('1');
+    expect(await r.lifecycle.save()).toBe(true);
+    r.type('2');
+    expect(await r.lifecycle.save()).toBe(true);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT12');
+  });
+
+  it.each<[FileChangedChoice, boolean, () => Record<string, unknown>]>([
+    ['overwrite', true, () => ({ '/s/A.fountain': expect.stringContaining('NIGHT!?') })],
+    ['save-as', true, () => ({ '/s/A.fountain': THEIRS, '/s/Mine.fountain': expect.stringContaining('NIGHT!?') })],
+    ['reload', true, () => ({ '/s/A.fountain': THEIRS })],
+    ['cancel', false, () => ({ '/s/A.fountain': THEIRS })],
+  ])('Save asks what to keep; %s', async (choice, answer, files) => {
+    const r = await changedUnderfoot();
+    r.host.changedAnswers.push(choice);
+    r.host.saveAnswers.push('/s/Mine.fountain');
+    expect(await saveByHand(r)).toBe(answer);
+    expect(r.host.api.dialogFileChanged).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries([...r.host.disk].filter(([path]) => path.startsWith('/s/')))).toEqual(files());
+    if (choice === 'reload') expect(r.blocks().map((b) => b.text)).toEqual(['EXT. PIER - DAY', 'Their line.']);
+    expect(r.store.getState().isDirty).toBe(choice === 'cancel');
+    if (choice !== 'cancel') expect(r.ui.notices.at(-1)).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ import {
   type TitlePageEntry,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
+import { backupNamedIn, CHANGED_ON_DISK, errorCode, errorMessage, type FileChangedChoice, type HalvorneApi, type OpenPayload } from '../shared/index.ts';
 import { DEFAULT_TITLE, flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
@@ -72,10 +72,13 @@ export interface DroppedFile {
 export interface SaveOptions {
   /** A timer's save: never asks, and stays off for a file whose saved records could not be read. */
   auto?: boolean;
+  /** Writes over the file even when another program changed it (the writer chose to keep their version). */
+  overwrite?: boolean;
 }
 
 export interface DocumentLifecycle {
-  loadFile(path: string, text: string, legacySidecar: unknown, nameHint?: string): Promise<boolean>;
+  /** `digest` is the version of the file the host read, which a save in place names. */
+  loadFile(path: string, text: string, legacySidecar: unknown, nameHint?: string, digest?: string): Promise<boolean>;
   save(path?: string, options?: SaveOptions): Promise<boolean>;
   saveAs(): Promise<void>;
   /** "app:do-save": the save the host waits for while quitting; answers with "app:save-result". */
@@ -160,9 +163,13 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   let damaged: { path: string; copied: boolean } | null = null;
   // The keys of the open script's title page that the application does not edit, written back as they stood.
   let titlePageKeys: readonly TitlePageEntry[] = [];
+  // The version of the file this page last read or wrote: the host writes over the file only while it holds it.
+  let known: { path: string; digest: string } | null = null;
+  // A file another program changed: not autosaved until the writer has chosen which version to keep.
+  let changedElsewhere: string | null = null;
 
   const autosave = createAutosave(store, {
-    canAutosave: (path) => savesInPlace(path) && damaged?.path !== path,
+    canAutosave: (path) => savesInPlace(path) && damaged?.path !== path && changedElsewhere !== path,
     save: () => lifecycle.save(undefined, { auto: true }),
   });
 
@@ -217,12 +224,58 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     return embedSidecar(fountain, sidecar);
   }
 
-  async function write(target: string, snapshot: StoreState, cursor: number | null): Promise<void> {
+  /** Writes the file and answers the version written. */
+  async function write(target: string, snapshot: StoreState, cursor: number | null, overwrite: boolean): Promise<string> {
     if (damaged?.path === target && !damaged.copied) {
       await api!.backupFile(target);
       damaged.copied = true;
     }
-    await api!.fsWrite(target, await fileContent(snapshot, cursor));
+    const expected = !overwrite && known?.path === target ? known.digest : undefined;
+    return api!.fsWrite(target, await fileContent(snapshot, cursor), expected);
+  }
+
+  async function askFileChanged(target: string, error: unknown): Promise<FileChangedChoice> {
+    const ask = api?.dialogFileChanged;
+    if (typeof ask !== 'function') return 'cancel';
+    try {
+      return await ask({
+        message: `Another program changed "${lastSegment(target)}".`,
+        detail: `${errorMessage(error)}\n\nReload Theirs opens that version and drops your unsaved changes; Overwrite With Mine writes your version over it; Save Mine As… keeps both.`,
+      });
+    } catch (failure) {
+      console.error('[Halvorne] The question about the changed file failed:', failure);
+      return 'cancel';
+    }
+  }
+
+  /**
+   * A save found the file changed by another program and wrote nothing; the host copied that version to
+   * the backups. Autosave stops for the file; a save the writer asked for asks which version to keep.
+   */
+  async function fileChangedElsewhere(target: string, error: unknown, auto: boolean): Promise<boolean> {
+    changedElsewhere = target;
+    ui.showSaveNotice(`${errorMessage(error)}\n\nNothing is saved automatically until you choose which version to keep: File ▸ Save asks.`);
+    if (auto) return false;
+    const release = autosave.hold();
+    const choice = await askFileChanged(target, error).finally(release);
+    switch (choice) {
+      case 'overwrite':
+        return lifecycle.save(target, { overwrite: true });
+      case 'save-as': {
+        const other = await askSavePath();
+        return other !== null && lifecycle.save(other);
+      }
+      case 'reload': {
+        const payload = await api!.readScript(target);
+        // The writer chose the other version over the unsaved changes: nothing asks about them any more.
+        state().setDirty(false);
+        // A close that asked for this save goes on and closes the script.
+        if (payload && closing === null) await loadFile(payload.filePath, payload.content, payload.sidecar, '', payload.digest);
+        return true;
+      }
+      default:
+        return false;
+    }
   }
 
   async function askToSave(): Promise<'save' | 'discard' | 'cancel'> {
@@ -259,12 +312,14 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     deps.forgetHeadings();
     damaged = null;
     titlePageKeys = [];
+    known = null;
+    changedElsewhere = null;
     ui.showSaveNotice(null);
     ui.setShowStartup(true);
     return true;
   }
 
-  async function loadFile(path: string, text: string, legacySidecar: unknown, nameHint = ''): Promise<boolean> {
+  async function loadFile(path: string, text: string, legacySidecar: unknown, nameHint = '', digest?: string): Promise<boolean> {
     const name = path || nameHint;
     const read = readScriptText(name, text, legacySidecar);
     if ('error' in read) {
@@ -290,6 +345,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (page.draftDate) s.setDraftDate(page.draftDate);
     }
     titlePageKeys = page?.otherKeys ?? [];
+    known = path && digest ? { path, digest } : null;
     if (read.sidecar) applySidecar(store, read.sidecar);
     // The title page's contact block is what the PDF title page shows, unless the sidecar holds contact details.
     const contact = titlePageKeys.find((entry) => entry.key.toLowerCase() === 'contact');
@@ -326,9 +382,11 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       const before = state();
       const view = deps.editor();
       const cursor = view && view.state.doc === before.doc ? view.state.selection.from : null;
+      let written: string;
       try {
-        await write(target, before, cursor);
+        written = await write(target, before, cursor, options.overwrite === true);
       } catch (error) {
+        if (errorCode(error) === CHANGED_ON_DISK && startedAt === generation) return fileChangedElsewhere(target, error, options.auto === true);
         console.error('Save failed:', error);
         const text = saveFailureText(target, error);
         // Only a save the writer asked for answers in a box: one that came up while they typed would take their keys.
@@ -338,6 +396,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         return false;
       }
       if (startedAt === generation) {
+        known = { path: target, digest: written };
+        if (changedElsewhere === target) changedElsewhere = null;
         state().setFilePath(target);
         if (!savedFieldsChanged(before, state())) state().setDirty(false);
         if (!options.auto) damaged = null;
@@ -393,7 +453,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       deps.restoreCaret(null);
     },
 
-    openPayload: (payload) => loadFile(payload.filePath, payload.content, payload.sidecar),
+    openPayload: (payload) => loadFile(payload.filePath, payload.content, payload.sidecar, '', payload.digest),
 
     async openRecent(path) {
       if (!api) return;

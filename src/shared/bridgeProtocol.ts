@@ -8,6 +8,8 @@ export interface OpenPayload {
   content: string;
   /** A legacy sidecar file beside the script, parsed; null when there is none. */
   sidecar: Record<string, unknown> | null;
+  /** The version of the file that was read, as "fs:write" checks it before writing over the file. */
+  digest?: string;
 }
 
 /** One entry of the Open Recent menu, as the page reports it. */
@@ -48,12 +50,18 @@ export interface ConfirmOptions {
   confirmLabel?: string;
 }
 
-export interface SaveDiscardCancelOptions {
+/** The page's own words for one of the host's questions about the open script; the buttons are the host's. */
+export interface QuestionTexts {
   message: string;
   detail: string;
 }
 
+export type SaveDiscardCancelOptions = QuestionTexts;
+
 export type SaveDiscardCancel = 'save' | 'discard' | 'cancel';
+
+/** What to do when the file was changed by another program: take its version, write ours over it, or save ours elsewhere. */
+export type FileChangedChoice = 'reload' | 'overwrite' | 'save-as' | 'cancel';
 
 /** The colour themes, in the order the View menu lists them. */
 export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
@@ -95,7 +103,12 @@ export interface RequestChannels {
   'dialog:save': { payload: SaveDialogOptions; answer: string | null };
   'dialog:confirm': { payload: ConfirmOptions; answer: boolean };
   'dialog:save-discard-cancel': { payload: SaveDiscardCancelOptions; answer: SaveDiscardCancel };
-  'fs:write': { payload: { path: string; content: string }; answer: true };
+  'dialog:file-changed': { payload: QuestionTexts; answer: FileChangedChoice };
+  /**
+   * Answers the digest of what was written. With `expected` (the digest of the version the page holds) a
+   * file that holds another version is not written over; the request fails with `CHANGED_ON_DISK`.
+   */
+  'fs:write': { payload: { path: string; content: string; expected?: string }; answer: string };
   'fs:read': { payload: { path: string }; answer: string | null };
   /** Copies a script into the host's backup folder; answers the copy's path. */
   'fs:backup': { payload: { path: string }; answer: string };
@@ -155,7 +168,8 @@ export interface HalvorneApi {
   dialogSave(options: SaveDialogOptions): Promise<string | null>;
   dialogConfirm(options: ConfirmOptions): Promise<boolean>;
   dialogSaveDiscardCancel(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
-  fsWrite(path: string, content: string): Promise<true>;
+  dialogFileChanged(options: QuestionTexts): Promise<FileChangedChoice>;
+  fsWrite(path: string, content: string, expected?: string): Promise<string>;
   fsRead(path: string): Promise<string | null>;
   backupFile(path: string): Promise<string>;
   readScript(path: string): Promise<OpenPayload | null>;
@@ -211,7 +225,8 @@ export const REQUEST_MEMBERS = {
   dialogSave: { channel: 'dialog:save', args: 'options' },
   dialogConfirm: { channel: 'dialog:confirm', args: 'options' },
   dialogSaveDiscardCancel: { channel: 'dialog:save-discard-cancel', args: 'options' },
-  fsWrite: { channel: 'fs:write', args: ['path', 'content'] },
+  dialogFileChanged: { channel: 'dialog:file-changed', args: 'options' },
+  fsWrite: { channel: 'fs:write', args: ['path', 'content', 'expected'] },
   fsRead: { channel: 'fs:read', args: ['path'] },
   backupFile: { channel: 'fs:backup', args: ['path'] },
   readScript: { channel: 'file:read-script', args: ['path'] },

@@ -21,6 +21,8 @@ export {
   type ConfirmOptions,
   type SaveDiscardCancelOptions,
   type SaveDiscardCancel,
+  type QuestionTexts,
+  type FileChangedChoice,
   type MenuElementType,
   type SceneMove,
   type RequestChannels,
@@ -36,4 +38,4 @@ export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, isLoopbackHost, gramma
 export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
-export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';
+export { BACKUP_NOTICE, backupNamedIn, CHANGED_ON_DISK } from './writeFailure.ts';

@@ -1,7 +1,7 @@
 // The host's questions: the boxes it asks them in and what each button answers. The quit handshake and
 // a window that stops answering ask with texts of ours; the page's two questions bring their own texts,
 // and the buttons and their meaning stay ours.
-import type { ConfirmOptions, SaveDiscardCancel, SaveDiscardCancelOptions } from '../../shared/index.ts';
+import type { ConfirmOptions, FileChangedChoice, QuestionTexts, SaveDiscardCancel, SaveDiscardCancelOptions } from '../../shared/index.ts';
 import type { MessageBoxOptions } from '../shell/index.ts';
 
 export type NotRespondingChoice = 'keep-waiting' | 'quit';
@@ -47,3 +47,15 @@ export const confirmAnswer = (button: number): boolean => button === 0;
 export function saveDiscardCancelBox(options: SaveDiscardCancelOptions): MessageBoxOptions {
   return { ...SAVE_CHANGES_BOX, message: options.message, detail: options.detail };
 }
+
+const FILE_CHANGED_CHOICES: FileChangedChoice[] = ['reload', 'overwrite', 'save-as', 'cancel'];
+
+/**
+ * The file was changed by another program: "Reload Theirs", "Overwrite With Mine", "Save Mine As…",
+ * "Cancel". Return saves the writer's version elsewhere, which loses neither; Escape cancels.
+ */
+export function fileChangedBox(options: QuestionTexts): MessageBoxOptions {
+  return { message: options.message, detail: options.detail, buttons: ['Reload Theirs', 'Overwrite With Mine', 'Save Mine As…', 'Cancel'], defaultId: 2, cancelId: 3 };
+}
+
+export const fileChangedAnswer = (button: number): FileChangedChoice => FILE_CHANGED_CHOICES[button] ?? 'cancel';
