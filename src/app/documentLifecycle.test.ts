@@ -259,12 +259,12 @@ describe('opening a script', () => {
     expect(r.store.getState().markers).toMatchObject([{ id: 'm1', label: 'Lamp', pos: places()![0].pos }]);
   });
 
-  it('restores the caret from the stored key first, else from the sidecar', async () => {
+  it('restores the caret from the stored key first, else from the sidecar, else puts it at the top', async () => {
     const r = rig({}, { 'hv_cursor:/s/A.fountain': '7' });
     await r.lifecycle.loadFile('/s/A.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
     await r.lifecycle.loadFile('/s/B.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
     await r.lifecycle.loadFile('/s/C.fountain', SCENE, null);
-    expect(r.ui.carets).toEqual([7, 12, null]);
+    expect(r.ui.carets).toEqual([7, 12, 1]);
   });
 
   it('lets a later open replace one that waits at the save question, which is asked once', async () => {
@@ -388,7 +388,9 @@ describe('saving', () => {
       r.store.getState().setTitle('Act/One\\Two');
       r.host.saveAnswers.push('/s/New.fountain');
       expect(await r.lifecycle.save()).toBe(true);
-      expect(r.host.api.dialogSave).toHaveBeenCalledWith({ defaultName: 'Act-One-Two.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] });
+      // A Final Draft script is proposed as a Fountain file of its own name beside it; others by their title.
+      const defaultName = path.endsWith('.md') ? 'Act-One-Two.fountain' : 'Old.fountain';
+      expect(r.host.api.dialogSave).toHaveBeenCalledWith({ defaultName, defaultFolder: '/s', filters: [{ name: 'Fountain', extensions: ['fountain'] }] });
       expect([...r.host.disk.keys()]).toEqual(['/s/New.fountain']);
       expect(r.store.getState().filePath).toBe('/s/New.fountain');
     }
@@ -480,7 +482,7 @@ describe('saving', () => {
     r.host.api.fsWrite.mockReset();
     r.host.api.fsWrite.mockImplementation(async (path: string, content: string) => {
       r.host.disk.set(path, content);
-      return true as const;
+      return content;
     });
     await elapse(AUTOSAVE_MAX_RETRY_DELAY);
     expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHTONE TWO THREE FOUR FIVE');
@@ -546,7 +548,7 @@ describe('saving', () => {
     await r.lifecycle.quitSave();
     expect(r.host.api.reportSaveResult.mock.calls).toEqual([[answer]]);
     expect(r.host.api.dialogSave).toHaveBeenCalledTimes(dialogs);
-    if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ defaultName: 'Untitled Screenplay.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
+    if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ ...(setup.open ? { defaultName: 'A.fountain', defaultFolder: '/s' } : { defaultName: 'Untitled Screenplay.fountain' }), filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
   });
 });
 

@@ -120,6 +120,18 @@ export function saveFailureText(target: string, error: unknown): string {
   ].join('\n\n');
 }
 
+/**
+ * Where the save dialog proposes to save: the open script's folder, and for a Final Draft file its own
+ * name as a Fountain file; else the title as the name.
+ */
+function savePlace({ filePath, title }: StoreState): { defaultName: string; defaultFolder?: string } {
+  const named = filePath?.startsWith('/') ? filePath : null;
+  if (named === null) return { defaultName: defaultFileName(title, '.fountain') };
+  const name = lastSegment(named);
+  const defaultName = isFinalDraftName(name) ? `${name.slice(0, -'.fdx'.length)}.fountain` : defaultFileName(title, '.fountain');
+  return { defaultName, defaultFolder: named.slice(0, named.length - name.length - 1) || '/' };
+}
+
 interface ReadScript {
   doc: PMNode;
   /** The script text before its sidecar block, for its title page; null for Final Draft XML. */
@@ -193,7 +205,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   async function askHostForSavePath(): Promise<string | null> {
     if (!api) return null;
     try {
-      return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
+      return await api.dialogSave({ ...savePlace(state()), filters: FOUNTAIN_FILTERS });
     } catch (error) {
       console.error('[Halvorne] The save dialog failed:', error);
       ui.showToast(`Could not save: ${errorMessage(error)}`);
@@ -354,7 +366,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     if (!state().scriptId) state().setScriptId(deps.scriptIdFor(path));
     if (path) remember(path);
     state().setDirty(false);
-    deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
+    // A script opened for the first time opens at its top: the replaced document left the caret at its end.
+    deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? 1);
 
     if (read.damaged) {
       damaged = { path, copied: false };

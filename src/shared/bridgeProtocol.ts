@@ -42,6 +42,8 @@ export interface OpenDialogOptions {
 export interface SaveDialogOptions {
   defaultName: string;
   filters: FileFilter[];
+  /** The folder the chooser starts in (the open script's own); when it is no folder, where it would start anyway. */
+  defaultFolder?: string;
 }
 
 export interface ConfirmOptions {

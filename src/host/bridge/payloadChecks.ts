@@ -72,7 +72,8 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
   },
   'dialog:save': (payload) => {
     const options = record(payload);
-    return { defaultName: text(options.defaultName, 'defaultName', MAX_PATH_CHARS), filters: filters(options.filters) };
+    const checked = { defaultName: text(options.defaultName, 'defaultName', MAX_PATH_CHARS), filters: filters(options.filters) };
+    return options.defaultFolder === undefined ? checked : { ...checked, defaultFolder: path(options.defaultFolder, 'defaultFolder') };
   },
   'dialog:confirm': (payload) => {
     const options = record(payload);
