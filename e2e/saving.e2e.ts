@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { extractSidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { closeWindow, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -110,24 +110,29 @@ test('a script opened for the first time opens at its top, and its first save ke
   expect(saved).toContain("\n\nJOHN (V.O.) (CONT'D)\nSo much for retirement!");
 });
 
-test("Don't Save keeps the file as it was when the close question appeared, however long it stood", async () => {
-  const file = join(ctx.dir, 'Pier.fountain');
-  writeFileSync(file, 'EXT. PIER - DAY\n\nGulls.');
-  const app = await openOnCommandLine(file);
-  const x = ctx.desktop.x;
-  await typeText(x, 'NIGHT ');
-  const next = from(app);
-  await press(x, 'Ctrl+W');
-  await next(/\[test\] box open/);
-  await pause(3000);
-  expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
-  // "Don't Save" is right of the default "Save…".
-  await press(x, 'Tab');
-  await press(x, 'Return');
-  await next(/\[test\] startup shown/);
-  await pause(2500);
-  expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
-});
+for (const [how, close] of [
+  ['Ctrl+W', () => press(ctx.desktop.x, 'Ctrl+W')],
+  ["the window's close button", () => closeWindow(ctx.desktop.x)],
+] as const) {
+  test(`Don't Save after ${how} keeps the file as it was when the question appeared, however long it stood`, async () => {
+    const file = join(ctx.dir, 'Pier.fountain');
+    writeFileSync(file, 'EXT. PIER - DAY\n\nGulls.');
+    const app = await openOnCommandLine(file);
+    const x = ctx.desktop.x;
+    await typeText(x, 'NIGHT ');
+    const next = from(app);
+    await close();
+    await next(/\[test\] box open/);
+    await pause(3000);
+    expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
+    // "Don't Save" is right of the default "Save…".
+    await press(x, 'Tab');
+    await press(x, 'Return');
+    await next(/\[test\] box closed/);
+    await pause(2500);
+    expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
+  });
+}
 
 test('a save that keeps failing shows a notice and no box, so every typed word stays; once the file can be written a save takes the notice away', async () => {
   const folder = join(ctx.dir, 'scripts');

@@ -321,6 +321,19 @@ describe('closing with unsaved changes', () => {
     expect(r.host.disk.get('/s/A.fountain')).toContain(kept);
   });
 
+  it("autosaves nothing while the host's question before quitting is shown, and again once it was answered", async () => {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('!');
+    r.lifecycle.quitQuestion(true);
+    await elapse(AUTOSAVE_DELAY * 3);
+    expect(r.host.disk.get('/s/A.fountain')).toBe(SCENE);
+    r.lifecycle.quitQuestion(false);
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT!');
+  });
+
   it('does not ask for a clean script, and keeps the closed script\'s caret key', async () => {
     const r = rig();
     await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);

@@ -83,6 +83,8 @@ export interface DocumentLifecycle {
   saveAs(): Promise<void>;
   /** "app:do-save": the save the host waits for while quitting; answers with "app:save-result". */
   quitSave(): Promise<void>;
+  /** "app:quit-question": the host's Save question is shown (autosave waits) or was answered. */
+  quitQuestion(shown: boolean): void;
   closeCurrentScript(): Promise<boolean>;
   /** File > New: the current script closed, the writer left in an empty one. */
   newFromMenu(): Promise<void>;
@@ -179,6 +181,8 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   let known: { path: string; digest: string } | null = null;
   // A file another program changed: not autosaved until the writer has chosen which version to keep.
   let changedElsewhere: string | null = null;
+  // Autosave held while the host asks whether to save before quitting.
+  let quitHold: (() => void) | null = null;
 
   const autosave = createAutosave(store, {
     canAutosave: (path) => savesInPlace(path) && damaged?.path !== path && changedElsewhere !== path,
@@ -436,6 +440,15 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         console.error('Quit-save failed:', error);
       }
       api?.reportSaveResult(ok);
+    },
+
+    quitQuestion(shown) {
+      if (shown) {
+        quitHold ??= autosave.hold();
+      } else {
+        quitHold?.();
+        quitHold = null;
+      }
     },
 
     closeCurrentScript() {

@@ -12,6 +12,8 @@ export interface QuitHandshakeDeps {
   /** The page's unsaved-changes flag, read by an evaluation in the page. */
   probe(): Promise<Evaluation>;
   askSaveChanges(): Promise<SaveDiscardCancel>;
+  /** Tells the page that the Save question is on screen (true) or was answered without quitting (false). */
+  questionShown(shown: boolean): void;
   askNotResponding(): Promise<NotRespondingChoice>;
   /** Sends "app:do-save"; its answer arrives through `saveResult`. */
   sendDoSave(): void;
@@ -77,9 +79,12 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
 
   async function run(): Promise<CloseOutcome> {
     if (await probeSaysClean()) return finish();
+    // The page's autosave waits meanwhile: Don't Save must quit with the file as it was when the question appeared.
+    deps.questionShown(true);
     const choice = await deps.askSaveChanges();
-    if (choice === 'cancel') return 'stays';
     if (choice === 'discard') return finish();
+    deps.questionShown(false);
+    if (choice === 'cancel') return 'stays';
     const saved = await waitForSave();
     if (saved === true) return finish();
     if (saved === false) return 'stays';

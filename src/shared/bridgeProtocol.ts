@@ -155,6 +155,8 @@ export interface CommandChannels {
   'ctx:open-character': string;
   'ctx:view-scene': SceneHandoff;
   'app:do-save': undefined;
+  /** The host's Save question while quitting is on screen (true), or was answered without quitting (false). */
+  'app:quit-question': boolean;
 }
 
 export type RequestChannel = keyof RequestChannels;
@@ -209,6 +211,7 @@ export interface HalvorneApi {
   onCtxOpenCharacter(callback: Handler<string>): void;
   onCtxViewScene(callback: Handler<SceneHandoff>): void;
   onDoSave(callback: Handler<undefined>): void;
+  onQuitQuestion(callback: Handler<boolean>): void;
 
   /** The absolute path of a dropped file, or "" when the shell cannot tell. */
   getPathForFile(file: unknown): string;
@@ -273,6 +276,7 @@ export const COMMAND_MEMBERS = {
   onCtxOpenCharacter: { channel: 'ctx:open-character', argument: 'payload' },
   onCtxViewScene: { channel: 'ctx:view-scene', argument: 'payload' },
   onDoSave: { channel: 'app:do-save', argument: 'none' },
+  onQuitQuestion: { channel: 'app:quit-question', argument: 'strict-true' },
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
