@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { extractSidecar } from '../src/io/fountain/index.ts';
+import { TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from '../src/testing/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
 import { closeWindow, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
@@ -69,18 +70,6 @@ function lock(path: string, locked: boolean): void {
   }
 }
 
-const TITLE_PAGE = [
-  'Title:',
-  '\t_**BRICK & STEEL**_',
-  '\t_**FULL RETIRED**_',
-  'Credit: Written by',
-  'Author: Stu Maschwitz',
-  'Source: Story by KTM',
-  'Draft date: 1/27/2012',
-  'Contact:',
-  '\tNext Level Productions',
-  '\tSolvang, CA 93463',
-].join('\n');
 
 /** Three pages and more of script: opened at its end, the window would show its last page. */
 function longScript(): string {
@@ -94,7 +83,7 @@ test('a script opened for the first time opens at its top, and its first save ke
   const scripts = join(ctx.dir, 'scripts');
   mkdirSync(scripts);
   const file = join(scripts, 'Brick.fountain');
-  writeFileSync(file, `${TITLE_PAGE}\n\n${longScript()}`);
+  writeFileSync(file, `${TITLE_PAGE_AS_READ}\n\n${longScript()}`);
   const app = await openOnCommandLine(file);
   await app.waitFor(/\[test\] script 1 "EXT\. BRICK'S PATIO - DAY\|EDWARD/);
   await pause(500);
@@ -105,7 +94,7 @@ test('a script opened for the first time opens at its top, and its first save ke
   await typeText(ctx.desktop.x, ' HOT');
   await until('the autosave', async () => readFileSync(file, 'utf8').includes("\n\nEXT. BRICK'S PATIO - DAY HOT\n"));
   const saved = extractSidecar(readFileSync(file, 'utf8')).fountain;
-  expect(saved.startsWith(`${TITLE_PAGE.split('\n').slice(0, 3).join('\n')}\nAuthor: Stu Maschwitz\nDraft date: 1/27/2012\nCredit: Written by\nSource: Story by KTM\nContact:\n`)).toBe(true);
+  expect(saved.startsWith(`${TITLE_PAGE_AS_SAVED}\n\nEXT. BRICK'S PATIO`)).toBe(true);
   expect(saved).toContain("\n\nEDWARD (V.O.)(CONT'D)\nBy the time I was born, he was already a legend.\n\n");
   expect(saved).toContain("\n\nJOHN (V.O.) (CONT'D)\nSo much for retirement!");
 });

@@ -7,7 +7,7 @@ import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, CHANGED_ON_DISK, type FileChangedChoice, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
-import { characterProfile } from '../testing/index.ts';
+import { characterProfile, TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import { AUTOSAVE_DELAY, AUTOSAVE_MAX_RETRY_DELAY } from './autosave.ts';
 import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
@@ -148,20 +148,8 @@ describe('opening a script', () => {
   });
 
   it('keeps every key of the title page through a save, and reads values on indented lines', async () => {
-    const page = [
-      'Title:',
-      '\t_**BRICK & STEEL**_',
-      '\t_**FULL RETIRED**_',
-      'Credit: Written by',
-      'Author: Stu Maschwitz',
-      'Source: Story by KTM',
-      'Draft date: 1/27/2012',
-      'Contact:',
-      '\tNext Level Productions',
-      '\tSolvang, CA 93463',
-    ].join('\n');
     const r = rig();
-    await r.lifecycle.loadFile('/s/Brick.fountain', `${page}\r\n\r\n${SCENE}`, null);
+    await r.lifecycle.loadFile('/s/Brick.fountain', `${TITLE_PAGE_AS_READ}\r\n\r\n${SCENE}`, null);
     expect(r.store.getState()).toMatchObject({
       title: '_**BRICK & STEEL**_\n_**FULL RETIRED**_',
       author: 'Stu Maschwitz',
@@ -170,22 +158,7 @@ describe('opening a script', () => {
     });
     r.type('!');
     expect(await r.lifecycle.save()).toBe(true);
-    expect(extractSidecar(r.host.disk.get('/s/Brick.fountain')!).fountain).toBe(
-      [
-        'Title:',
-        '\t_**BRICK & STEEL**_',
-        '\t_**FULL RETIRED**_',
-        'Author: Stu Maschwitz',
-        'Draft date: 1/27/2012',
-        'Credit: Written by',
-        'Source: Story by KTM',
-        'Contact:',
-        '\tNext Level Productions',
-        '\tSolvang, CA 93463',
-        '',
-        SCENE.replace("NIGHT", "NIGHT!"),
-      ].join('\n'),
-    );
+    expect(extractSidecar(r.host.disk.get('/s/Brick.fountain')!).fountain).toBe(`${TITLE_PAGE_AS_SAVED}\n\n${SCENE.replace('NIGHT', 'NIGHT!')}`);
 
     // Contact details of the sidecar stand; the title page's contact block is kept in the file all the same.
     r.host.questionAnswers.push('discard');

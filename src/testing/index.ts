@@ -4,3 +4,4 @@ export { characterProfile } from './records.ts';
 export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type KeyPress } from './stateTestKit.ts';
 export { createTestClock, settle, type TestClock } from './testClock.ts';
 export { randomEdit, randomText, withSteps } from './randomEdits.ts';
+export { TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from './titlePages.ts';
