@@ -200,6 +200,15 @@ describe('a save in place of a file that another program changed', () => {
     expect(readFileSync(join(backups, copies[0]), 'utf8')).toBe('INT. HOUSE - NIGHT\nTheir line.');
     expect((refusal as Error).message).toContain(join(backups, copies[0]));
 
+    // A save in place that stopped part-way left the page's version in the backup: the file is ours to finish.
+    const ours = 'INT. HOUSE - DAY!';
+    files.writeScript(path, ours, undefined);
+    mkdirSync(backups, { recursive: true });
+    writeFileSync(backupPathFor(path, backups), ours);
+    writeFileSync(path, 'INT. HO');
+    files.writeScript(path, 'INT. HOUSE - DAY!!', textDigest(ours));
+    expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - DAY!!');
+
     // Told to keep their own version, or saving where nothing stands any more, the page's write goes through.
     files.writeScript(path, 'MINE', undefined);
     expect(readFileSync(path, 'utf8')).toBe('MINE');

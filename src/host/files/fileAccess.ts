@@ -19,7 +19,7 @@ import {
 } from './pathRules.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
+import { backupPathFor, keepCopy, type SafeWriteResult } from './safeWrite.ts';
 import { changedOnDisk, currentVersion, textDigest } from './scriptVersion.ts';
 
 /** A write the rules allow, checked once; the data goes to the file it resolved to. */
@@ -125,7 +125,10 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
       const target = access.writeTarget(path, 'script');
       // Checked and written in one turn of the event loop: no other write of ours comes between.
       const current = expected === undefined ? null : currentVersion(target.path);
-      if (current !== null && current.digest !== expected) {
+      // A save in place that stopped part-way left the file unfinished and the version the page holds in
+      // the backup: the unfinished file is our own, not another program's.
+      const ownUnfinished = () => currentVersion(backupPathFor(target.path, options.backupFolder))?.digest === expected;
+      if (current !== null && current.digest !== expected && !ownUnfinished()) {
         ensureBackupFolder(options.backupFolder);
         let copy: string | null = null;
         let copyError: unknown;
