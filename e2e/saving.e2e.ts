@@ -112,14 +112,16 @@ for (const [how, close] of [
     const next = from(app);
     await close();
     await next(/\[test\] box open/);
+    // Typed a moment ago, so no autosave has come yet (on a slow machine one might have, before the question).
+    const asked = readFileSync(file, 'utf8');
     await pause(3000);
-    expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
+    expect(readFileSync(file, 'utf8')).toBe(asked);
     // "Don't Save" is right of the default "Save…".
     await press(x, 'Tab');
     await press(x, 'Return');
     await next(/\[test\] box closed/);
     await pause(2500);
-    expect(readFileSync(file, 'utf8')).toBe('EXT. PIER - DAY\n\nGulls.');
+    expect(readFileSync(file, 'utf8')).toBe(asked);
   });
 }
 
