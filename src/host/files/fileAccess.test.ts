@@ -199,6 +199,9 @@ describe('a save in place of a file that another program changed', () => {
     expect(copies).toHaveLength(1);
     expect(readFileSync(join(backups, copies[0]), 'utf8')).toBe('INT. HOUSE - NIGHT\nTheir line.');
     expect((refusal as Error).message).toContain(join(backups, copies[0]));
+    // Tried again against the same version, the save keeps no second copy.
+    expect(() => files.writeScript(path, 'INT. HOUSE - DAY!', first)).toThrow(expect.objectContaining({ code: CHANGED_ON_DISK }));
+    expect(readdirSync(backups)).toEqual(copies);
 
     // A save in place that stopped part-way left the page's version in the backup: the file is ours to finish.
     const ours = 'INT. HOUSE - DAY!';

@@ -19,7 +19,7 @@ import {
 } from './pathRules.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import { backupPathFor, keepCopy, type SafeWriteResult } from './safeWrite.ts';
+import { backupPathFor, keepCopy, keepVersion, type SafeWriteResult } from './safeWrite.ts';
 import { changedOnDisk, currentVersion, textDigest } from './scriptVersion.ts';
 
 /** A write the rules allow, checked once; the data goes to the file it resolved to. */
@@ -133,7 +133,7 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
         let copy: string | null = null;
         let copyError: unknown;
         try {
-          copy = keepCopy(target.path, current.bytes, options.backupFolder, realFileOps, Date.now());
+          copy = keepVersion(target.path, current.bytes, current.digest, options.backupFolder, realFileOps);
         } catch (error) {
           copyError = error;
         }
