@@ -51,6 +51,7 @@ export function App() {
   const [showStartup, setShowStartup] = useState(true);
   const [recents, setRecents] = useState(() => recentFiles.read());
   const [toast, showToast] = useToast();
+  const [saveNotice, setSaveNotice] = useState<string | null>(null);
   const [copyPreview, setCopyPreview] = useState<CopyPreview | null>(null);
   const [showUndoHistory, setShowUndoHistory] = useState(false);
   const [featuresModal, setFeaturesModal] = useState(false);
@@ -86,6 +87,7 @@ export function App() {
             const buttons = SAVE_DISCARD_CANCEL_BUTTONS.map((button) => button.label);
             return SAVE_DISCARD_CANCEL_BUTTONS[await pageBox({ ...question, buttons, defaultId: 0, cancelId: buttons.length - 1 })].choice;
           },
+          showSaveNotice: setSaveNotice,
         },
         restoreCaret: restoreCaretSoon,
         rooms: { fresh: newRoomId, resolve: resolveRoomId, remember: rememberRoomId },
@@ -280,6 +282,12 @@ export function App() {
       {showUndoHistory && <UndoHistoryPanel onClose={closeUndoHistory} />}
       {copyPreview && (
         <CopyScriptModal text={copyPreview.text} copied={copyPreview.copied} writeClipboard={pageClipboard} showToast={showToast} onClose={() => setCopyPreview(null)} />
+      )}
+      {saveNotice !== null && (
+        <div className="save-notice" role="status">
+          <strong>Not saved</strong>
+          <p>{saveNotice}</p>
+        </div>
       )}
       {toast !== null && (
         <div className="toast" role="status">

@@ -126,5 +126,6 @@ export function hostCommands(deps: CommandDeps): CommandHandlers {
       deps.showTab(tab);
     },
     onDoSave: () => logged('Quit-save', lifecycle.quitSave()),
+    onQuitQuestion: (shown) => lifecycle.quitQuestion(shown === true),
   };
 }

@@ -98,6 +98,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     ask,
     askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
     askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
+    questionShown: (shown) => void sendCommand('app:quit-question', shown),
     sendDoSave: () => void sendCommand('app:do-save'),
     quit: host.quit,
   });

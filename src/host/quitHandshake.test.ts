@@ -18,6 +18,7 @@ interface Script {
 function setup(script: Script = {}) {
   const clock = createTestClock();
   const events: string[] = [];
+  const questions: boolean[] = [];
   const handshake = createQuitHandshake({
     clock,
     // The page as the host's asker reaches it: each evaluation is one probe.
@@ -36,10 +37,11 @@ function setup(script: Script = {}) {
       events.push('not-responding-box');
       return Promise.resolve(script.notResponding ?? 'keep-waiting');
     },
+    questionShown: (shown) => questions.push(shown),
     sendDoSave: () => events.push('do-save'),
     quit: () => events.push('quit'),
   });
-  return { clock, events, handshake };
+  return { clock, events, questions, handshake };
 }
 
 describe('quit handshake: probe and Save box', () => {
@@ -57,6 +59,17 @@ describe('quit handshake: probe and Save box', () => {
     expect(await t.handshake.requestClose()).toBe(outcome);
     expect(t.events).toEqual(events);
     expect(t.clock.pendingTimers).toBe(0);
+  });
+
+  it.each<[SaveDiscardCancel, boolean[]]>([
+    ['discard', [true]],
+    ['cancel', [true, false]],
+    ['save', [true, false]],
+  ])('tells the page while the question is on screen; %s', async (saveChoice, questions) => {
+    const t = setup({ saveChoice });
+    void t.handshake.requestClose();
+    await settle();
+    expect(t.questions).toEqual(questions);
   });
 
   it('a probe silent for 4 s counts as unsaved', async () => {

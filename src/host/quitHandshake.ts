@@ -12,6 +12,8 @@ export interface QuitHandshakeDeps {
   /** Asks the page; the handshake asks whether the script has unsaved changes. */
   ask: AskPage;
   askSaveChanges(): Promise<SaveDiscardCancel>;
+  /** Tells the page that the Save question is on screen (true) or was answered without quitting (false). */
+  questionShown(shown: boolean): void;
   askNotResponding(): Promise<NotRespondingChoice>;
   /** Sends "app:do-save"; its answer arrives through `saveResult`. */
   sendDoSave(): void;
@@ -72,9 +74,12 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
 
   async function run(): Promise<CloseOutcome> {
     if (await probeSaysClean()) return finish();
+    // The page's autosave waits meanwhile: Don't Save must quit with the file as it was when the question appeared.
+    deps.questionShown(true);
     const choice = await deps.askSaveChanges();
-    if (choice === 'cancel') return 'stays';
     if (choice === 'discard') return finish();
+    deps.questionShown(false);
+    if (choice === 'cancel') return 'stays';
     const saved = await waitForSave();
     if (saved === true) return finish();
     if (saved === false) return 'stays';

@@ -29,6 +29,8 @@ export {
   SAVE_DISCARD_CANCEL_BUTTONS,
   type MessageOptions,
   type MessageBoxOptions,
+  type QuestionTexts,
+  type FileChangedChoice,
   type MenuElementType,
   type SceneMove,
   type RequestChannels,
@@ -46,5 +48,5 @@ export { SYNC_SERVER_GLOBAL, syncServerUrl, syncConnectSource } from './syncServ
 export { errorMessage, errorCode } from './errors.ts';
 export { SCRIPT_ENDINGS, SIDECAR_ENDINGS, MAX_PATH_CHARS } from './fileNames.ts';
 export { PAGE_BOX_SELECTOR, GROWING_PAGE_CLASS } from './printPages.ts';
-export { BACKUP_NOTICE, backupNamedIn } from './writeFailure.ts';
+export { BACKUP_NOTICE, backupNamedIn, CHANGED_ON_DISK } from './writeFailure.ts';
 export { readBoundedText } from './boundedReply.ts';
