@@ -33,9 +33,9 @@ function setup(source: CallSource = MAIN, handlers: Partial<RequestHandlers> = {
 }
 
 describe('page api', () => {
-  it('has the twelve requests, five reports, 26 registrations and getPathForFile', () => {
+  it('has the thirteen requests, five reports, 26 registrations and getPathForFile', () => {
     const { api } = setup();
-    expect(Object.keys(api)).toHaveLength(44);
+    expect(Object.keys(api)).toHaveLength(45);
     expect(Object.values(api).every((member) => typeof member === 'function')).toBe(true);
     expect(api.getPathForFile({})).toBe('');
   });
