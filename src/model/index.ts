@@ -76,4 +76,4 @@ export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
 export { normalizeSceneHeading, buildSceneMap, sceneMapAcrossEdit, mapOfOrder, MAX_ALIGN, type SceneMap } from './sceneMap.ts';
-export { followScenes, type SceneRecords } from './sceneRekey.ts';
+export { followScenes, orphanSceneNotes, type SceneRecords, type OrphanNote } from './sceneRekey.ts';

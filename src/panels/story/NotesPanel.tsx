@@ -1,7 +1,9 @@
-// The Notes tab: the script's free notes above, its markers as cards below.
+// The Notes tab: the script's free notes above, the notes of removed scenes when there are any, its
+// markers as cards below.
 import { useStore } from '../../store/index.ts';
 import { MarkerCard } from './MarkerCard.tsx';
 import { MarkerGlyph } from './markerGlyph.tsx';
+import { RemovedSceneNotes } from './RemovedSceneNotes.tsx';
 import './notesPanel.css';
 
 export function NotesPanel() {
@@ -21,6 +23,7 @@ export function NotesPanel() {
           }}
         />
       </section>
+      <RemovedSceneNotes />
       <hr className="hv-notes-rule" />
       <section className="hv-notes-half">
         <h3 className="hv-notes-heading">
