@@ -54,7 +54,7 @@ describe('followScenes: scene notes', () => {
 describe('orphanSceneNotes', () => {
   it('lists the notes with text that no scene shows, each under the heading it was written for', () => {
     const out = followScenes(records(notes({ K: 'first', 'K #2': 'second', A: 'still here', B: ' ' })), scenes('A K B K'), scenes('A K'));
-    expect(orphanSceneNotes(out.sceneNotes, scenes('A K'))).toEqual([{ key: 'K #2', heading: 'K', text: 'first' }]);
+    expect(orphanSceneNotes(out.sceneNotes, scenes('A K'))).toEqual([{ key: 'K #2', heading: 'K', text: 'second' }]);
     expect(orphanSceneNotes(out.sceneNotes, scenes('A K K'))).toEqual([]);
   });
 });
