@@ -195,3 +195,24 @@ test('a linked heading keeps its calendar glyph through an edit of its heading a
   await app.keyboard.press('Control+z');
   await expect.poll(glyphHeading).toEqual([['INT. CELLAR - NIGHT', '1']]);
 });
+
+test('the note of a scene whose heading is cleared is listed in the Notes tab under its old heading, and attaching it puts it on the chosen scene', async ({ app }) => {
+  const rooms = ['INT. ATTIC - DAY', 'INT. CELLAR - DAY', 'INT. GARDEN - DAY'];
+  await open(app, rooms, { sceneNotes: { [rooms[1]]: 'Water rising', [rooms[2]]: 'Roses' } });
+  await caretInScene(app, 1);
+  await app.keyboard.press('Shift+End');
+  await app.keyboard.press('Backspace');
+  await expect(app.locator('.scene-count')).toHaveText('2 scenes');
+
+  await app.getByRole('tab', { name: 'Notes' }).click();
+  const removed = app.locator('.hv-removed-note');
+  await expect(removed).toHaveCount(1);
+  await expect(removed.locator('.hv-removed-heading')).toHaveText(rooms[1]);
+  await expect(removed.locator('.hv-removed-text')).toHaveText('Water rising');
+  await removed.locator('select').selectOption(rooms[2]);
+  await expect(app.locator('.hv-removed-notes')).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
+
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await expect.poll(() => cardNotes(app)).toEqual(['', 'Roses\n\nWater rising']);
+});
