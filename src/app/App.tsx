@@ -1,6 +1,7 @@
 // The root of the page: the window's layout, and the one place where the store, the editor, the host
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { relinkEvents } from '../calendar/index.ts';
 import { configureSpelling, installPageSpelling, liveEditorView, ScreenplayEditor } from '../editor/index.ts';
 import { pageBox, tellWriter } from '../panels/kit/index.ts';
 import { MoveNotice, moveScene } from '../panels/structure/index.ts';
@@ -136,9 +137,9 @@ export function App() {
     });
   }, [api, lifecycle, setRightTab, showToast]);
 
-  // The calendar's relinking joins here; until then the heading lists are only remembered.
+  // Calendar links follow their scenes as the headings change.
   useEffect(() => {
-    const relink = watchHeadingRelink(useStore, null);
+    const relink = watchHeadingRelink(useStore, relinkEvents);
     headingRelink.current = relink;
     return relink.stop;
   }, []);

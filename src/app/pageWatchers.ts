@@ -46,10 +46,9 @@ export interface HeadingRelink {
 
 /**
  * Follows the analysis' scene headings. Each new non-empty list replaces the remembered one; with an
- * earlier list and calendar events, the events are relinked and stored when any link moved. Without the
- * calendar's relinking (`relink` null) the lists are only remembered.
+ * earlier list and calendar events, the events are relinked and stored when any link moved.
  */
-export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe'>, relink: RelinkEvents | null): HeadingRelink {
+export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe'>, relink: RelinkEvents): HeadingRelink {
   let remembered: string[] | null = null;
   let scenes: readonly { heading: string }[] | null = null;
   const step = () => {
@@ -61,7 +60,7 @@ export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe
     if (headings.length === 0) return;
     const previous = remembered;
     remembered = headings;
-    if (!previous || !relink || s.calendarEvents.length === 0) return;
+    if (!previous || s.calendarEvents.length === 0) return;
     const result = relink(s.calendarEvents, previous, headings);
     if (result.changed > 0) s.replaceCalendarEvents(result.events);
   };

@@ -52,6 +52,7 @@ const ROWS: Row[] = [
   ['setMarkerPositions', (s) => s.setMarkerPositions([{ id: 'none', pos: 3 }]), false, []],
   ['setSceneNote', (s) => s.setSceneNote('INT. HOUSE - DAY', ''), true, ['sceneNotes']],
   ['deleteSceneNote', (s) => s.deleteSceneNote('none'), true, []],
+  ['attachSceneNote', (s) => s.attachSceneNote('none', 'INT. HOUSE - DAY'), true, []],
   ['addDeadDarling', (s) => s.addDeadDarling(darling), true, ['deadDarlings']],
   ['updateDeadDarling', (s) => s.updateDeadDarling('none', { label: 'x' }), true, []],
   ['deleteDeadDarling', (s) => s.deleteDeadDarling('none'), true, []],
