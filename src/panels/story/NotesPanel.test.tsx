@@ -27,6 +27,7 @@ describe('the notes panel', () => {
     act(() => root.unmount());
     document.body.replaceChildren();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
   const show = () => act(() => root.render(<NotesPanel />));
   const cards = () => [...document.querySelectorAll<HTMLElement>('.hv-marker-card')];
@@ -100,11 +101,17 @@ describe('the notes panel', () => {
     expect({ ...useStore.getState().sceneNotes }).toEqual({ 'INT. HALL - DAY': 'Mirror cracks', 'INT. GARDEN - DAY': 'Water rising', 'INT. ATTIC - DAY': 'Dust' });
     expect(removed()).toEqual([['INT. ATTIC - DAY', 'Dust']]);
 
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    // The host's box answers: no the first time, yes the second.
+    const dialogConfirm = vi.fn(async () => false).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.stubGlobal('api', { dialogConfirm });
     const remove = () => document.querySelector<HTMLButtonElement>('.hv-removed-note button')!;
-    act(() => remove().click());
+    await act(async () => remove().click());
     expect(removed()).toEqual([['INT. ATTIC - DAY', 'Dust']]);
-    expect(confirm).toHaveBeenLastCalledWith('Delete the note of “INT. ATTIC - DAY”?\n\nIts scene is no longer in the script, and the note cannot be brought back.');
+    expect(dialogConfirm).toHaveBeenLastCalledWith({
+      message: 'Delete the note of “INT. ATTIC - DAY”?',
+      detail: 'Its scene is no longer in the script, and the note cannot be brought back.',
+      confirmLabel: 'Delete Note',
+    });
     await act(async () => remove().click());
     expect(document.querySelector('.hv-removed-notes')).toBeNull();
     expect(Object.keys(useStore.getState().sceneNotes)).toEqual(['INT. HALL - DAY', 'INT. GARDEN - DAY']);
