@@ -2,13 +2,15 @@
 // and the document lifecycle meet.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { configureSpelling, installPageSpelling, ScreenplayEditor } from '../editor/index.ts';
-import { MoveNotice, moveScene } from '../panels/structure/index.ts';
+import type { FeatureContext } from '../panels/kit/index.ts';
+import { MoveNotice } from '../panels/structure/index.ts';
 import { useStore } from '../store/index.ts';
 import { newRoomId, rememberRoomId, resolveRoomId } from '../sync/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
+import { featureCommands, startFeatureWatchers } from './featureTable.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
@@ -63,6 +65,10 @@ export function App() {
   const headingRelink = useRef<HeadingRelink | null>(null);
 
   const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
+  const featureContext = useMemo<FeatureContext>(
+    () => ({ store: useStore, editor: () => window.__halvorneView ?? null, showTab: setRightTab, showToast }),
+    [setRightTab, showToast],
+  );
 
   const lifecycle = useMemo(
     () =>
@@ -94,25 +100,19 @@ export function App() {
   useEffect(() => {
     if (api) {
       const exportDeps = { api, store: useStore, showToast };
-      registerCommands(
-        api,
-        hostCommands({
-          store: useStore,
-          lifecycle,
-          recents: recentFiles,
-          setRecents,
-          editor: () => window.__halvorneView ?? null,
-          showTab: setRightTab,
-          showLastTab: () => setTabs(lastTab),
-          exportPDF: () => exportPDF(exportDeps),
-          exportFDX: () => exportFDX(exportDeps),
-          copyScriptWithPages: () => copyScriptWithPages({ store: useStore, writeClipboard: pageClipboard, openPreview: setCopyPreview }),
-          openUndoHistory: () => setShowUndoHistory(true),
-          openFeaturesGuide: () => setFeaturesModal(true),
-          // Moves the scene the outline selects.
-          sceneReorder: { moveScene },
-        }),
-      );
+      const own = hostCommands({
+        ...featureContext,
+        lifecycle,
+        recents: recentFiles,
+        setRecents,
+        showLastTab: () => setTabs(lastTab),
+        exportPDF: () => exportPDF(exportDeps),
+        exportFDX: () => exportFDX(exportDeps),
+        copyScriptWithPages: () => copyScriptWithPages({ store: useStore, writeClipboard: pageClipboard, openPreview: setCopyPreview }),
+        openUndoHistory: () => setShowUndoHistory(true),
+        openFeaturesGuide: () => setFeaturesModal(true),
+      });
+      registerCommands(api, featureCommands(own, featureContext));
       api
         .getPendingOpen()
         .then((payload) => payload && lifecycle.openPayload(payload))
@@ -124,7 +124,9 @@ export function App() {
       state.clearTabRequest();
       setRightTab(tab);
     });
-  }, [api, lifecycle, setRightTab, showToast]);
+  }, [api, featureContext, lifecycle, setRightTab, showToast]);
+
+  useEffect(() => startFeatureWatchers(featureContext), [featureContext]);
 
   // The calendar's relinking joins here; until then the heading lists are only remembered.
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The right-hand pane: two rows of tab buttons, the follow pin and the scene count, and the open tab's panel.
 import type { TabId } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
-import { panelFor } from './panelRegistry.ts';
+import { panelFor } from './featureTable.ts';
 import { BOTTOM_TABS, TOP_TABS, type TabButton } from './rightTabs.ts';
 
 function TabRow({ tabs, open, onOpen }: { tabs: readonly TabButton[]; open: TabId; onOpen(tab: TabId): void }) {

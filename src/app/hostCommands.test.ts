@@ -6,13 +6,15 @@ import type { HalvorneApi } from '../shared/index.ts';
 import { createAppStore } from '../store/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
-import { hostCommands, moveSelectedScene, registerCommands, type CommandEditor, type SceneReorder } from './hostCommands.ts';
+import type { FeatureEditor } from '../panels/kit/index.ts';
+import { featureCommands } from './featureTable.ts';
+import { hostCommands, registerCommands } from './hostCommands.ts';
 import { createRecentFiles } from './recentFiles.ts';
 import { lastTab, switchTab, type TabState } from './rightTabs.ts';
 
 const SCENES = ['INT. ONE - DAY', 'INT. TWO - DAY', 'INT. THREE - DAY'];
 
-/** The page's commands over a real store with a three-scene script, a live editor and the tab rule. */
+/** The page's commands, its own and the features', over a real store with a three-scene script, a live editor and the tab rule. */
 function page() {
   const storage = memoryAppStorage();
   const store = createAppStore({ storage, now: () => 1 });
@@ -20,7 +22,7 @@ function page() {
   store.getState().setDoc(doc);
   store.getState().setXRayData(analyzeDoc(doc));
   let state = createEditorState(doc);
-  const editor: CommandEditor = {
+  const editor: FeatureEditor = {
     get state() {
       return state;
     },
@@ -31,16 +33,20 @@ function page() {
   };
   let tabs: TabState = { open: 'sequences', previous: null };
   const shown: TabId[] = [];
-  const handlers = hostCommands({
+  const context = {
     store,
-    lifecycle: { openRecent: vi.fn(async () => undefined) } as unknown as DocumentLifecycle,
-    recents: createRecentFiles(storage, () => 1),
-    setRecents: () => undefined,
     editor: () => editor,
-    showTab: (tab) => {
+    showTab: (tab: TabId) => {
       tabs = switchTab(tabs, tab);
       shown.push(tab);
     },
+    showToast: () => undefined,
+  };
+  const own = hostCommands({
+    ...context,
+    lifecycle: { openRecent: vi.fn(async () => undefined) } as unknown as DocumentLifecycle,
+    recents: createRecentFiles(storage, () => 1),
+    setRecents: () => undefined,
     showLastTab: () => {
       tabs = lastTab(tabs);
     },
@@ -49,8 +55,8 @@ function page() {
     copyScriptWithPages: async () => undefined,
     openUndoHistory: () => undefined,
     openFeaturesGuide: () => undefined,
-    sceneReorder: null,
   });
+  const handlers = featureCommands(own, context);
   const caretIn = (block: number) => {
     let pos = 1;
     for (let i = 0; i < block; i++) pos += state.doc.child(i).nodeSize;
@@ -121,45 +127,5 @@ describe('host commands in the page', () => {
     registerCommands(api, { onMenuSave: save });
     expect(api.onMenuSave).toHaveBeenCalledWith(save);
     expect(api.onMenuNew).not.toHaveBeenCalled();
-  });
-});
-
-describe('moving the scene selected in the outline', () => {
-  it.each([
-    ['no scene selected', null, 'down', null],
-    ['up from the first', 0, 'up', null],
-    ['to the top from the first', 0, 'top', null],
-    ['to the bottom from the last', 2, 'bottom', null],
-    ['down from the last', 2, 'down', null],
-    ['down', 0, 'down', 1],
-    ['up', 2, 'up', 1],
-    ['to the top', 2, 'top', 0],
-    ['to the bottom', 0, 'bottom', 2],
-  ] as const)('%s', (_, selected, direction, target) => {
-    const p = page();
-    p.store.getState().setOutlineSelected(selected);
-    const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
-    moveSelectedScene(p.store, reorder, direction, null);
-    if (target === null) expect(reorder.moveScene).not.toHaveBeenCalled();
-    else expect(reorder.moveScene).toHaveBeenCalledWith(selected, target);
-    expect(p.store.getState().outlineSelected).toBe(target ?? selected);
-  });
-
-  it('leaves the selection where it was when the scene did not move', () => {
-    const p = page();
-    p.store.getState().setOutlineSelected(0);
-    moveSelectedScene(p.store, { moveScene: () => false }, 'down', p.editor);
-    expect(p.store.getState().outlineSelected).toBe(0);
-  });
-
-  it("moves the caret's scene when no card is pressed, and presses no card for it", () => {
-    const p = page();
-    p.caretIn(3); // the second scene's action
-    const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
-    moveSelectedScene(p.store, reorder, 'down', p.editor);
-    expect(reorder.moveScene).toHaveBeenCalledWith(1, 2);
-    expect(p.store.getState().outlineSelected).toBeNull();
-    moveSelectedScene(p.store, reorder, 'up', null);
-    expect(reorder.moveScene).toHaveBeenCalledTimes(1);
   });
 });

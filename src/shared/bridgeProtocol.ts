@@ -258,6 +258,9 @@ export const COMMAND_MEMBERS = {
   onDoSave: { channel: 'app:do-save', argument: 'none' },
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
+/** The page's handlers of the host's commands, each on its member of the bridge; a command left out stays unhandled. */
+export type CommandHandlers = { [M in CommandMember]?: Parameters<HalvorneApi[M]>[0] };
+
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
 export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
 

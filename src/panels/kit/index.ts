@@ -19,3 +19,4 @@ export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLan
 export { YouAreHereLine } from './YouAreHereLine.tsx';
 export { confirmDelete } from './confirmDelete.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';
+export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureTab } from './feature.ts';

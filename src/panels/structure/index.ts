@@ -1,4 +1,20 @@
+import type { Feature } from '../kit/index.ts';
+import { moveSelectedScene } from './moveSceneCommand.ts';
+import { OutlinePanel } from './OutlinePanel.tsx';
+import { moveScene } from './sceneMove.ts';
+import { SequencesTab } from './SequencesTab.tsx';
+
 export { sceneMoveReport, performSceneReorder, moveScene } from './sceneMove.ts';
 export { MoveNotice } from './MoveNotice.tsx';
-export { OutlinePanel } from './OutlinePanel.tsx';
-export { SequencesTab } from './SequencesTab.tsx';
+
+/** The story structure: the Sequences and Outline tabs and Format > Move Scene. */
+export const structureFeature: Feature = {
+  name: 'structure',
+  tabs: [
+    { id: 'sequences', component: SequencesTab },
+    { id: 'outline', component: OutlinePanel },
+  ],
+  commands: ({ store, editor }) => ({
+    onMenuMoveScene: (direction) => moveSelectedScene(store, { moveScene }, direction, editor()),
+  }),
+};
