@@ -66,8 +66,8 @@ export function App() {
 
   const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
   const featureContext = useMemo<FeatureContext>(
-    () => ({ store: useStore, editor: () => window.__halvorneView ?? null, showTab: setRightTab, showToast }),
-    [setRightTab, showToast],
+    () => ({ store: useStore, editor: () => window.__halvorneView ?? null, navigate: (request) => useStore.getState().navigate(request), showToast }),
+    [showToast],
   );
 
   const lifecycle = useMemo(
@@ -96,7 +96,7 @@ export function App() {
   useHostReports(api, recents);
   useEffect(() => lifecycle.watch(), [lifecycle]);
 
-  // The host's commands, the document it parked before the page was ready, and tab requests from panels.
+  // The host's commands, the document it parked before the page was ready, and the tab of a navigation.
   useEffect(() => {
     if (api) {
       const exportDeps = { api, store: useStore, showToast };
@@ -119,10 +119,10 @@ export function App() {
         .catch((error: unknown) => console.error('[Halvorne] Could not open the document the desktop asked for:', error));
     }
     return useStore.subscribe((state) => {
-      if (!state.tabRequest) return;
-      const { tab } = state.tabRequest;
-      state.clearTabRequest();
-      setRightTab(tab);
+      const asked = state.navigation.tab;
+      if (!asked) return;
+      state.clearNavigation('tab');
+      setRightTab(asked.tab);
     });
   }, [api, featureContext, lifecycle, setRightTab, showToast]);
 
@@ -182,10 +182,7 @@ export function App() {
 
   const closeFeatures = useCallback(() => setFeaturesModal(false), []);
   // The Notes tab shows the card of the double-clicked marker.
-  const openMarkerNote = useCallback((id: string) => {
-    useStore.getState().setHighlightMarkerId(id);
-    setRightTab('notes');
-  }, [setRightTab]);
+  const openMarkerNote = useCallback((id: string) => useStore.getState().navigate({ tab: 'notes', marker: id }), []);
   const closeUndoHistory = useCallback(() => setShowUndoHistory(false), []);
   const toggleCuts = useCallback(() => setCutsMode((on) => !on), []);
 

@@ -11,7 +11,7 @@ const keyed = (name: string): FeaturePlugin => ({ build: () => new Plugin({ key:
 const pluginOrder = () => createEditorState(null).plugins.map((plugin) => (plugin as unknown as { key: string }).key.replace(/\$\d*$/, ''));
 
 function context(): FeatureContext {
-  return { store: createAppStore({ storage: memoryStorage(), now: () => 1 }), editor: () => null, showTab: vi.fn(), showToast: vi.fn() };
+  return { store: createAppStore({ storage: memoryStorage(), now: () => 1 }), editor: () => null, navigate: vi.fn(), showToast: vi.fn() };
 }
 
 const Panel = () => null;
@@ -28,7 +28,7 @@ describe('the feature table', () => {
         { slot: 'darlingGlyphs', plugin: keyed('testGlyphs') },
         { slot: 'darlingLedger', plugin: keyed('testLedger') },
       ],
-      commands: ({ showTab }) => ({ onMenuCutToDeadDarlings: () => showTab('deadDarlings') }),
+      commands: ({ navigate }) => ({ onMenuCutToDeadDarlings: () => navigate({ tab: 'deadDarlings' }) }),
       watchers: [
         (given) => {
           watched.push(given);
@@ -44,7 +44,7 @@ describe('the feature table', () => {
     expect(order.slice(-5)).toEqual(['dualDialogue', 'sceneLinks', 'sequenceCues', 'testGlyphs', 'speakingBlock']);
 
     featureCommands({}, ctx, [feature]).onMenuCutToDeadDarlings!();
-    expect(ctx.showTab).toHaveBeenCalledWith('deadDarlings');
+    expect(ctx.navigate).toHaveBeenCalledWith({ tab: 'deadDarlings' });
 
     const stop = startFeatureWatchers(ctx, [feature]);
     expect(watched).toEqual([ctx]);

@@ -6,7 +6,7 @@ import type { HalvorneApi } from '../shared/index.ts';
 import { createAppStore } from '../store/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
-import type { FeatureEditor } from '../panels/kit/index.ts';
+import type { FeatureContext, FeatureEditor } from '../panels/kit/index.ts';
 import { featureCommands } from './featureTable.ts';
 import { hostCommands, registerCommands } from './hostCommands.ts';
 import { createRecentFiles } from './recentFiles.ts';
@@ -33,12 +33,17 @@ function page() {
   };
   let tabs: TabState = { open: 'sequences', previous: null };
   const shown: TabId[] = [];
-  const context = {
+  const context: FeatureContext = {
     store,
     editor: () => editor,
-    showTab: (tab: TabId) => {
-      tabs = switchTab(tabs, tab);
-      shown.push(tab);
+    // As the shell does: the tab is switched to and taken, the rest waits for its panel.
+    navigate: (request) => {
+      store.getState().navigate(request);
+      const asked = store.getState().navigation.tab;
+      if (!asked) return;
+      store.getState().clearNavigation('tab');
+      tabs = switchTab(tabs, asked.tab);
+      shown.push(asked.tab);
     },
     showToast: () => undefined,
   };
@@ -83,7 +88,7 @@ describe('host commands in the page', () => {
     const before = { store: p.store.getState(), doc: p.editorState().doc };
     (p.handlers[member] as (value: unknown) => void)(payload);
     const after = p.store.getState();
-    expect([after.theme, after.focusSceneIndex, after.pendingCharacterName]).toEqual([before.store.theme, before.store.focusSceneIndex, before.store.pendingCharacterName]);
+    expect([after.theme, after.navigation]).toEqual([before.store.theme, before.store.navigation]);
     expect(p.editorState().doc).toBe(before.doc);
     expect(p.shown).toEqual([]);
   });
@@ -92,7 +97,7 @@ describe('host commands in the page', () => {
     const p = page();
     p.handlers.onCtxViewScene!({ tab: 'calendar', sceneIndex: 2 });
     p.handlers.onCtxOpenCharacter!('ANN');
-    expect([p.store.getState().focusSceneIndex, p.store.getState().pendingCharacterName, p.shown]).toEqual([2, 'ANN', ['calendar', 'characters']]);
+    expect([p.store.getState().navigation, p.shown]).toEqual([{ tab: null, scene: 2, character: 'ANN', marker: null, darlings: null }, ['calendar', 'characters']]);
   });
 
   it('reads the state when a command arrives: each toggle flips what is there then, and Last Panel goes back and forth', () => {

@@ -20,7 +20,7 @@ export function registerCommands(api: HalvorneApi, handlers: CommandHandlers): v
 }
 
 /** What the commands act on, each read when a command arrives. */
-export interface CommandDeps extends Pick<FeatureContext, 'store' | 'editor' | 'showTab'> {
+export interface CommandDeps extends Pick<FeatureContext, 'store' | 'editor' | 'navigate'> {
   lifecycle: DocumentLifecycle;
   recents: RecentFiles;
   setRecents(list: RecentFile[]): void;
@@ -79,8 +79,7 @@ export function hostCommands(deps: CommandDeps): CommandHandlers {
       const { tab, sceneIndex } = (handoff ?? {}) as { tab?: unknown; sceneIndex?: unknown };
       if (!oneOf<TabId>(TAB_IDS, tab) || !Number.isInteger(sceneIndex)) return;
       if ((sceneIndex as number) < 0 || (sceneIndex as number) >= state().xrayData.scenes.length) return;
-      state().setFocusSceneIndex(sceneIndex as number);
-      deps.showTab(tab);
+      deps.navigate({ tab, scene: sceneIndex as number });
     },
     onDoSave: () => logged('Quit-save', lifecycle.quitSave()),
   };

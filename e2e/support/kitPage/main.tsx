@@ -20,7 +20,7 @@ Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpT
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
 // The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.
-const structureCommands = structureFeature.commands!({ store: useStore, editor: liveEditorView, showTab: () => undefined, showToast: () => undefined });
+const structureCommands = structureFeature.commands!({ store: useStore, editor: liveEditorView, navigate: (request) => useStore.getState().navigate(request), showToast: () => undefined });
 window.api?.onMenuMoveScene(structureCommands.onMenuMoveScene!);
 
 type Open = { kind: 'context' | 'panel'; x: number; y: number } | null;

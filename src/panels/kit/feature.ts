@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import type { FeaturePlugin, FeatureSlot } from '../../editor/index.ts';
 import type { TabId } from '../../model/index.ts';
 import type { CommandHandlers } from '../../shared/index.ts';
-import type { AppStore } from '../../store/index.ts';
+import type { AppStore, NavigateRequest } from '../../store/index.ts';
 
 /** The live editor as commands use it. */
 export interface FeatureEditor {
@@ -21,8 +21,8 @@ export interface FeatureContext {
   store: AppStore;
   /** The live editor, or null while the title page is shown. */
   editor(): FeatureEditor | null;
-  /** Opens a tab of the right-hand pane. */
-  showTab(tab: TabId): void;
+  /** Opens a tab of the right-hand pane and hands its panel what to show. */
+  navigate(request: NavigateRequest): void;
   showToast(message: string): void;
 }
 

@@ -11,11 +11,10 @@ export const storyFeature: Feature = {
     { id: 'characters', component: CharacterDatabase },
     { id: 'notes', component: NotesPanel },
   ],
-  commands: ({ store, showTab }) => ({
+  commands: ({ navigate }) => ({
     onCtxOpenCharacter: (name) => {
       if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME_CHARS) return;
-      store.getState().setPendingCharacterName(name);
-      showTab('characters');
+      navigate({ tab: 'characters', character: name });
     },
   }),
 };
