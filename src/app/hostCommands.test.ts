@@ -1,12 +1,12 @@
-import { EditorState, TextSelection } from 'prosemirror-state';
 import { describe, expect, it, vi } from 'vitest';
 import { createEditorState } from '../editor/index.ts';
 import { analyzeDoc, blocksToDoc, type TabId } from '../model/index.ts';
 import type { HalvorneApi } from '../shared/index.ts';
 import { createAppStore } from '../store/index.ts';
+import { commandEditor } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
-import type { FeatureContext, FeatureEditor } from '../panels/kit/index.ts';
+import type { FeatureContext } from '../panels/kit/index.ts';
 import { featureCommands } from './featureTable.ts';
 import { hostCommands, registerCommands } from './hostCommands.ts';
 import { createRecentFiles } from './recentFiles.ts';
@@ -21,16 +21,7 @@ function page() {
   const doc = blocksToDoc(SCENES.flatMap((heading) => [{ type: 'scene-heading' as const, text: heading }, { type: 'action' as const, text: 'Rain.' }]));
   store.getState().setDoc(doc);
   store.getState().setXRayData(analyzeDoc(doc));
-  let state = createEditorState(doc);
-  const editor: FeatureEditor = {
-    get state() {
-      return state;
-    },
-    dispatch: (tr) => {
-      state = state.apply(tr);
-    },
-    focus: vi.fn(),
-  };
+  const editor = commandEditor(createEditorState(doc));
   let tabs: TabState = { open: 'sequences', previous: null };
   const shown: TabId[] = [];
   const context: FeatureContext = {
@@ -62,12 +53,7 @@ function page() {
     openFeaturesGuide: () => undefined,
   });
   const handlers = featureCommands(own, context);
-  const caretIn = (block: number) => {
-    let pos = 1;
-    for (let i = 0; i < block; i++) pos += state.doc.child(i).nodeSize;
-    state = state.apply(state.tr.setSelection(TextSelection.create(state.doc, pos)));
-  };
-  return { store, handlers, editor, shown, tabs: () => tabs, editorState: (): EditorState => state, caretIn };
+  return { store, handlers, editor, shown, tabs: () => tabs };
 }
 
 describe('host commands in the page', () => {
@@ -85,11 +71,11 @@ describe('host commands in the page', () => {
     ['an empty character name', 'onCtxOpenCharacter', '  '],
   ] as const)('ignores %s', (_, member, payload) => {
     const p = page();
-    const before = { store: p.store.getState(), doc: p.editorState().doc };
+    const before = { store: p.store.getState(), doc: p.editor.state.doc };
     (p.handlers[member] as (value: unknown) => void)(payload);
     const after = p.store.getState();
     expect([after.theme, after.navigation]).toEqual([before.store.theme, before.store.navigation]);
-    expect(p.editorState().doc).toBe(before.doc);
+    expect(p.editor.state.doc).toBe(before.doc);
     expect(p.shown).toEqual([]);
   });
 
@@ -117,11 +103,11 @@ describe('host commands in the page', () => {
 
   it('sets the element type and toggles dual dialogue on the live editor once, and gives it the focus', () => {
     const p = page();
-    p.caretIn(1);
+    p.editor.caretIn(1);
     p.handlers.onMenuSetElementType!('character');
     p.handlers.onMenuToggleDualDialogue!();
-    expect(p.editorState().doc.child(1).attrs).toMatchObject({ elementType: 'character', dual: true });
-    expect(p.editor.focus).toHaveBeenCalledTimes(2);
+    expect(p.editor.state.doc.child(1).attrs).toMatchObject({ elementType: 'character', dual: true });
+    expect(p.editor.focused).toBe(2);
     p.handlers.onMenuSetTheme!('blue');
     expect(p.store.getState().theme).toBe('blue');
   });

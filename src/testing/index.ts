@@ -6,3 +6,4 @@ export { createTestClock, settle, type TestClock } from './testClock.ts';
 export { randomEdit, randomText, withSteps } from './randomEdits.ts';
 export { startLoopbackRelay, joinAsPhone, eventually, NodeWebSocket, type LoopbackRelay, type PhoneClient } from './loopbackRelay.ts';
 export { installFakeSpeech, type FakeVoice, type FakeSpeechOptions, type FakeSpeechControl, type SpokenUtterance } from './fakeSpeech.ts';
+export { commandEditor, type CommandEditorFake } from './commandEditor.ts';

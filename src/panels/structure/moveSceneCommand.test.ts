@@ -1,9 +1,7 @@
-import { TextSelection } from 'prosemirror-state';
 import { describe, expect, it, vi } from 'vitest';
 import { analyzeDoc, blocksToDoc } from '../../model/index.ts';
 import { createAppStore } from '../../store/index.ts';
-import { memoryStorage, stateOfDoc } from '../../testing/index.ts';
-import type { FeatureEditor } from '../kit/index.ts';
+import { commandEditor, memoryStorage, stateOfDoc } from '../../testing/index.ts';
 import { moveSelectedScene, type SceneReorder } from './moveSceneCommand.ts';
 
 const SCENES = ['INT. ONE - DAY', 'INT. TWO - DAY', 'INT. THREE - DAY'];
@@ -14,22 +12,7 @@ function page() {
   const doc = blocksToDoc(SCENES.flatMap((heading) => [{ type: 'scene-heading' as const, text: heading }, { type: 'action' as const, text: 'Rain.' }]));
   store.getState().setDoc(doc);
   store.getState().setXRayData(analyzeDoc(doc));
-  let state = stateOfDoc(doc, 1);
-  const editor: FeatureEditor = {
-    get state() {
-      return state;
-    },
-    dispatch: (tr) => {
-      state = state.apply(tr);
-    },
-    focus: vi.fn(),
-  };
-  const caretIn = (block: number) => {
-    let pos = 1;
-    for (let i = 0; i < block; i++) pos += state.doc.child(i).nodeSize;
-    state = state.apply(state.tr.setSelection(TextSelection.create(state.doc, pos)));
-  };
-  return { store, editor, caretIn };
+  return { store, editor: commandEditor(stateOfDoc(doc, 1)) };
 }
 
 describe('moving the scene selected in the outline', () => {
@@ -62,7 +45,7 @@ describe('moving the scene selected in the outline', () => {
 
   it("moves the caret's scene when no card is pressed, and presses no card for it", () => {
     const p = page();
-    p.caretIn(3); // the second scene's action
+    p.editor.caretIn(3); // the second scene's action
     const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
     moveSelectedScene(p.store, reorder, 'down', p.editor);
     expect(reorder.moveScene).toHaveBeenCalledWith(1, 2);
