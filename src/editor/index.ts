@@ -13,5 +13,5 @@ export { createTransactionPipeline, type PipelineView, type TransactionPipeline 
 export { configureSpelling, installPageSpelling } from './spelling/index.ts';
 export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';
 export { SCENE_DRAG_TYPE } from './panelDrops.ts';
-export { FEATURE_SLOTS, registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './featurePlugins.ts';
+export { registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './featurePlugins.ts';
 export { editedBlocks, startingIn } from './plugins/changedBlocks.ts';

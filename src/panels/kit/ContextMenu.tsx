@@ -1,8 +1,6 @@
-// The panels' right-click menu, in two forms over one list: `ContextMenu`, which places itself inside
-// the window and has disabled and destructive entries, separators and one level of submenus; and
-// `PanelContextMenu`, the flat list of the structure panels at a corner its caller has already held
-// inside the window (`clampMenuPos`), which takes Escape for itself, so the window's own Escape handlers
-// (leaving a full-window view, focus mode, the return button) never see that press.
+// The panels' right-click menu: `ContextMenu`, which places itself inside the window and has disabled
+// and destructive entries, separators and one level of submenus, over the one list every panel menu
+// draws (`MenuList`, also under the flat `PanelContextMenu`).
 import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useMenuDismiss } from './menuDismiss.ts';
@@ -28,25 +26,12 @@ export interface ContextMenuProps {
   onClose: () => void;
 }
 
-export interface PanelMenuItem {
-  label: string;
-  onSelect: () => void;
-  danger?: boolean;
-}
-
-export interface PanelContextMenuProps {
-  x: number;
-  y: number;
-  items: readonly PanelMenuItem[];
-  onClose: () => void;
-}
-
 interface OpenSubmenu {
   index: number;
   top: number;
 }
 
-interface MenuListProps {
+export interface MenuListProps {
   className: string;
   left: number;
   top: number;
@@ -63,7 +48,7 @@ function entryClass(item: ContextMenuItem): string {
   return ['hv-menu-item', item.danger && 'hv-menu-danger', item.separatorBefore && 'hv-menu-separated'].filter(Boolean).join(' ');
 }
 
-function MenuList({ className, left, top, submenuOffset, items, onClose, takeEscape }: MenuListProps) {
+export function MenuList({ className, left, top, submenuOffset, items, onClose, takeEscape }: MenuListProps) {
   const menuRef = useRef<HTMLDivElement>(null);
   const submenuRef = useRef<HTMLDivElement>(null);
   const [submenu, setSubmenu] = useState<OpenSubmenu | null>(null);
@@ -118,9 +103,4 @@ function MenuList({ className, left, top, submenuOffset, items, onClose, takeEsc
 export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
   const place = placeContextMenu(x, y, items.length, windowViewport());
   return <MenuList className="hv-context-menu" left={place.left} top={place.top} submenuOffset={place.submenuOffset} items={items} onClose={onClose} takeEscape={false} />;
-}
-
-export function PanelContextMenu({ x, y, items, onClose }: PanelContextMenuProps) {
-  const entries = items.map(({ label, onSelect, danger }): ContextMenuItem => ({ label, onClick: onSelect, danger }));
-  return <MenuList className="hv-panel-menu" left={x} top={y} submenuOffset={0} items={entries} onClose={onClose} takeEscape />;
 }

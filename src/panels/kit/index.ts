@@ -12,7 +12,8 @@ export {
   type LaneMap,
 } from './lanes.ts';
 export { MENU_W, EST_ITEM_H, clampMenuPos, type Point } from './menuPlacement.ts';
-export { ContextMenu, PanelContextMenu, type ContextMenuItem, type ContextMenuProps, type PanelMenuItem, type PanelContextMenuProps } from './ContextMenu.tsx';
+export { ContextMenu, type ContextMenuItem, type ContextMenuProps } from './ContextMenu.tsx';
+export { PanelContextMenu, type PanelMenuItem, type PanelContextMenuProps } from './PanelContextMenu.tsx';
 export { TOP_PADDING, liveEditorView, getScrollParent, landAt, jumpToScene, jumpToBlock, jumpToPage } from './landing.ts';
 export { FLASH_MS, useCurrentSpot, scrollToScene, useSceneLanding, type SceneLanding } from './sceneLanding.ts';
 export { YouAreHereLine } from './YouAreHereLine.tsx';

@@ -4,7 +4,6 @@ import { OutlinePanel } from './OutlinePanel.tsx';
 import { moveScene } from './sceneMove.ts';
 import { SequencesTab } from './SequencesTab.tsx';
 
-export { sceneMoveReport, performSceneReorder, moveScene } from './sceneMove.ts';
 export { MoveNotice } from './MoveNotice.tsx';
 
 /** The story structure: the Sequences and Outline tabs and Format > Move Scene. */
