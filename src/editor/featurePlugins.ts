@@ -4,9 +4,8 @@
 import type { Plugin } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
 
-/** The slots in the order their plugins stand in the editor's plugin list. */
-export const FEATURE_SLOTS = ['darlingLedger', 'sceneLinks', 'sequenceCues', 'darlingGlyphs', 'spokenBlock'] as const;
-export type FeatureSlot = (typeof FEATURE_SLOTS)[number];
+/** The slots, in the order their plugins stand in the editor's plugin list. */
+export type FeatureSlot = 'darlingLedger' | 'sceneLinks' | 'sequenceCues' | 'darlingGlyphs' | 'spokenBlock';
 
 export interface FeaturePlugin {
   /** A fresh plugin for each editor state made. */
