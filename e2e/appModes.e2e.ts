@@ -105,6 +105,8 @@ test('sun mode draws the script larger by its font size, so a click still lands 
   const line = 'The lamp turns, slowly, over the black water.';
   await app.keyboard.press('Enter');
   await app.keyboard.type(line);
+  const fontSize = () => app.locator('.screenplay-editor').evaluate((el) => getComputedStyle(el).fontSize);
+  const before = await fontSize();
   await app.getByRole('button', { name: 'Sun mode' }).click();
   await expect(app.locator('.editor-area')).toHaveClass(/sun-mode/);
   for (let i = 0; i < 5; i++) await app.getByTitle('Larger text').click();
@@ -138,7 +140,7 @@ test('sun mode draws the script larger by its font size, so a click still lands 
   await expect(app.locator('.title-bar')).toBeHidden();
   await app.getByRole('button', { name: 'Exit Sun Mode' }).click();
   await expect(app.locator('.title-bar')).toBeVisible();
-  expect(await app.locator('.screenplay-editor').evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');
+  expect(await fontSize()).toBe(before);
 });
 
 test('a theme chosen through the command colours the window, is kept for the next start, and a name outside the seven changes nothing', async ({ app }) => {

@@ -10,6 +10,7 @@ import { buildMarkerPlugin, showDeletePopup } from './markers/index.ts';
 import { cutsModePlugin } from './plugins/cutsMode.ts';
 import { buildDualDialoguePlugin } from './plugins/dualDialogue.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
+import { buildLineWrapsPlugin } from './plugins/lineWraps.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
@@ -17,7 +18,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
- * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
+ * undo history, dead-darling ledger, input rules, key map, page widgets, the line breaks of the word wrap, find highlights, element
  * filter, cuts colouring, markers, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs. Plugins not listed here are not built yet; each joins
  * at its place.
@@ -28,6 +29,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildInputRules(),
     buildKeymap(),
     buildPageDecorationsPlugin(),
+    buildLineWrapsPlugin(),
     buildSearchDecorationsPlugin(),
     buildElementFilterPlugin(),
     cutsModePlugin,
