@@ -103,6 +103,8 @@ test('focus mode puts the chrome away and Escape brings it back, but not from a 
 
 test('sun mode draws the script larger by its font size, so a click still lands on the character under the pointer', async ({ app }) => {
   const line = 'The lamp turns, slowly, over the black water.';
+  // Wide enough for the sheet at 150 % beside the floating controls, so it need not be scaled to fit.
+  await app.setViewportSize({ width: 1600, height: 900 });
   await app.keyboard.press('Enter');
   await app.keyboard.type(line);
   const fontSize = () => app.locator('.screenplay-editor').evaluate((el) => getComputedStyle(el).fontSize);

@@ -233,7 +233,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     const { markers: stored } = useStore.getState();
     if (stored.length > 0) placeMarkers(view, stored);
     const stopCtxReset = installCtxBlockReset(window);
-    const stopReturnSpot = watchReturnSpot(useStore, window);
+    const stopReturnSpot = watchReturnSpot(useStore, document);
     const onPagePress = (event: MouseEvent) => handlePageMouseDown(view, wrap, mount, event);
     wrap.addEventListener('mousedown', onPagePress);
     return () => {

@@ -12,3 +12,4 @@ export { createTransactionPipeline, type PipelineView, type TransactionPipeline 
 export { configureSpelling, installPageSpelling } from './spelling/index.ts';
 export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';
 export { SCENE_DRAG_TYPE } from './panelDrops.ts';
+export { dismissedReturnSpot, watchReturnSpot } from './context/returnSpot.ts';
