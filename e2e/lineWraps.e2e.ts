@@ -17,6 +17,10 @@ const script: PlainBlock[] = [
   { type: 'parenthetical', text: 'to no one in particular, and then to himself' },
   { type: 'dialogue', text: 'There are some fish that cannot be caught.  It\'s not that they\'re faster or stronger than other fish.  They\'re just touched by something extra -- call it luck.' },
   { type: 'action', text: `${x(70)} and a word longer than any line: ${x(130)}` },
+  // Lines exactly as wide as their column stay whole; a tab takes one column.
+  { type: 'action', text: 'He hands Zacky his flashlight, then starts climbing the gate.' },
+  { type: 'parenthetical', text: 'calm and straightforward' },
+  { type: 'dialogue', text: '\t*Did you know Brick and Steel are retired?*' },
   { type: 'character', text: 'SANDRA' },
   { type: 'dialogue', text: 'Left column words that wrap at twenty-nine, self-evidently.' },
   { type: 'character', text: 'JOSEPHINE THE YOUNGER', dual: true },
@@ -59,7 +63,7 @@ function engineLineStarts(blocks: PlainBlock[]): number[][] {
   return blocks.map((block, i) => printedLineStarts(block.type, block.text, inPair[i]));
 }
 
-for (const width of [1280, 640]) {
+for (const width of [1280, 900, 640]) {
   test(`each drawn line breaks where the engine breaks it, in a window ${width} px wide`, async ({ editor }) => {
     await editor.setViewportSize({ width, height: 900 });
     await load(editor, script);
