@@ -3,4 +3,4 @@ export { memoryStorage, countNotifications } from './storeKit.ts';
 export { characterProfile } from './records.ts';
 export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type KeyPress } from './stateTestKit.ts';
 export { createTestClock, settle, type TestClock } from './testClock.ts';
-export { randomEdit, randomText, withSteps } from './randomEdits.ts';
+export { maybeFlipDual, randomEdit, randomText, withSteps } from './randomEdits.ts';

@@ -73,7 +73,8 @@ export function Autocomplete({ view, elementType, blockText, blockStart, charact
   // A pane that changes its size (the splitter, a mode, the window) scales the sheet: the caret moves with it.
   const [paneSize, setPaneSize] = useState(0);
   useEffect(() => {
-    if (!wrapEl) return;
+    // A DOM without layout (the unit tests') has no size to watch.
+    if (!wrapEl || typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(() => setPaneSize((n) => n + 1));
     watch.observe(wrapEl);
     return () => watch.disconnect();

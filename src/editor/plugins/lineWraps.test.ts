@@ -2,7 +2,7 @@ import { EditorState } from 'prosemirror-state';
 import type { DecorationSet } from 'prosemirror-view';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock } from '../../model/index.ts';
-import { randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
+import { maybeFlipDual, randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
 import { buildLineWrapsPlugin, lineWrapDecorations, lineWrapsKey } from './lineWraps.ts';
 
 const stateOf = (blocks: PlainBlock[]) => EditorState.create({ doc: blocksToDoc(blocks), plugins: [buildLineWrapsPlugin()] });
@@ -41,15 +41,7 @@ describe('the line breaks of the word wrap', () => {
     ];
     let state = stateOf(Array.from({ length: 8 }, (_, i) => speech(i)).flat());
     for (let step = 0; step < 300; step++) {
-      let tr = withSteps(state.tr, randomEdit(state.doc, random, ['ANN', 'wordy', 'to-and-fro', 'x']));
-      if (random() < 0.3) {
-        const cues: number[] = [];
-        tr.doc.forEach((node, pos) => node.attrs.elementType === 'character' && cues.push(pos));
-        if (cues.length > 0) {
-          const pos = cues[Math.floor(random() * cues.length)];
-          tr = tr.setNodeAttribute(pos, 'dual', !tr.doc.nodeAt(pos)!.attrs.dual);
-        }
-      }
+      const tr = maybeFlipDual(withSteps(state.tr, randomEdit(state.doc, random, ['ANN', 'wordy', 'to-and-fro', 'x'])), random);
       state = state.apply(tr);
       expect(places(lineWrapsKey.getState(state)!)).toEqual(places(lineWrapDecorations(state.doc)));
     }
