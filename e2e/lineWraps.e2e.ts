@@ -3,6 +3,7 @@
 // sheet and scaled down to a narrow pane.
 import type { Page } from '@playwright/test';
 import { blocksToDoc, docDualBlocks, findDualPairs, printedLineStarts, type PlainBlock } from '../src/model/index.ts';
+import { seededRandom } from '../src/testing/index.ts';
 import { caretAtEnd, load, test } from './support/editorTest.ts';
 import { expect } from './support/builtPageTest.ts';
 
@@ -26,6 +27,12 @@ const script: PlainBlock[] = [
   { type: 'character', text: 'JOSEPHINE THE YOUNGER', dual: true },
   { type: 'parenthetical', text: 'whispering to the dog' },
   { type: 'dialogue', text: 'Right column -- with  two blanks and a dash-separated phrase.' },
+  // Where the browser would break otherwise, just at the width of a line of dialogue: after "?", a hyphen,
+  // a slash or a bar, before a bracket after a stop, before a letter after "!"; not at a blank after an
+  // opening bracket or before a stop.
+  ...['ab?cd', 'ab-cd', 'ab/cd', 'ab|cd', 'ab.(cd', 'ab!écd'].map((word) => ({ type: 'dialogue', text: `${x(31)} ${word} efgh` })),
+  { type: 'dialogue', text: `${x(33)} ( cd efgh` },
+  { type: 'dialogue', text: `${x(34)} !cd efgh` },
   { type: 'transition', text: 'CUT TO:' },
   { type: 'transition', text: 'SLOWLY, VERY SLOWLY, THE PICTURE FADES AWAY INTO THE DARKEST BLACK -- CUT TO:' },
 ];
@@ -70,7 +77,7 @@ for (const width of [1280, 900, 640]) {
     await editor.evaluate(() => document.fonts.ready);
     const expected = engineLineStarts(script);
     // The fixture is worth its name: it wraps at two blanks, at dashes and hyphens, and in both columns.
-    expect(expected.filter((starts) => starts.length > 0).length).toBeGreaterThan(8);
+    expect(expected.filter((starts) => starts.length > 0).length).toBeGreaterThan(16);
     expect(await drawnLineStarts(editor)).toEqual(expected);
     // Typing moves the breaks of the block typed in, and only the engine's breaks are drawn.
     await caretAtEnd(editor, 2);
@@ -80,3 +87,21 @@ for (const width of [1280, 900, 640]) {
     );
   });
 }
+
+// Words, stops, brackets, dashes and quotes of every kind the keyboard gives, glued and spaced at random:
+// often, where the editor draws the engine's breaks, and seldom, where it leaves most blocks to the browser.
+for (const rate of [0.35, 0.02]) test(`lines of any punctuation break where the engine breaks them (${rate * 100} % of words marked)`, async ({ editor }) => {
+  const random = seededRandom(17);
+  const marks = [...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~\t', '’', '‘', '“', '”', 'é', '--', '...'];
+  const any = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const word = () => 'abcdefghijklmnop'.slice(0, 1 + Math.floor(random() * 12));
+  const text = () => Array.from({ length: 8 + Math.floor(random() * 30) }, () => (random() < rate ? any(marks) : '') + word() + (random() < rate ? any(marks) : '')).join(random() < 0.2 ? '  ' : ' ');
+  const blocks: PlainBlock[] = Array.from({ length: 160 }, () => ({ type: any(['action', 'dialogue', 'parenthetical', 'character', 'transition', 'scene-heading']), text: text() }));
+  await editor.setViewportSize({ width: 1000, height: 900 });
+  await load(editor, blocks);
+  await editor.evaluate(() => document.fonts.ready);
+  const drawn = await drawnLineStarts(editor);
+  const expected = engineLineStarts(blocks);
+  const differ = blocks.map((block, i) => ({ ...block, drawn: drawn[i], expected: expected[i] })).filter((b) => JSON.stringify(b.drawn) !== JSON.stringify(b.expected));
+  expect(differ).toEqual([]);
+});

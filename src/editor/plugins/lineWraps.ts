@@ -1,6 +1,9 @@
-// The script's lines broken where the page count and the printed page break them: a line break drawn
-// at each place the pagination's word wrap starts a new line, so the browser's own wrapping (which also
-// breaks after hyphens and dashes) never decides where a line ends.
+// The script's lines broken where the page count and the printed page break them. Over text of plain
+// letters, digits, blanks and the common stops, the browser's own wrapping is the pagination's word wrap
+// (break after the last blank that fits, the blanks at the break hanging past the edge, a longer word cut
+// at the width); where a block holds anything it would break at besides blanks (a hyphen, a dash, a
+// slash, a tab, a character of another script), a line break is drawn at each place the word wrap starts
+// a new line, and the browser never has to decide. Most blocks need none, which keeps the set small.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
@@ -11,14 +14,10 @@ export const lineWrapsKey = new PluginKey<DecorationSet>('lineWraps');
 
 const WRAP_KEY = 'hv-wrap';
 
-/**
- * An empty block rather than a <br>: Chromium lets the blanks before a <br> push the line's last word
- * onto a line of its own, while blanks before the end of a block hang past the edge as they should.
- */
 function lineBreak(): HTMLElement {
-  const end = document.createElement('span');
-  end.className = WRAP_KEY;
-  return end;
+  const br = document.createElement('br');
+  br.className = WRAP_KEY;
+  return br;
 }
 
 /** Characters, dialogue and parentheticals: the blocks a dual pair is made of. */
@@ -39,14 +38,37 @@ function dualFlags(doc: PMNode, start: number, end: number): boolean[] {
   return flags;
 }
 
+/** Characters the browser lays out one column wide each: ASCII, the Latin letters whose capitals take one column, the curly quotes. */
+const ONE_COLUMN = /^[\x20-\x7e\u00c0-\u00de\u00e0-\u0148\u014a-\u01ef\u01f1-\u024f\u2018\u2019\u201c\u201d]*$/;
+/**
+ * Where the browser's line breaking differs from a break at blanks alone (as Chromium breaks, seen
+ * pair by pair): after a hyphen, a question mark, a slash or a bar or a tab; before an opening bracket
+ * after a stop; after a closing brace or "!" before a letter outside ASCII; and not at a blank after an
+ * opening bracket or before a closing one or a stop.
+ */
+const OTHER_BREAKS = /[\t/|]|-\S|\?\S|[^\sA-Za-z0-9][(<[{]|[!}][^\x00-\x7f]|[(<[{] | [!?),.;:\]}]/;
+
+/** Whether the browser, left to itself, would break the block's lines elsewhere than the word wrap. */
+function wrapsOtherwise(type: string, text: string): boolean {
+  if (!ONE_COLUMN.test(text) || OTHER_BREAKS.test(text)) return true;
+  // The parentheses are drawn around the text as typed, and printed around it trimmed.
+  return type === 'parenthetical' && text.trim() !== text;
+}
+
 /** The line breaks of blocks [start, end) of the document, whose first block begins at `pos`. */
 function wrapsOf(doc: PMNode, start: number, end: number, pos: number): Decoration[] {
   const dual = dualFlags(doc, start, end);
   const decorations: Decoration[] = [];
   for (let i = start; i < end; i++) {
     const node = doc.child(i);
+    const type = blockType(node);
+    const text = node.textContent;
+    if (!wrapsOtherwise(type, text)) {
+      pos += node.nodeSize;
+      continue;
+    }
     // Before a page divider at the same place (side -1): the divider is a block and starts the new line itself.
-    for (const offset of printedLineStarts(blockType(node), node.textContent, dual[i - start])) {
+    for (const offset of printedLineStarts(type, text, dual[i - start])) {
       decorations.push(Decoration.widget(pos + 1 + offset, lineBreak, { side: -2, key: WRAP_KEY }));
     }
     pos += node.nodeSize;
