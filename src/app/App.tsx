@@ -31,7 +31,8 @@ import { toggleFocusMode, toggleSunMode, useFocusModeEscape, useTheme } from './
 import './app.css';
 import './themes.css';
 
-const SPLIT_START = 33;
+// Wide enough at the usual window sizes for the sheet to stand at close to its full size.
+const SPLIT_START = 55;
 const SPLIT_MIN = 20;
 const SPLIT_MAX = 60;
 

@@ -11,6 +11,7 @@ import { cutsModePlugin } from './plugins/cutsMode.ts';
 import { buildDualDialoguePlugin } from './plugins/dualDialogue.ts';
 import { slotPlugins } from './featurePlugins.ts';
 import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
+import { buildLineWrapsPlugin } from './plugins/lineWraps.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
@@ -19,7 +20,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
- * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
+ * undo history, dead-darling ledger, input rules, key map, page widgets, the line breaks of the word wrap, find highlights, element
  * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. The feature families'
  * plugins (the ledger, the scene-link glyphs, the dead-darling glyphs, the spoken block, and any beside
@@ -32,6 +33,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildInputRules(),
     buildKeymap(),
     buildPageDecorationsPlugin(),
+    buildLineWrapsPlugin(),
     buildSearchDecorationsPlugin(),
     buildElementFilterPlugin(),
     cutsModePlugin,

@@ -18,3 +18,4 @@ export { registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './fe
 export { editedBlocks, startingIn } from './plugins/changedBlocks.ts';
 export { liveEditorView, liveEditorScroller, publishEditor, withdrawEditor } from './liveEditor.ts';
 export { TOP_PADDING, getScrollParent, landAt, jumpToScene, jumpToBlock, jumpToPage } from './navigation.ts';
+export { dismissedReturnSpot, watchReturnSpot } from './context/returnSpot.ts';
