@@ -2,8 +2,9 @@
 // the page starts.
 import { sceneLinkPlugin } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
+import { useStore } from '../store/index.ts';
 import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
-import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
+import { CharacterDatabase, NotesPanel, renameLedgerPlugin } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
 
@@ -14,4 +15,5 @@ export function registerPanels(): void {
   registerPanel('notes', { component: NotesPanel });
   registerPanel('tableRead', { component: TableReadPanel });
   registerEditorPlugin('sceneLinks', sceneLinkPlugin);
+  registerEditorPlugin('renameLedger', renameLedgerPlugin(useStore));
 }

@@ -20,7 +20,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
- * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
+ * undo history, the rename's profile ledger, dead-darling ledger, input rules, key map, page widgets, find highlights, element
  * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. Plugins not listed
  * here are not built yet; each joins at its place. The feature families' plugins stand in their slots
@@ -29,6 +29,7 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = () => undefined): Plugin[] {
   return [
     history(),
+    ...slotPlugins('renameLedger'),
     buildInputRules(),
     buildKeymap(),
     buildPageDecorationsPlugin(),

@@ -1,10 +1,10 @@
-// The editor plugins of the feature families (the calendar's scene-link glyphs, so far), which the
+// The editor plugins of the feature families (the rename's profile ledger and the calendar's scene-link glyphs, so far), which the
 // application registers as the page starts: each stands at its slot of the plugin order, and may feed
 // every view the editor makes from the store. A slot nobody registered holds no plugin.
 import type { Plugin } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
 
-export type FeatureSlot = 'sceneLinks';
+export type FeatureSlot = 'renameLedger' | 'sceneLinks';
 
 export interface FeaturePlugin {
   /** A fresh plugin for each editor state made. */

@@ -37,7 +37,7 @@ export { dualPairLines } from './pagination/dualUnits.ts';
 export { LINES_PER_PAGE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
 export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
 export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
-export { normalizeCharacterName } from './analysis/characterName.ts';
+export { cueExtensionSpan, normalizeCharacterName } from './analysis/characterName.ts';
 export { analyzeDoc } from './analysis/analysis.ts';
 export { sceneIndexAtBlock, characterAtBlock, blockStartPos, sceneHeadingPos } from './analysis/docLookups.ts';
 export { fractionalIndexForBlock, blockForFractionalIndex } from './analysis/fractionalIndex.ts';

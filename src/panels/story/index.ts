@@ -1,2 +1,3 @@
 export { CharacterDatabase } from './CharacterDatabase.tsx';
 export { NotesPanel } from './NotesPanel.tsx';
+export { renameLedgerPlugin } from './rename/index.ts';

@@ -1,0 +1,2 @@
+export { RenameCharacterModal } from './RenameCharacterModal.tsx';
+export { renameLedgerPlugin } from './renameApply.ts';
