@@ -44,7 +44,7 @@ describe('planRename: cues', () => {
 
 describe('planRename: mentions', () => {
   const scene: PlainBlock[] = [
-    { type: 'scene', text: "INT. JOHN'S FLAT - DAY" },
+    { type: 'scene-heading', text: "INT. JOHN'S FLAT - DAY" },
     cue('JOHN'),
     { type: 'dialogue', text: "Where's John? JOHN! Johnny?" },
     { type: 'parenthetical', text: '(to john)' },
