@@ -59,7 +59,7 @@ function MergeLine({ sources, target }: { sources: readonly string[]; target: st
   const profiles = useStore((s) => s.characters);
   const merge = useMemo(() => mergeProfiles(profiles, sources, target), [profiles, sources, target]);
   if (!merge.kept || merge.removed.length === 0) return null;
-  const names = [merge.kept.before, ...merge.removed.map((entry) => entry.profile)].map((profile) => profile.name);
+  const names = [merge.kept.before, ...merge.removed].map((profile) => profile.name);
   return (
     <p className="rnm-merge">
       Profiles {names.join(', ')} merge into one, {merge.kept.after.name}; what was written in each is kept in it.
@@ -141,7 +141,7 @@ function FamilyRow({ family, target, onChoose, actions }: { family: NameFamily; 
       </div>
       <div className="rnm-targets" role="group" aria-label={`Name for ${family.firstName}`}>
         {family.members.map((name) => (
-          <button key={name} type="button" className={name === target ? 'rnm-target rnm-target-on' : 'rnm-target'} aria-pressed={name === target} onClick={() => onChoose(name)}>
+          <button key={name} type="button" className={name === target ? 'panel-button rnm-target rnm-on' : 'panel-button rnm-target'} aria-pressed={name === target} onClick={() => onChoose(name)}>
             {name}
           </button>
         ))}
@@ -239,7 +239,7 @@ export function RenameCharacterModal({ onClose }: { onClose: () => void }) {
             <button
               key={entry.id}
               type="button"
-              className={entry.id === mode ? 'rnm-mode rnm-mode-on' : 'rnm-mode'}
+              className={entry.id === mode ? 'panel-button rnm-on' : 'panel-button'}
               aria-pressed={entry.id === mode}
               onClick={() => {
                 setMode(entry.id);

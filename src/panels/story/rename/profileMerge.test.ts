@@ -12,7 +12,7 @@ describe('mergeProfiles', () => {
 
   it("keeps the target's profile and adds the text of the one that goes to its fields", () => {
     const merge = mergeProfiles([john, jack], ['JOHN'], 'JACK');
-    expect(merge.removed).toEqual([{ index: 0, profile: john }]);
+    expect(merge.removed).toEqual([john]);
     expect(merge.kept?.after).toEqual({ ...jack, wants: 'Revenge\n— from JOHN: The money', notes: 'Sly.' });
   });
 
@@ -21,7 +21,7 @@ describe('mergeProfiles', () => {
     const johnny = characterProfile({ id: 'b', name: 'Johnny', fear: 'Dogs', job: 'Cook' });
     const merge = mergeProfiles([jon, johnny], ['JON', 'JOHNNY', ''], 'JOHN');
     expect(merge.kept?.after).toEqual({ ...jon, name: 'JOHN', job: 'Cook' });
-    expect(merge.removed.map((entry) => entry.profile.id)).toEqual(['b']);
+    expect(merge.removed.map((profile) => profile.id)).toEqual(['b']);
   });
 
   it('touches nothing without a matching profile, or when the target already stands alone', () => {

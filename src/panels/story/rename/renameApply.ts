@@ -52,7 +52,7 @@ export function applyProfileMerge(store: MergeStore, merge: ProfileMerge, direct
     const [from, to] = direction === 'do' ? [merge.kept.before, merge.kept.after] : [merge.kept.after, merge.kept.before];
     if (sameProfile(current(from.id), from)) state.upsertCharacter(to);
   }
-  for (const { profile } of merge.removed) {
+  for (const profile of merge.removed) {
     if (direction === 'do' && sameProfile(current(profile.id), profile)) state.deleteCharacter(profile.id);
     if (direction === 'undo' && !current(profile.id)) state.upsertCharacter(profile);
   }
