@@ -2,7 +2,6 @@
 // the page starts.
 import { sceneLinkPlugin } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
-import { useStore } from '../store/index.ts';
 import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
 import { CharacterDatabase, NotesPanel, renameLedgerPlugin } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
@@ -15,5 +14,5 @@ export function registerPanels(): void {
   registerPanel('notes', { component: NotesPanel });
   registerPanel('tableRead', { component: TableReadPanel });
   registerEditorPlugin('sceneLinks', sceneLinkPlugin);
-  registerEditorPlugin('renameLedger', renameLedgerPlugin(useStore));
+  registerEditorPlugin('renameLedger', renameLedgerPlugin);
 }

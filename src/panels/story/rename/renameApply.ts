@@ -5,7 +5,7 @@ import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirr
 import type { EditorView } from 'prosemirror-view';
 import { schema, type CharacterProfile } from '../../../model/index.ts';
 import { historyKind, type FeaturePlugin } from '../../../editor/index.ts';
-import type { StoreState } from '../../../store/index.ts';
+import { useStore, type StoreState } from '../../../store/index.ts';
 import type { ProfileMerge } from './profileMerge.ts';
 import type { RenamePlan } from './renamePlan.ts';
 
@@ -101,4 +101,4 @@ export function buildRenameLedger(store: MergeStore): Plugin<LedgerState> {
   });
 }
 
-export const renameLedgerPlugin = (store: MergeStore): FeaturePlugin => ({ build: () => buildRenameLedger(store) });
+export const renameLedgerPlugin: FeaturePlugin = { build: () => buildRenameLedger(useStore) };

@@ -26,7 +26,7 @@ export function sourceNames(sources: readonly string[]): string[] {
   return [...new Set(sources.map((source) => source.trim().toUpperCase()).filter((name) => name !== ''))];
 }
 
-export function escapeRegExp(text: string): string {
+function escapeRegExp(text: string): string {
   // The pattern is a Unicode one, which refuses escapes of characters that mean nothing in it.
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
@@ -45,7 +45,7 @@ export function mentionRegExp(sources: readonly string[]): RegExp | null {
 }
 
 /** Each run of non-blank characters as its first character in upper case and the rest in lower case. */
-export function titleCase(text: string): string {
+function titleCase(text: string): string {
   return text.replace(/\S+/gu, (word) => {
     const [first = '', ...rest] = word;
     return first.toUpperCase() + rest.join('').toLowerCase();
