@@ -128,12 +128,7 @@ test('a rename from the dialog changes cues, mentions and the profile as one ste
   await app.getByRole('tab', { name: 'Characters' }).click();
   const panel = app.locator('.chp-panel');
   const blocks = app.locator('.screenplay-editor .sp-block');
-  // A cue with two extensions reads back from Fountain as action: the writer makes it a cue and its speech.
-  await blocks.nth(1).click();
-  await app.keyboard.press('Control+3');
-  await blocks.nth(2).click();
-  await app.keyboard.press('Control+5');
-  await expect(blocks.nth(2)).toHaveAttribute('data-el', 'dialogue');
+  await expect(blocks.nth(1)).toHaveAttribute('data-el', 'character');
   await expect(panel.locator('.chp-row.chp-row-profiled')).toHaveText(/^JOHN\s*1sc/);
 
   await app.getByRole('button', { name: 'Rename Character…' }).click();

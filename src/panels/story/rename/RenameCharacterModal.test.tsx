@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { EditorState } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { publishEditor, withdrawEditor } from '../../../editor/index.ts';
 import { blocksToDoc, docToBlocks, type PlainBlock } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
 import { characterProfile } from '../../../testing/index.ts';
@@ -38,13 +39,13 @@ describe('the rename dialog', () => {
   });
   afterEach(() => {
     act(() => root.unmount());
+    if (view) withdrawEditor(view);
     view?.destroy();
-    window.__halvorneView = null;
     document.body.replaceChildren();
   });
   const showWithView = (blocks: PlainBlock[]) => {
     view = new EditorView(document.body.appendChild(document.createElement('div')), { state: EditorState.create({ doc: blocksToDoc(blocks) }) });
-    window.__halvorneView = view;
+    publishEditor(view, null);
     act(() => root.render(<RenameCharacterModal onClose={() => undefined} />));
   };
 

@@ -4,8 +4,8 @@
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from '../../../store/index.ts';
-import { ctrlKey } from '../../../editor/index.ts';
-import { liveEditorView, useModalDialog } from '../../kit/index.ts';
+import { ctrlKey, liveEditorView } from '../../../editor/index.ts';
+import { useModalDialog } from '../../kit/index.ts';
 import { detectNameFamilies, type NameFamily } from './nameFamilies.ts';
 import { mergeProfiles } from './profileMerge.ts';
 import { applyProfileMerge, applyRenamePlan } from './renameApply.ts';

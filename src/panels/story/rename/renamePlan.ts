@@ -2,7 +2,7 @@
 // name, and, with the scope "everywhere", the names as words in every other block, each taking the
 // case of the word it replaces.
 import type { Node as PMNode } from 'prosemirror-model';
-import { blockType, cueExtensionSpan, normalizeCharacterName } from '../../../model/index.ts';
+import { blockType, normalizeCharacterName, splitCue } from '../../../model/index.ts';
 
 export type RenameScope = 'everywhere' | 'cues';
 
@@ -64,11 +64,11 @@ export function matchCase(matched: string, target: string): string {
  */
 function renamedCue(text: string, names: ReadonlySet<string>, target: string): string | null {
   if (!names.has(normalizeCharacterName(text))) return null;
-  const span = cueExtensionSpan(text);
-  if (!span) return target.toUpperCase();
-  const tail = text.slice(span.end);
-  // Name words after the extension ("JOHN (V.O.) SMITH") go with the name.
-  return target.toUpperCase() + text.slice(span.start, span.end) + (tail.trim() === '' ? tail : '');
+  const { name, extensions, rest } = splitCue(text);
+  if (extensions === '') return target.toUpperCase();
+  const gap = text.slice(name.length, text.length - extensions.length - rest.length);
+  // Name words after the extensions ("JOHN (V.O.) SMITH") go with the name.
+  return target.toUpperCase() + gap + extensions + (rest.trim() === '' ? rest : '');
 }
 
 /** What renaming the sources to the target would change in the document; it only reads the document. */
