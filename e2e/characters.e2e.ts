@@ -120,3 +120,35 @@ test("changing a profile's script name says, before it saves, that the profile w
   await name.fill('DON PRICE');
   await expect(notice).toHaveCount(0);
 });
+
+test('a rename from the dialog changes cues, mentions and the profile as one step, which Ctrl+Z takes back', async ({ app }) => {
+  const john = characterProfile({ id: 'j', name: 'JOHN', wants: 'The money' });
+  const script = ["INT. JOHN'S FLAT - DAY", 'JOHN (V.O.) (CONT\'D)\nWhere is John?', 'ANNA\nAsk JOHN.'].join('\n\n');
+  await openScript(app, embedSidecar(script, { characters: [john] }), 'Flat.fountain');
+  await app.getByRole('tab', { name: 'Characters' }).click();
+  const panel = app.locator('.chp-panel');
+  const blocks = app.locator('.screenplay-editor .sp-block');
+  await expect(blocks.nth(1)).toHaveAttribute('data-el', 'character');
+  await expect(panel.locator('.chp-row.chp-row-profiled')).toHaveText(/^JOHN\s*1sc/);
+
+  await app.getByRole('button', { name: 'Rename Character…' }).click();
+  const dialog = app.getByRole('dialog', { name: 'Rename Character' });
+  await dialog.getByPlaceholder('JOHN').fill('John');
+  await dialog.getByPlaceholder('JACK').fill('jack');
+  await expect(dialog.locator('.rnm-count')).toHaveText('Will change 1 cue + 3 mentions');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog.locator('.rnm-result')).toHaveText('✓ → JACK · 1 cue, 3 mentions · Ctrl+Z to undo');
+  await expect(blocks).toHaveText(["INT. JACK'S FLAT - DAY", "JACK (V.O.) (CONT'D)", 'Where is Jack?', 'ANNA', 'Ask JACK.']);
+  await expect(dialog.locator('.rnm-count')).toHaveText('No matches yet');
+
+  // Closed, the keyboard is in the script again: Ctrl+Z there takes back the script and the profile.
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(panel.locator('.chp-row.chp-row-profiled')).toHaveAttribute('data-character', 'JACK');
+  expect(await app.evaluate(() => !!document.activeElement?.closest('.screenplay-editor'))).toBe(true);
+  await app.keyboard.press('Control+z');
+  await expect(blocks).toHaveText(["INT. JOHN'S FLAT - DAY", "JOHN (V.O.) (CONT'D)", 'Where is John?', 'ANNA', 'Ask JOHN.']);
+  await expect(panel.locator('.chp-row.chp-row-profiled')).toHaveAttribute('data-character', 'JOHN');
+  await panel.locator('.chp-row[data-character="JOHN"]').click();
+  await expect(panel.locator('.chp-view')).toContainText('What they wantThe money');
+});

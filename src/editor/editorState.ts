@@ -20,7 +20,8 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
 /**
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
- * undo history, dead-darling ledger, input rules, key map, page widgets, the line breaks of the word wrap, find highlights, element
+ * undo history, dead-darling ledger, the rename's profile ledger, input rules, key map, page widgets, the line breaks
+ * of the word wrap, find highlights, element
  * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
  * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. The feature families'
  * plugins (the ledger, the scene-link glyphs, the dead-darling glyphs, the spoken block, and any beside
@@ -30,6 +31,7 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
   return [
     history(),
     ...slotPlugins('darlingLedger'),
+    ...slotPlugins('renameLedger'),
     buildInputRules(),
     buildKeymap(),
     buildPageDecorationsPlugin(),

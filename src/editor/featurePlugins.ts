@@ -5,7 +5,7 @@ import type { Plugin } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
 
 /** The slots, in the order their plugins stand in the editor's plugin list. */
-export type FeatureSlot = 'darlingLedger' | 'sceneLinks' | 'sequenceCues' | 'darlingGlyphs' | 'spokenBlock';
+export type FeatureSlot = 'darlingLedger' | 'renameLedger' | 'sceneLinks' | 'sequenceCues' | 'darlingGlyphs' | 'spokenBlock';
 
 export interface FeaturePlugin {
   /** A fresh plugin for each editor state made. */

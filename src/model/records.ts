@@ -42,6 +42,24 @@ export const EMPTY_PROFILE: Readonly<CharacterProfile> = {
   color: '#4aad6f',
 };
 
+/** Every text field of a profile, its script name first. */
+export const PROFILE_TEXT_FIELDS = [
+  'name',
+  'fullName',
+  'age',
+  'job',
+  'relationship',
+  'origin',
+  'physicalDescription',
+  'wants',
+  'needs',
+  'motivation',
+  'fear',
+  'dialoguePattern',
+  'voiceDescription',
+  'notes',
+] as const satisfies readonly (keyof CharacterProfile)[];
+
 /** A named run of consecutive scenes, held to its scenes by scene keys when scenes move. */
 export interface Sequence {
   id: string;

@@ -3,6 +3,7 @@ import {
   defaultCalendarSettings,
   EVENT_COLORS,
   isElementType,
+  PROFILE_TEXT_FIELDS,
   type Beat,
   type CalendarEvent,
   type CalendarSettings,
@@ -27,23 +28,6 @@ import {
 const FALLBACK_COLOR = EVENT_COLORS[0];
 
 export type IdFor = (value: unknown) => string;
-
-const PROFILE_TEXT_FIELDS = [
-  'name',
-  'fullName',
-  'age',
-  'job',
-  'relationship',
-  'origin',
-  'physicalDescription',
-  'wants',
-  'needs',
-  'motivation',
-  'fear',
-  'dialoguePattern',
-  'voiceDescription',
-  'notes',
-] as const;
 
 /** A profile without a valid colour keeps an empty one, so that the store gives it the next character colour. */
 export function readProfile(raw: RawRecord, idFor: IdFor): CharacterProfile {

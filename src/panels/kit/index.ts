@@ -7,4 +7,5 @@ export { confirmDelete } from './confirmDelete.ts';
 export { holdKeyboardPlace } from './keyboardPlace.ts';
 export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';
+export { useModalDialog } from './modalDialog.ts';
 export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureTab } from './feature.ts';

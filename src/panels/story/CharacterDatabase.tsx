@@ -1,11 +1,12 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EMPTY_PROFILE, nanoid, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
 import { ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
 import { addProfile, commitPendingEdit, pressRow, saveDraft, speakerLeft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
+import { RenameCharacterModal } from './rename/index.ts';
 import './characterDatabase.css';
 
 const NO_PROFILE_DOT = '#234028';
@@ -67,7 +68,7 @@ function RenameNotice({ left, next, matchesNone }: { left: string; next: string;
     <p className="chp-rename-notice" role="status">
       {matchesNone ? `Saved as ${next}, this profile will match no speaker: ` : `Saved as ${next}, this profile will stand for ${next}'s cues: `}
       the cues that say {left} keep their name and show in the list again without a profile. To rename {left} across the script,
-      use “Rename Character…” instead (it comes with the rename dialog).
+      use “Rename Character…” above instead.
     </p>
   );
 }
@@ -158,6 +159,7 @@ export function CharacterDatabase() {
   const selectedId = useStore((s) => s.selectedCharacterId);
   const pending = useStore((s) => s.navigation.character);
   const [sort, setSort] = useState<CharacterSort>('scenes');
+  const [renaming, setRenaming] = useState(false);
   const [draft, setDraftState] = useState<Draft>(null);
   const draftRef = useRef<Draft>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -171,6 +173,7 @@ export function CharacterDatabase() {
     setDraftState(next);
   };
 
+  const closeRename = useCallback(() => setRenaming(false), []);
   const rows = useMemo(() => characterRows(xray, profiles, sort), [xray, profiles, sort]);
   const selected = profiles.find((p) => p.id === selectedId);
   const selectedName = selected?.name.toUpperCase();
@@ -220,6 +223,10 @@ export function CharacterDatabase() {
 
   return (
     <div className="chp-panel">
+      <button type="button" className="panel-button chp-rename" title="Rename, standardize, or merge character names across the script" onClick={() => setRenaming(true)}>
+        Rename Character…
+      </button>
+      {renaming && <RenameCharacterModal onClose={closeRename} />}
       <div className="chp-list-box">
         <div ref={listRef} className="chp-list" onScroll={measureFade}>
           <div className="chp-list-head">
