@@ -93,14 +93,14 @@ test.describe('menus', () => {
     expect(await kit.evaluate(() => window.__kit.log)).toEqual(['view outline', 'close']);
   });
 
-  test('Escape closes the general menu and goes on to the window; the panel menu keeps it', async ({ kit }) => {
+  test('Escape closes either menu and does nothing more: the window never sees it', async ({ kit }) => {
     await kit.locator('#context-target').click({ button: 'right' });
     await kit.keyboard.press('Escape');
     await expect(kit.locator('.hv-context-menu')).toHaveCount(0);
     await kit.locator('#panel-target').click({ button: 'right' });
     await kit.keyboard.press('Escape');
     await expect(kit.locator('.hv-panel-menu')).toHaveCount(0);
-    expect(await kit.evaluate(() => window.__kit.log)).toEqual(['close', 'window escape', 'close']);
+    expect(await kit.evaluate(() => window.__kit.log)).toEqual(['close', 'close']);
   });
 
   test('a press outside closes a menu and still does its own work; a right-click elsewhere opens the next menu at once', async ({ kit }) => {

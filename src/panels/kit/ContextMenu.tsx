@@ -39,7 +39,6 @@ export interface MenuListProps {
   submenuOffset: number;
   items: readonly ContextMenuItem[];
   onClose: () => void;
-  takeEscape: boolean;
 }
 
 const SUBMENU_RISE = 4;
@@ -48,11 +47,11 @@ function entryClass(item: ContextMenuItem): string {
   return ['hv-menu-item', item.danger && 'hv-menu-danger', item.separatorBefore && 'hv-menu-separated'].filter(Boolean).join(' ');
 }
 
-export function MenuList({ className, left, top, submenuOffset, items, onClose, takeEscape }: MenuListProps) {
+export function MenuList({ className, left, top, submenuOffset, items, onClose }: MenuListProps) {
   const menuRef = useRef<HTMLDivElement>(null);
   const submenuRef = useRef<HTMLDivElement>(null);
   const [submenu, setSubmenu] = useState<OpenSubmenu | null>(null);
-  useMenuDismiss([menuRef, submenuRef], onClose, takeEscape);
+  useMenuDismiss([menuRef, submenuRef], onClose);
 
   // The action runs while the menu still stands, so a dialog or tab it opens comes first.
   const run = (item: ContextMenuItem) => {
@@ -102,5 +101,5 @@ export function MenuList({ className, left, top, submenuOffset, items, onClose, 
 
 export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
   const place = placeContextMenu(x, y, items.length, windowViewport());
-  return <MenuList className="hv-context-menu" left={place.left} top={place.top} submenuOffset={place.submenuOffset} items={items} onClose={onClose} takeEscape={false} />;
+  return <MenuList className="hv-context-menu" left={place.left} top={place.top} submenuOffset={place.submenuOffset} items={items} onClose={onClose} />;
 }

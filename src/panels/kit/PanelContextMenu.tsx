@@ -18,5 +18,5 @@ export interface PanelContextMenuProps {
 
 export function PanelContextMenu({ x, y, items, onClose }: PanelContextMenuProps) {
   const entries = items.map(({ label, onSelect, danger }): ContextMenuItem => ({ label, onClick: onSelect, danger }));
-  return <MenuList className="hv-panel-menu" left={x} top={y} submenuOffset={0} items={entries} onClose={onClose} takeEscape />;
+  return <MenuList className="hv-panel-menu" left={x} top={y} submenuOffset={0} items={entries} onClose={onClose} />;
 }

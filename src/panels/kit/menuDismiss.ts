@@ -4,9 +4,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 /**
  * Calls `onClose` for a mouse press outside every given element and for Escape, seen in the window's
  * capture phase before any handler of the page. The press is never stopped, so it still does what it
- * would; Escape is stopped there only when `takeEscape` is set.
+ * would. Escape is stopped there: closing the menu is all one Escape does, so a return spot or a mode
+ * behind the menu stays.
  */
-export function useMenuDismiss(inside: readonly RefObject<HTMLElement | null>[], onClose: () => void, takeEscape: boolean): void {
+export function useMenuDismiss(inside: readonly RefObject<HTMLElement | null>[], onClose: () => void): void {
   const latest = useRef({ inside, onClose });
   latest.current = { inside, onClose };
 
@@ -18,7 +19,7 @@ export function useMenuDismiss(inside: readonly RefObject<HTMLElement | null>[],
     };
     const key = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      if (takeEscape) event.stopPropagation();
+      event.stopPropagation();
       latest.current.onClose();
     };
     window.addEventListener('mousedown', press, true);
@@ -27,5 +28,5 @@ export function useMenuDismiss(inside: readonly RefObject<HTMLElement | null>[],
       window.removeEventListener('mousedown', press, true);
       window.removeEventListener('keydown', key, true);
     };
-  }, [takeEscape]);
+  }, []);
 }
