@@ -1,6 +1,6 @@
 // The panels of the right-hand pane's tabs and the feature families' editor plugins, registered once as
 // the page starts.
-import { sceneLinkPlugin } from '../calendar/index.ts';
+import { sceneLinkPlugin, StoryCalendar } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
 import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
 import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
@@ -13,5 +13,6 @@ export function registerPanels(): void {
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });
   registerPanel('tableRead', { component: TableReadPanel });
+  registerPanel('calendar', { component: StoryCalendar, fillsArea: true });
   registerEditorPlugin('sceneLinks', sceneLinkPlugin);
 }

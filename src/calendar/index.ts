@@ -1,1 +1,2 @@
 export { sceneLinkPlugin } from './sceneLinkFeature.ts';
+export { StoryCalendar } from './StoryCalendar.tsx';

@@ -1,7 +1,7 @@
 // The preview of Copy Entire Script With Pages Marked. It says the text was copied only once the
 // clipboard has taken it, and "Copy again" can be tried after a refusal.
 import { useRef, useState } from 'react';
-import { useModalDialog } from '../modalDialog.ts';
+import { useModalDialog } from '../../panels/kit/index.ts';
 import type { ClipboardWriter } from './copyWithPages.ts';
 import './copyScriptModal.css';
 

@@ -1,7 +1,7 @@
 // The built-in guide to what the application does: one scrolling column of sections under a bar that
 // jumps to any section and marks the one being read.
 import { useEffect, useRef, useState } from 'react';
-import { useModalDialog } from '../modalDialog.ts';
+import { useModalDialog } from '../../panels/kit/index.ts';
 import { SECTIONS } from './featureSections.ts';
 import { activeSection, jumpOffset, READING_BAND_MARGIN } from './guideScroll.ts';
 import './features.css';

@@ -1,7 +1,7 @@
 // The last undo and redo events of this session, for reading after their notice is gone.
 import { useRef, type MouseEvent } from 'react';
 import { useStore } from '../../store/index.ts';
-import { useModalDialog } from '../modalDialog.ts';
+import { useModalDialog } from '../../panels/kit/index.ts';
 import './undo.css';
 import { clockTime, historyFooter, kindWord, placeWord } from './undoWords.ts';
 

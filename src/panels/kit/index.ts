@@ -21,3 +21,4 @@ export { confirmDelete } from './confirmDelete.ts';
 export { holdKeyboardPlace } from './keyboardPlace.ts';
 export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';
+export { useModalDialog } from './modalDialog.ts';
