@@ -111,3 +111,51 @@ kitTest('the scene under a point: a heading with text gives its scene, anything 
   expect(await sceneAt(kit.locator('.ProseMirror > .sp-action').first())).toBeNull();
   expect(await sceneAt(kit.locator('#field'))).toBeNull();
 });
+
+appTest('a writer creates an event on a day, drags it to another day and to an hour of the week, links it by its heading and follows its glyph back', async ({ app }) => {
+  const script = ['ATTIC', 'CELLAR', 'GARDEN'].map((place) => `INT. ${place} - DAY\n\n${place} stands empty.`).join('\n\n');
+  const anchor = { id: 'a1', title: 'Prologue', color: '#22c55e', date: '2025-03-05' };
+  await openScript(app, `${script}\n\n/* HALVORNE_META\n${JSON.stringify({ calendarEvents: [anchor] })}\n*/\n`);
+  await app.getByRole('tab', { name: 'Calendar' }).click();
+  const calendar = app.locator('.cal-shell');
+  await expect(calendar.locator('.cal-label')).toHaveText('March 2025');
+
+  // A click on a day opens a new event there at 9.
+  await calendar.locator('.cal-cell[data-date="2025-03-10"]').click();
+  const dialog = app.getByRole('dialog', { name: 'New Event' });
+  await expect(dialog.getByPlaceholder('Event title')).toBeFocused();
+  await app.keyboard.type('The Heist');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  const chip = calendar.locator('.cal-cell[data-date="2025-03-10"] .cal-chip');
+  await expect(chip).toHaveText('9:00amThe Heist');
+
+  // Dragged to the 12th it keeps its time.
+  await chip.dragTo(calendar.locator('.cal-cell[data-date="2025-03-12"]'));
+  await expect(calendar.locator('.cal-cell[data-date="2025-03-12"] .cal-chip')).toHaveText('9:00amThe Heist');
+  await expect(calendar.locator('.cal-cell[data-date="2025-03-10"] .cal-chip')).toHaveCount(0);
+
+  // The week from the 12th, and the chip dropped on Friday at 2pm.
+  await calendar.locator('.cal-cell[data-date="2025-03-12"]').click({ button: 'right', position: { x: 5, y: 70 } });
+  await app.getByRole('menuitem', { name: 'View Week' }).click();
+  await expect(calendar.locator('.cal-label')).toHaveText('March 12–18, 2025');
+  const weekChip = calendar.locator('[data-slot="2025-03-12:9"] .cal-chip');
+  await expect(weekChip).toHaveCount(1);
+  await weekChip.dragTo(calendar.locator('[data-slot="2025-03-14:14"]'));
+  await expect(calendar.locator('[data-slot="2025-03-14:14"] .cal-chip')).toHaveText('2:00pmThe Heist');
+
+  // Linked by a click on the cellar's heading in the script.
+  await calendar.locator('[data-slot="2025-03-14:14"] .cal-chip').click();
+  const edit = app.getByRole('dialog', { name: 'Edit Event' });
+  await edit.getByRole('button', { name: '⊙ Pick Scene' }).click();
+  await expect(app.getByText('Click a scene heading in the script')).toBeVisible();
+  await app.locator('.ProseMirror > .sp-scene-heading').nth(1).click();
+  await expect(edit.getByText('#2 INT. CELLAR - DAY')).toBeVisible();
+  await edit.getByRole('button', { name: 'Save' }).click();
+
+  // Its glyph on the heading opens the calendar on its day, the card lit.
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await app.locator('.ProseMirror > .sp-scene-heading').nth(1).locator('.hv-scene-link').click();
+  await expect(calendar.locator('.cal-label')).toHaveText('Friday, March 14, 2025');
+  await expect(calendar.locator('.cal-card-flash')).toContainText('The Heist');
+});
