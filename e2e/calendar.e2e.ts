@@ -127,6 +127,7 @@ appTest('a writer creates an event on a day, drags it to another day and to an h
   await app.keyboard.type('The Heist');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
   const chip = calendar.locator('.cal-cell[data-date="2025-03-10"] .cal-chip');
   await expect(chip).toHaveText('9:00amThe Heist');
 

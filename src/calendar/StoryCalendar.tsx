@@ -34,6 +34,14 @@ type Dialog = { kind: 'new'; date: string; hour: number } | { kind: 'edit'; even
 
 const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
 
+/** After a dialog or menu of the calendar the keyboard goes back to the script, unless it is somewhere else of the writer's choosing. */
+function backToScript(): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body || active.closest('.cal-shell')) liveEditorView()?.focus();
+  });
+}
+
 /** The linked event the calendar follows to for the writer's scene: at or before it, else the first linked scene's. */
 function followTarget(events: readonly CalendarEvent[], scene: number): CalendarEvent | null {
   const linked = events.filter((e) => typeof e.sceneIndex === 'number');
@@ -161,6 +169,7 @@ export function StoryCalendar() {
     setDialog(null);
     pickCallback.current = null;
     setPickMode(false);
+    backToScript();
   };
   const find = (id: string) => store().calendarEvents.find((e) => e.id === id);
 
@@ -384,11 +393,18 @@ export function StoryCalendar() {
           onSave={(next) => {
             store().setCalendarSettings(next);
             setSetupShown(false);
+            backToScript();
           }}
-          onCancel={() => setSetupShown(false)}
+          onCancel={() => {
+            setSetupShown(false);
+            backToScript();
+          }}
         />
       )}
-      {menu && <ContextMenu x={menu.x} y={menu.y} items={menu.items} onClose={() => setMenu(null)} />}
+      {menu && <ContextMenu x={menu.x} y={menu.y} items={menu.items} onClose={() => {
+            setMenu(null);
+            backToScript();
+          }} />}
     </div>
   );
 }
