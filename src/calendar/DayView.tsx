@@ -3,11 +3,11 @@ import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { CalendarEvent } from '../model/index.ts';
 import { HOUR_ROW_H, HOURS, dayLayout, hourLabel } from './calendarGrid.ts';
 import { toDateStr } from './dates.ts';
-import { EVENT_DRAG_TYPE, EventChip, eventLook, isLinked, startEventDrag, useCentreWhile } from './EventChip.tsx';
+import { EventChip, carriesEvent, dropTarget, eventLook, isLinked, ownClicks, startEventDrag, useCentreWhile } from './EventChip.tsx';
 import { useHourScroll } from './hourScroll.ts';
 import { jumpToLinkedScene } from './sceneJumps.ts';
 import { formatTime } from './times.ts';
-import { carriesEvent, type SlotReports } from './WeekView.tsx';
+import type { SlotReports } from './WeekView.tsx';
 
 export interface DayViewProps extends SlotReports {
   year: number;
@@ -29,15 +29,7 @@ function EventCard({ ev, flash, onClick, onContextMenu }: { ev: CalendarEvent; f
       style={{ background: look.background, borderColor: look.borderColor, borderStyle: look.borderStyle, borderLeftColor: look.color, ['--cal-chip' as string]: look.color }}
       draggable
       onDragStart={(e) => startEventDrag(e, ev.id)}
-      onClick={(e) => {
-        e.stopPropagation();
-        onClick();
-      }}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        e.stopPropagation();
-        onContextMenu?.(e);
-      }}
+      {...ownClicks(onClick, onContextMenu)}
     >
       <div className="cal-card-title" style={{ color: look.color }}>
         {ev.title}
@@ -95,21 +87,7 @@ export function DayView({ year, month, day, events, onSlotClick, onEventClick, f
               e.preventDefault();
               onSlotContext?.(e, year, month, day, hour);
             }}
-            onDragOver={(e) => {
-              if (!carriesEvent(e)) return;
-              e.preventDefault();
-              e.dataTransfer.dropEffect = 'move';
-              setDropHour(hour);
-            }}
-            onDragLeave={(e) => {
-              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setDropHour((h) => (h === hour ? null : h));
-            }}
-            onDrop={(e) => {
-              e.preventDefault();
-              setDropHour(null);
-              const id = e.dataTransfer.getData(EVENT_DRAG_TYPE);
-              if (id) onEventMoveToSlot?.(id, year, month, day, hour);
-            }}
+            {...dropTarget({ key: hour, over: dropHour, setOver: setDropHour, accepts: carriesEvent, onDropId: (id) => onEventMoveToSlot?.(id, year, month, day, hour) })}
           >
             <div className="cal-hour-label">{hourLabel(hour)}</div>
             <div className="cal-day-cards">

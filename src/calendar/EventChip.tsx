@@ -1,6 +1,6 @@
 // One event as a small chip: filled when linked to a scene, outlined when floating, lit while hovered
 // here or in the events column.
-import { useLayoutEffect, useRef, type DragEvent, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type Dispatch, type DragEvent, type MouseEvent, type SetStateAction } from 'react';
 import type { CalendarEvent } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
 import { eventColor, tint } from './eventColors.ts';
@@ -17,6 +17,59 @@ export function startEventDrag(event: DragEvent, id: string): void {
   event.dataTransfer.setData(EVENT_DRAG_TYPE, id);
   event.dataTransfer.effectAllowed = 'move';
 }
+
+/** A chip's or card's click and right click, taken by it alone and not by the cell or slot below. */
+export function ownClicks(onClick: () => void, onContextMenu?: (event: MouseEvent) => void) {
+  return {
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onClick();
+    },
+    onContextMenu: (e: MouseEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+      onContextMenu?.(e);
+    },
+  };
+}
+
+export interface DropTarget<K> {
+  key: K;
+  /** The target under the drag, and its setter. */
+  over: K | null;
+  setOver: Dispatch<SetStateAction<K | null>>;
+  accepts: (e: DragEvent) => boolean;
+  onDropId: (id: string) => void;
+  /** Called when the drag comes over this target from elsewhere. */
+  onOver?: () => void;
+}
+
+/** What makes a cell or slot a drop target: the drags it accepts, its mark while under one, and the event id a drop hands on. */
+export function dropTarget<K>({ key, over, setOver, accepts, onDropId, onOver }: DropTarget<K>) {
+  return {
+    onDragOver: (e: DragEvent) => {
+      if (!accepts(e)) return;
+      e.preventDefault();
+      e.dataTransfer.dropEffect = 'move';
+      if (over === key) return;
+      setOver(key);
+      onOver?.();
+    },
+    onDragLeave: (e: DragEvent) => {
+      if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setOver((current) => (current === key ? null : current));
+    },
+    onDrop: (e: DragEvent) => {
+      e.preventDefault();
+      setOver(null);
+      const id = e.dataTransfer.getData(EVENT_DRAG_TYPE);
+      if (id) onDropId(id);
+    },
+  };
+}
+
+/** Only a drag that carries an event is taken by an hour slot; a month's day takes any. */
+export const carriesEvent = (e: DragEvent) => e.dataTransfer.types.includes(EVENT_DRAG_TYPE);
+export const anyDrag = () => true;
 
 /** The look chips and cards share: a fill at `fillAlpha` when linked, else a dashed outline. */
 export function eventLook(event: CalendarEvent, fillAlpha: string) {
@@ -59,15 +112,7 @@ export function EventChip({ ev, onClick, onContextMenu, flash = false, draggable
       style={{ ...look, borderLeftColor: look.color, ['--cal-chip' as string]: look.color }}
       title={isLinked(ev) ? `${ev.title} — linked to scene ${ev.sceneIndex! + 1}` : ev.title}
       draggable={draggable}
-      onClick={(e) => {
-        e.stopPropagation();
-        onClick();
-      }}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        e.stopPropagation();
-        onContextMenu?.(e);
-      }}
+      {...ownClicks(onClick, onContextMenu)}
       onMouseEnter={() => setHovered(ev.id)}
       onMouseLeave={() => setHovered(null)}
       onDragStart={draggable ? onDragStart : undefined}

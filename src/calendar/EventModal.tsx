@@ -2,9 +2,8 @@
 // being picked in the script it shrinks to a small card and keeps its form.
 import { useRef, useState } from 'react';
 import { EVENT_COLORS, type CalendarEvent, type CalendarSettings } from '../model/index.ts';
-import { useModalDialog } from '../panels/kit/index.ts';
+import { ColorSwatches, useModalDialog } from '../panels/kit/index.ts';
 import { DatePickerPopup } from './DatePickerPopup.tsx';
-import { eventColor } from './eventColors.ts';
 import { TIME_OPTIONS, eventFromForm, filterScenes, initialForm, withEndTime, withStartTime, type SceneEntry } from './eventForm.ts';
 import { jumpToLinkedScene } from './sceneJumps.ts';
 
@@ -143,19 +142,7 @@ export function EventModal({ event, defaultDate, defaultHour, scenes, settings, 
         )}
         <div className="cal-field">
           <span className="cal-caption">COLOR</span>
-          <div className="panel-swatches" role="group" aria-label="Color">
-            {EVENT_COLORS.map((color) => (
-              <button
-                key={color}
-                type="button"
-                className={form.color === color ? 'panel-swatch panel-swatch-on' : 'panel-swatch'}
-                style={{ background: eventColor(color) }}
-                aria-label={color}
-                aria-pressed={form.color === color}
-                onClick={() => setForm({ ...form, color })}
-              />
-            ))}
-          </div>
+          <ColorSwatches colors={EVENT_COLORS} value={form.color} label="Color" onChange={(color) => setForm({ ...form, color })} />
         </div>
         {scenes.length > 0 && (
           <div className="cal-field">

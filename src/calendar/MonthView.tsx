@@ -4,7 +4,7 @@ import { useMemo, useState, type MouseEvent } from 'react';
 import type { CalendarEvent, CalendarSettings } from '../model/index.ts';
 import { chipLayout, eventsByDate, inStartOrder, monthCells } from './calendarGrid.ts';
 import { DAY_NAMES, today, toDateStr } from './dates.ts';
-import { EVENT_DRAG_TYPE, EventChip, startEventDrag } from './EventChip.tsx';
+import { EventChip, anyDrag, dropTarget, startEventDrag } from './EventChip.tsx';
 import { QUICK_LOOK_PANEL, quickLookCellStyle, useQuickLook } from './quickLook.ts';
 
 export interface MonthViewProps {
@@ -79,23 +79,7 @@ export function MonthView({ year, month, events, settings, onDayClick, onEventCl
               }}
               onMouseEnter={() => look.scheduleOpen(String(i), dayEvents.length > 0)}
               onMouseLeave={look.cancelOpen}
-              onDragOver={(e) => {
-                e.preventDefault();
-                e.dataTransfer.dropEffect = 'move';
-                if (dropCell !== i) {
-                  setDropCell(i);
-                  look.cancelOpen();
-                }
-              }}
-              onDragLeave={(e) => {
-                if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setDropCell((c) => (c === i ? null : c));
-              }}
-              onDrop={(e) => {
-                e.preventDefault();
-                setDropCell(null);
-                const id = e.dataTransfer.getData(EVENT_DRAG_TYPE);
-                if (id) onEventMove(id, cell.year, cell.month, cell.day);
-              }}
+              {...dropTarget({ key: i, over: dropCell, setOver: setDropCell, accepts: anyDrag, onOver: look.cancelOpen, onDropId: (id) => onEventMove(id, cell.year, cell.month, cell.day) })}
             >
               {number}
               {!open && shown.map((ev) => chip(ev, false))}

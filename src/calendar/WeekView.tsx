@@ -4,7 +4,7 @@ import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { CalendarEvent, CalendarSettings } from '../model/index.ts';
 import { HOUR_ROW_H, HOURS, dayLayout, hourLabel, weekDays } from './calendarGrid.ts';
 import { DAY_NAMES, toDateStr } from './dates.ts';
-import { EVENT_DRAG_TYPE, EventChip, startEventDrag } from './EventChip.tsx';
+import { EventChip, carriesEvent, dropTarget, startEventDrag } from './EventChip.tsx';
 import { useHourScroll } from './hourScroll.ts';
 import { todayIn } from './MonthView.tsx';
 import { QUICK_LOOK_PANEL, quickLookCellStyle, useQuickLook } from './quickLook.ts';
@@ -24,9 +24,6 @@ export interface WeekViewProps extends SlotReports {
   settings: CalendarSettings;
   onSlotClick: (year: number, month: number, day: number, hour: number) => void;
 }
-
-/** Only a drag that carries an event is taken by an hour slot. */
-export const carriesEvent = (e: React.DragEvent) => e.dataTransfer.types.includes(EVENT_DRAG_TYPE);
 
 export function WeekView({ year, month, day, events, settings, onSlotClick, onEventClick, onEventContext, onSlotContext, onEventMoveToSlot }: WeekViewProps) {
   const days = useMemo(() => weekDays(year, month, day, settings), [year, month, day, settings]);
@@ -100,24 +97,7 @@ export function WeekView({ year, month, day, events, settings, onSlotClick, onEv
                   }}
                   onMouseEnter={() => look.scheduleOpen(key, list.length > 0)}
                   onMouseLeave={look.cancelOpen}
-                  onDragOver={(e) => {
-                    if (!carriesEvent(e)) return;
-                    e.preventDefault();
-                    e.dataTransfer.dropEffect = 'move';
-                    if (dropSlot !== key) {
-                      setDropSlot(key);
-                      look.cancelOpen();
-                    }
-                  }}
-                  onDragLeave={(e) => {
-                    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setDropSlot((s) => (s === key ? null : s));
-                  }}
-                  onDrop={(e) => {
-                    e.preventDefault();
-                    setDropSlot(null);
-                    const id = e.dataTransfer.getData(EVENT_DRAG_TYPE);
-                    if (id) onEventMoveToSlot?.(id, d.year, d.month, d.day, hour);
-                  }}
+                  {...dropTarget({ key, over: dropSlot, setOver: setDropSlot, accepts: carriesEvent, onOver: look.cancelOpen, onDropId: (id) => onEventMoveToSlot?.(id, d.year, d.month, d.day, hour) })}
                 >
                   {!open && list.map((ev) => chip(ev, false, true))}
                   {open && (
