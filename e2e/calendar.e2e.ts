@@ -160,3 +160,34 @@ appTest('a writer creates an event on a day, drags it to another day and to an h
   await expect(calendar.locator('.cal-label')).toHaveText('Friday, March 14, 2025');
   await expect(calendar.locator('.cal-card-flash')).toContainText('The Heist');
 });
+
+appTest('resting on a crowded day shows all its events; a chip under the pointer lights its row in the events column, and a row lights its chip', async ({ app }) => {
+  const day = Array.from({ length: 4 }, (_, i) => ({ id: `d${i}`, title: `Busy ${i} with a title long enough to wrap`, color: '#ef4444', date: '2025-03-05' }));
+  const later = Array.from({ length: 40 }, (_, i) => ({ id: `l${i}`, title: `Later ${i}`, color: '#3b82f6', date: '2025-03-20' }));
+  await openScript(app, `INT. HALL - DAY\n\nQuiet.\n\n/* HALVORNE_META\n${JSON.stringify({ calendarEvents: [...later, ...day] })}\n*/\n`);
+  await app.getByRole('tab', { name: 'Calendar' }).click();
+  const cell = app.locator('.cal-cell[data-date="2025-03-05"]');
+  await expect(cell.locator('.cal-chip')).toHaveCount(3);
+  await expect(cell.locator('.cal-more')).toHaveText('+1 more');
+  await cell.hover({ position: { x: 5, y: 5 } });
+  await expect(cell.locator('.cal-quicklook .cal-chip-full')).toHaveCount(4);
+  await app.mouse.move(0, 0);
+  await expect(cell.locator('.cal-quicklook')).toHaveCount(0);
+
+  // The column's last row, out of sight at first, comes into view lit when its chip is under the pointer.
+  const row = app.locator('.cal-event-row[data-event-id="l39"]');
+  const list = app.locator('.cal-column-list');
+  const inView = () => row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const frame = el.closest('.cal-column-list')!.getBoundingClientRect();
+    return box.top >= frame.top && box.bottom <= frame.bottom;
+  });
+  await list.evaluate((el) => (el.scrollTop = 0));
+  expect(await inView()).toBe(false);
+  await app.locator('.cal-cell[data-date="2025-03-20"]').hover({ position: { x: 5, y: 5 } });
+  await app.locator('.cal-quicklook .cal-chip[data-event-id="l39"]').hover();
+  await expect.poll(inView).toBe(true);
+  await expect(row).toHaveCSS('border-left-color', 'rgb(59, 130, 246)');
+  await app.locator('.cal-event-row[data-event-id="d0"]').hover();
+  await expect(app.locator('.cal-chip[data-event-id="d0"]')).toHaveClass(/cal-chip-hover/);
+});
