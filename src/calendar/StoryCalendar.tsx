@@ -91,6 +91,8 @@ export function StoryCalendar() {
   };
   useEffect(() => () => {
     if (noticeTimer.current !== null) clearTimeout(noticeTimer.current);
+    // A chip under the pointer as the tab goes would stay lit when it comes back.
+    useStore.getState().setHoveredEventId(null);
   }, []);
 
   // Remember the position for the script shown.
