@@ -81,10 +81,10 @@ describe('the calendar shell', () => {
   it('takes a scene handed over from the script: the first event linked to it, lit in the day view', () => {
     act(() => {
       s().setCalendarEvents([ev('later', '2025-06-01', { sceneIndex: 1, startTime: '15:00' }), ev('earlier', '2025-01-01', { sceneIndex: 1 })]);
-      s().setFocusSceneIndex(1);
+      s().navigate({ scene: 1 });
     });
     show();
-    expect(s().focusSceneIndex).toBeNull();
+    expect(s().navigation.scene).toBeNull();
     expect(label()).toBe('Sunday, June 1, 2025');
     expect($('.cal-card-flash')!.dataset.eventId).toBe('later');
     act(() => vi.advanceTimersByTime(2200));
@@ -94,12 +94,12 @@ describe('the calendar shell', () => {
   it('says when no event is linked to the handed-over scene, for four seconds; a row click then lands on its event', () => {
     act(() => s().setCalendarEvents([ev('Fire', '2025-03-05', { sceneIndex: 0 })]));
     show();
-    act(() => s().setFocusSceneIndex(2));
+    act(() => s().navigate({ scene: 2 }));
     expect($('.cal-notice')!.textContent).toContain('No calendar event is linked to scene 3 · INT. DOCKS - NIGHT');
     click($('.cal-row-main')!);
     expect($('.cal-notice')).toBeNull();
     expect(label()).toBe('Wednesday, March 5, 2025');
-    act(() => s().setFocusSceneIndex(2));
+    act(() => s().navigate({ scene: 2 }));
     act(() => vi.advanceTimersByTime(3999));
     expect($('.cal-notice')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));

@@ -3,7 +3,8 @@
 // script (its hand-off, following the writer's scene, and picking a scene by its heading).
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { CALENDAR_VIEWS, sceneNoteKeys, type CalendarEvent, type CalendarNavPosition, type CalendarView } from '../model/index.ts';
-import { ContextMenu, liveEditorView, useCurrentSpot, type ContextMenuItem } from '../panels/kit/index.ts';
+import { liveEditorView } from '../editor/index.ts';
+import { ContextMenu, useCurrentSpot, type ContextMenuItem } from '../panels/kit/index.ts';
 import { useStore } from '../store/index.ts';
 import { ArtificialSetup } from './ArtificialSetup.tsx';
 import { navLabel } from './calendarGrid.ts';
@@ -56,7 +57,7 @@ export function StoryCalendar() {
   const scriptId = useStore((s) => s.scriptId);
   const eventsColumn = useStore((s) => s.eventsColumn);
   const sceneNotes = useStore((s) => s.sceneNotes);
-  const handoff = useStore((s) => s.focusSceneIndex);
+  const handoff = useStore((s) => s.navigation.scene);
   const { sceneIndex: currentScene } = useCurrentSpot();
 
   // The position shown and the script it belongs to: another script opened meanwhile brings its own.
@@ -119,9 +120,9 @@ export function StoryCalendar() {
   // A scene handed over from the script, taken once.
   useEffect(() => {
     const state = useStore.getState();
-    const index = state.focusSceneIndex;
+    const index = state.navigation.scene;
     if (index === null) return;
-    state.setFocusSceneIndex(null);
+    state.clearNavigation('scene');
     const event = state.calendarEvents.find((e) => e.sceneIndex === index);
     if (event) {
       landOn(event);
