@@ -2,7 +2,7 @@
 // that calendar does not have (29 February without leap years) cannot be picked.
 import { useEffect, useRef, useState } from 'react';
 import type { CalendarSettings } from '../model/index.ts';
-import { monthDays } from './calendarGrid.ts';
+import { WEEKDAY_INITIALS, monthDays } from './calendarGrid.ts';
 import { MONTH_NAMES, readDate, shiftMonth, today } from './dates.ts';
 import { todayIn } from './MonthView.tsx';
 
@@ -15,7 +15,6 @@ export interface DatePickerPopupProps {
   allowClear?: boolean;
 }
 
-const INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** 2024-03-05 shows as March 5, 2024. */
 export function dateLabel(value: string): string {
@@ -69,7 +68,7 @@ export function DatePickerPopup({ value, onChange, settings, placeholder = 'No e
             </button>
           </div>
           <div className="cal-picker-grid">
-            {INITIALS.map((initial, i) => (
+            {WEEKDAY_INITIALS.map((initial, i) => (
               <div key={`h${i}`} className="cal-muted">
                 {initial}
               </div>

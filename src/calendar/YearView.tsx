@@ -2,7 +2,7 @@
 // shows them in a quick look.
 import { useMemo, type MouseEvent } from 'react';
 import type { CalendarEvent, CalendarSettings, CalendarView } from '../model/index.ts';
-import { eventsByDate, monthDays } from './calendarGrid.ts';
+import { WEEKDAY_INITIALS, eventsByDate, monthDays } from './calendarGrid.ts';
 import { MONTH_NAMES } from './dates.ts';
 import { eventColor } from './eventColors.ts';
 import { EventChip } from './EventChip.tsx';
@@ -21,7 +21,6 @@ export interface YearViewProps {
   onEventContext?: (event: MouseEvent, ev: CalendarEvent) => void;
 }
 
-const INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const QUICK_LOOK_W = 220;
 
 export function YearView({ year, events, settings, setView, setNavYear, setNavMonth, setNavDay, onEventClick, onEventContext }: YearViewProps) {
@@ -46,7 +45,7 @@ export function YearView({ year, events, settings, setView, setNavYear, setNavMo
             {MONTH_NAMES[m]}
           </button>
           <div className="cal-year-grid">
-            {INITIALS.map((initial, i) => (
+            {WEEKDAY_INITIALS.map((initial, i) => (
               <div key={`h${i}`} className="cal-year-initial">
                 {initial}
               </div>

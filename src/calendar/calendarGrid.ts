@@ -84,6 +84,9 @@ export function eventsByDate(events: readonly CalendarEvent[], dates: readonly s
   return out;
 }
 
+/** The small grids' weekday heads, Sunday first. */
+export const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
 export const MONTH_CHIP_CAP = 3;
 
 /** What a closed month cell draws: its first chips and how many more there are. */
