@@ -1,10 +1,12 @@
 // The events column's list: the two orders, the rows and their month groups, the search, and the event
 // of the writer's scene.
 import type { CalendarEvent } from '../model/index.ts';
+import { MONTH_NAMES } from './dates.ts';
 import { formatTime } from './times.ts';
 
-export const MONTHS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'] as const;
-export const MONTHS_SHORT = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+/** The column's month headings (MARCH) and short months (MAR). */
+export const MONTHS = MONTH_NAMES.map((name) => name.toUpperCase());
+export const MONTHS_SHORT = MONTHS.map((name) => name.slice(0, 3));
 
 export type EventOrder = 'date' | 'script';
 
