@@ -112,3 +112,83 @@ kitTest('the scene under a point: a heading with text gives its scene, anything 
   expect(await sceneAt(kit.locator('.ProseMirror > .sp-action').first())).toBeNull();
   expect(await sceneAt(kit.locator('#field'))).toBeNull();
 });
+
+appTest('a writer creates an event on a day, drags it to another day and to an hour of the week, links it by its heading and follows its glyph back', async ({ app }) => {
+  const script = ['ATTIC', 'CELLAR', 'GARDEN'].map((place) => `INT. ${place} - DAY\n\n${place} stands empty.`).join('\n\n');
+  const anchor = { id: 'a1', title: 'Prologue', color: '#22c55e', date: '2025-03-05' };
+  await openScript(app, `${script}\n\n/* HALVORNE_META\n${JSON.stringify({ calendarEvents: [anchor] })}\n*/\n`);
+  await app.getByRole('tab', { name: 'Calendar' }).click();
+  const calendar = app.locator('.cal-shell');
+  await expect(calendar.locator('.cal-label')).toHaveText('March 2025');
+
+  // A click on a day opens a new event there at 9.
+  await calendar.locator('.cal-cell[data-date="2025-03-10"]').click();
+  const dialog = app.getByRole('dialog', { name: 'New Event' });
+  await expect(dialog.getByPlaceholder('Event title')).toBeFocused();
+  await app.keyboard.type('The Heist');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
+  const chip = calendar.locator('.cal-cell[data-date="2025-03-10"] .cal-chip');
+  await expect(chip).toHaveText('9:00amThe Heist');
+
+  // Dragged to the 12th it keeps its time.
+  await chip.dragTo(calendar.locator('.cal-cell[data-date="2025-03-12"]'));
+  await expect(calendar.locator('.cal-cell[data-date="2025-03-12"] .cal-chip')).toHaveText('9:00amThe Heist');
+  await expect(calendar.locator('.cal-cell[data-date="2025-03-10"] .cal-chip')).toHaveCount(0);
+
+  // The week from the 12th, and the chip dropped on Friday at 2pm.
+  await calendar.locator('.cal-cell[data-date="2025-03-12"]').click({ button: 'right', position: { x: 5, y: 70 } });
+  await app.getByRole('menuitem', { name: 'View Week' }).click();
+  await expect(calendar.locator('.cal-label')).toHaveText('March 12–18, 2025');
+  const weekChip = calendar.locator('[data-slot="2025-03-12:9"] .cal-chip');
+  await expect(weekChip).toHaveCount(1);
+  await weekChip.dragTo(calendar.locator('[data-slot="2025-03-14:14"]'));
+  await expect(calendar.locator('[data-slot="2025-03-14:14"] .cal-chip')).toHaveText('2:00pmThe Heist');
+
+  // Linked by a click on the cellar's heading in the script.
+  await calendar.locator('[data-slot="2025-03-14:14"] .cal-chip').click();
+  const edit = app.getByRole('dialog', { name: 'Edit Event' });
+  await edit.getByRole('button', { name: '⊙ Pick Scene' }).click();
+  await expect(app.getByText('Click a scene heading in the script')).toBeVisible();
+  await app.locator('.ProseMirror > .sp-scene-heading').nth(1).click();
+  await expect(edit.getByText('#2 INT. CELLAR - DAY')).toBeVisible();
+  await edit.getByRole('button', { name: 'Save' }).click();
+
+  // Its glyph on the heading opens the calendar on its day, the card lit.
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await app.locator('.ProseMirror > .sp-scene-heading').nth(1).locator('.hv-scene-link').click();
+  await expect(calendar.locator('.cal-label')).toHaveText('Friday, March 14, 2025');
+  await expect(calendar.locator('.cal-card-flash')).toContainText('The Heist');
+});
+
+appTest('resting on a crowded day shows all its events; a chip under the pointer lights its row in the events column, and a row lights its chip', async ({ app }) => {
+  const day = Array.from({ length: 4 }, (_, i) => ({ id: `d${i}`, title: `Busy ${i} with a title long enough to wrap`, color: '#ef4444', date: '2025-03-05' }));
+  const later = Array.from({ length: 40 }, (_, i) => ({ id: `l${i}`, title: `Later ${i}`, color: '#3b82f6', date: '2025-03-20' }));
+  await openScript(app, `INT. HALL - DAY\n\nQuiet.\n\n/* HALVORNE_META\n${JSON.stringify({ calendarEvents: [...later, ...day] })}\n*/\n`);
+  await app.getByRole('tab', { name: 'Calendar' }).click();
+  const cell = app.locator('.cal-cell[data-date="2025-03-05"]');
+  await expect(cell.locator('.cal-chip')).toHaveCount(3);
+  await expect(cell.locator('.cal-more')).toHaveText('+1 more');
+  await cell.hover({ position: { x: 5, y: 5 } });
+  await expect(cell.locator('.cal-quicklook .cal-chip-full')).toHaveCount(4);
+  await app.mouse.move(0, 0);
+  await expect(cell.locator('.cal-quicklook')).toHaveCount(0);
+
+  // The column's last row, out of sight at first, comes into view lit when its chip is under the pointer.
+  const row = app.locator('.cal-event-row[data-event-id="l39"]');
+  const list = app.locator('.cal-column-list');
+  const inView = () => row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const frame = el.closest('.cal-column-list')!.getBoundingClientRect();
+    return box.top >= frame.top && box.bottom <= frame.bottom;
+  });
+  await list.evaluate((el) => (el.scrollTop = 0));
+  expect(await inView()).toBe(false);
+  await app.locator('.cal-cell[data-date="2025-03-20"]').hover({ position: { x: 5, y: 5 } });
+  await app.locator('.cal-quicklook .cal-chip[data-event-id="l39"]').hover();
+  await expect.poll(inView).toBe(true);
+  await expect(row).toHaveCSS('border-left-color', 'rgb(59, 130, 246)');
+  await app.locator('.cal-event-row[data-event-id="d0"]').hover();
+  await expect(app.locator('.cal-chip[data-event-id="d0"]')).toHaveClass(/cal-chip-hover/);
+});

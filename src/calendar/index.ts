@@ -1,9 +1,11 @@
 import type { Feature } from '../panels/kit/index.ts';
 import { sceneLinkPlugin } from './sceneLinkFeature.ts';
+import { StoryCalendar } from './StoryCalendar.tsx';
 
-/** The story calendar: so far the scene-link glyphs on linked scene headings. */
+/** The story calendar: the Calendar tab, and the scene-link glyphs on linked scene headings. */
 export const calendarFeature: Feature = {
   name: 'calendar',
+  tabs: [{ id: 'calendar', component: StoryCalendar, fillsArea: true }],
   editorPlugins: [{ slot: 'sceneLinks', plugin: sceneLinkPlugin }],
 };
 export { relinkEvents } from './relink.ts';

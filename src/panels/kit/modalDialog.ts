@@ -1,4 +1,4 @@
-// What the page's full-window dialogs share: any Escape closes them, and the keyboard moves into the
+// What the page's dialogs share: any Escape closes them, and the keyboard moves into the
 // dialog while it is open and back to where it was when it closes. Both are set up before the dialog is
 // first painted, so no key pressed once it shows goes past it.
 import { useLayoutEffect, type RefObject } from 'react';

@@ -1,0 +1,15 @@
+// The colours an event may be drawn in. Events come from files, so a colour that is not one of the
+// table's, or "#" with six or eight hexadecimal digits, is drawn in the first colour of the table.
+import { EVENT_COLORS } from '../model/index.ts';
+
+const HEX_COLOR = /^#(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** The event's colour as it may be drawn. */
+export function eventColor(color: unknown): string {
+  return typeof color === 'string' && HEX_COLOR.test(color) ? color : EVENT_COLORS[0];
+}
+
+/** The colour's six digits followed by two alpha digits ("33" is a fifth), of a colour that may be drawn. */
+export function tint(color: unknown, alpha: string): string {
+  return eventColor(color).slice(0, 7) + alpha;
+}
