@@ -2,7 +2,7 @@
 // the page starts.
 import { sceneLinkPlugin } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
-import { TableReadPanel } from '../panels/analysis/tableread/index.ts';
+import { CharacterSceneGrid, DialoguePanel, LocationsPanel, TableReadPanel, VerbosePanel } from '../panels/analysis/index.ts';
 import { CharacterDatabase, NotesPanel } from '../panels/story/index.ts';
 import { OutlinePanel, SequencesTab } from '../panels/structure/index.ts';
 import { registerPanel } from './panelRegistry.ts';
@@ -13,5 +13,9 @@ export function registerPanels(): void {
   registerPanel('outline', { component: OutlinePanel });
   registerPanel('notes', { component: NotesPanel });
   registerPanel('tableRead', { component: TableReadPanel });
+  registerPanel('grid', { component: CharacterSceneGrid });
+  registerPanel('dialogue', { component: DialoguePanel });
+  registerPanel('locations', { component: LocationsPanel });
+  registerPanel('verbose', { component: VerbosePanel });
   registerEditorPlugin('sceneLinks', sceneLinkPlugin);
 }

@@ -58,9 +58,9 @@ describe('the count line', () => {
   const line = (blockIndex: number): DialogueLine => ({ sceneIdx: 0, heading: 'H', speaker: 'A', text: 't', blockIndex });
   it.each([
     [[line(3)], 0, null, '1 line'],
-    [[line(3), line(5)], 1, { top: 4, bottom: 5 }, '2 lines · 1 character'],
-    [[line(3), line(5)], 0, { top: 6, bottom: 9 }, '2 lines · nothing shown here is visible in the script right now'],
-    [[], 0, { top: 6, bottom: 9 }, '0 lines'],
+    [[line(3), line(5)], 1, [4, 5] as const, '2 lines · 1 character'],
+    [[line(3), line(5)], 0, [6, 9] as const, '2 lines · nothing shown here is visible in the script right now'],
+    [[], 0, [6, 9] as const, '0 lines'],
   ])('%#', (lines, selected, range, expected) => {
     expect(countLine(lines, selected, range)).toBe(expected);
   });

@@ -66,12 +66,10 @@ export function summaryLines(scenes: ReadonlyArray<Pick<SceneInfo, 'index' | 'he
 /** A line's scene label; lines before the first heading belong to no scene. */
 export const sceneLabel = (line: Pick<DialogueLine, 'sceneIdx' | 'heading'>) => (line.sceneIdx < 0 ? 'Before scene 1' : `Sc ${line.sceneIdx + 1} · ${line.heading}`);
 
-export interface BlockRange {
-  top: number;
-  bottom: number;
-}
+/** The top and bottom block on screen in the script, both included. */
+export type BlockRange = readonly [number, number];
 
-export const isOnScreen = (line: DialogueLine, range: BlockRange | null) => range !== null && line.blockIndex >= 0 && line.blockIndex >= range.top && line.blockIndex <= range.bottom;
+export const isOnScreen = (line: DialogueLine, range: BlockRange | null) => range !== null && line.blockIndex >= 0 && line.blockIndex >= range[0] && line.blockIndex <= range[1];
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
