@@ -111,8 +111,11 @@ export function DialoguePanel() {
   live.current = { lines, blockIndices };
 
   const scroller = () => getScrollParent(listRef.current);
+  // Offsets are counted from under the header, which sticks inside the scroller's padding, so a line
+  // scrolled to offset 0 stands just below it.
+  const headerRef = useRef<HTMLDivElement>(null);
   const offsetIn = (box: HTMLElement): LineOffset => {
-    const top = box.getBoundingClientRect().top;
+    const top = box.getBoundingClientRect().top + parseFloat(getComputedStyle(box).paddingTop) + (headerRef.current?.offsetHeight ?? 0);
     return (i) => {
       const element = elements.current.get(i);
       return element ? element.getBoundingClientRect().top - top + box.scrollTop : null;
@@ -209,7 +212,7 @@ export function DialoguePanel() {
 
   return (
     <div className="hv-dlg">
-      <div className="hv-dlg-header">
+      <div ref={headerRef} className="hv-dlg-header">
         <div className="hv-dlg-chip-head">
           <span>Characters</span>
           <button type="button" onClick={() => setSelected(new Set(xray.characters))}>

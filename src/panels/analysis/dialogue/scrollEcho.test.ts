@@ -4,7 +4,8 @@ import { EchoGuard } from './scrollEcho.ts';
 describe('the scroll echo guard', () => {
   it('drops the one notification that a real programmatic scroll causes', () => {
     const guard = new EchoGuard();
-    guard.scrolled(0, 120);
+    guard.scrolled(0, 119.6);
+    // Read back once the offset has been snapped to a device pixel.
     expect(guard.isEcho(120)).toBe(true);
     expect(guard.isEcho(120)).toBe(false);
   });
