@@ -128,9 +128,9 @@ test('the locations and pacing tabs take a scene hand-off and leave none behind'
     ['Pacing', 'Heavy action blocks'],
   ]) {
     await app.getByRole('tab', { name: 'Notes', exact: true }).click();
-    await app.evaluate(() => window.__store.getState().setFocusSceneIndex(12));
+    await app.evaluate(() => window.__store.getState().navigate({ scene: 12 }));
     await app.getByRole('tab', { name: label, exact: true }).click();
     await expect(app.getByText(shown)).toBeVisible();
-    await expect.poll(() => app.evaluate(() => window.__store.getState().focusSceneIndex)).toBeNull();
+    await expect.poll(() => app.evaluate(() => window.__store.getState().navigation.scene)).toBeNull();
   }
 });

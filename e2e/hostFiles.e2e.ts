@@ -94,7 +94,7 @@ test('the open chooser: start at a file, folders, filters, a typed name, cancel'
 
   // The named file is selected.
   await w.answer('Return');
-  expect(await w.answered(0)).toEqual({ filePath: join(scripts, 'Pilot.fountain'), content: 'INT. LIGHTHOUSE - NIGHT', sidecar: { title: 'Pilot' } });
+  expect(await w.answered(0)).toEqual({ filePath: join(scripts, 'Pilot.fountain'), content: 'INT. LIGHTHOUSE - NIGHT', sidecar: { title: 'Pilot' }, digest: expect.stringMatching(/^[0-9a-f]{64}$/) });
 
   // Folders come first: Return goes into "Act 2", whose one script is then selected.
   await w.answer('Return');
@@ -109,7 +109,7 @@ test('the open chooser: start at a file, folders, filters, a typed name, cancel'
 
   // The last folder is where the next chooser starts; a typed name opens any file, which can then be read.
   await w.answer({ type: 'notes.md' }, 'Return');
-  expect(await w.answered(3)).toEqual({ filePath: join(scripts, 'notes.md'), content: 'INT. ATTIC - DAY', sidecar: null });
+  expect(await w.answered(3)).toEqual({ filePath: join(scripts, 'notes.md'), content: 'INT. ATTIC - DAY', sidecar: null, digest: expect.stringMatching(/^[0-9a-f]{64}$/) });
   expect(await w.answered(4)).toBe('INT. ATTIC - DAY');
   expect(await w.answered(5)).toMatch(/^failed FILE_REFUSED .*"other\.md" was not read/);
 

@@ -126,12 +126,12 @@ test("the damaged-file warning is the application's own box, and the keys go bac
   const app = ctx.hostOf(probedAppPage(built.folder, ctx.dir), [file], { HOME: home });
   const x = ctx.desktop.x;
   await ctx.ready(app);
-  // The caret is placed first, at the end of the script; the warning then shows in the host's box.
+  // The caret is placed first, at the top of the script; the warning then shows in the host's box.
   await app.waitFor(/\[test\] script 26 "INT\. ATTIC - NIGHT\|Dust\."/);
   await app.waitFor(/\[test\] box open/);
   const next = from(app);
   await press(x, 'Return');
   await next(/\[test\] box closed/);
-  await typeText(x, ' Moths.');
-  await next(/\[test\] script 33 "INT\. ATTIC - NIGHT\|Dust\. Moths\."/);
+  await typeText(x, 'Moths. ');
+  await next(/\[test\] script \d+ "Moths\. INT\. ATTIC - NIGHT\|Dust\."/);
 });

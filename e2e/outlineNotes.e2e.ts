@@ -144,8 +144,8 @@ test('the outline scrolls near its bottom edge while a card is dragged, pauses o
   await app.getByRole('tab', { name: 'Outline' }).click();
   const pane = app.locator('.panel-scroll');
   const scrollTop = () => pane.evaluate((el) => el.scrollTop);
-  // The outline opens on the writer's scene; start from the top instead.
-  await expect.poll(scrollTop).toBeGreaterThan(0);
+  // The script opens at its top, and the outline on the writer's scene: the first.
+  await expect(card(app, 0)).toBeVisible();
   await pane.evaluate((el) => (el.scrollTop = 0));
   const area = (await pane.boundingBox())!;
   const x = area.x + area.width / 2;

@@ -1,4 +1,4 @@
-// Scene notes and sequences through scene moves, heading edits, undo, redo and a save and reopen, in the
+// Scene notes, sequences and calendar links through scene moves, heading edits, undo, redo and a save and reopen, in the
 // application's page with the page half of the real bridge: Format > Move Scene arrives as the host
 // sends it, and saving writes through a host that keeps what it was given.
 import type { Page } from '@playwright/test';
@@ -169,4 +169,50 @@ test('Format > Move Scene moves the scene of a strip cell clicked in the outline
   await expect(headingBlocks(app).nth(5)).toHaveText(NINE[6]);
   await sendCommand(app, 'menu:move-scene', 'top');
   await expect(headingBlocks(app).nth(0)).toHaveText(NINE[6]);
+});
+
+test('a linked heading keeps its calendar glyph through an edit of its heading and a move of its scene, and the saved link follows', async ({ app, written }) => {
+  const rooms = ['INT. ATTIC - DAY', 'INT. CELLAR - DAY', 'INT. GARDEN - DAY', 'INT. ROOF - DAY'];
+  const flood = { id: 'flood', title: 'Flood', color: '#ef4444', date: '2025-04-01', endDate: '2025-04-03', sceneIndex: 1, sceneHeading: rooms[1] };
+  await open(app, rooms, { calendarEvents: [flood] });
+  const glyphs = app.locator('.hv-scene-link');
+  const glyphHeading = () => glyphs.evaluateAll((els) => els.map((el) => [el.closest('.sp-block')?.textContent, el.getAttribute('data-scene-index')]));
+  await expect.poll(glyphHeading).toEqual([[rooms[1], '1']]);
+
+  await caretInScene(app, 1);
+  await app.keyboard.press('End');
+  for (let i = 0; i < 3; i++) await app.keyboard.press('Backspace');
+  await app.keyboard.type('NIGHT');
+  await expect(app.locator('.hv-scene-heading').nth(1)).toHaveText('INT. CELLAR - NIGHT');
+  await expect.poll(glyphHeading).toEqual([['INT. CELLAR - NIGHT', '1']]);
+  expect((await save(app, written)).calendarEvents).toEqual([{ ...flood, sceneHeading: 'INT. CELLAR - NIGHT' }]);
+
+  await sendCommand(app, 'menu:move-scene', 'down');
+  await expect(headingBlocks(app).nth(2)).toHaveText(/^INT\. CELLAR - NIGHT/);
+  await expect.poll(glyphHeading).toEqual([['INT. CELLAR - NIGHT', '2']]);
+  expect((await save(app, written)).calendarEvents).toEqual([{ ...flood, sceneIndex: 2, sceneHeading: 'INT. CELLAR - NIGHT' }]);
+
+  await app.keyboard.press('Control+z');
+  await expect.poll(glyphHeading).toEqual([['INT. CELLAR - NIGHT', '1']]);
+});
+
+test('the note of a scene whose heading is cleared is listed in the Notes tab under its old heading, and attaching it puts it on the chosen scene', async ({ app }) => {
+  const rooms = ['INT. ATTIC - DAY', 'INT. CELLAR - DAY', 'INT. GARDEN - DAY'];
+  await open(app, rooms, { sceneNotes: { [rooms[1]]: 'Water rising', [rooms[2]]: 'Roses' } });
+  await caretInScene(app, 1);
+  await app.keyboard.press('Shift+End');
+  await app.keyboard.press('Backspace');
+  await expect(app.locator('.scene-count')).toHaveText('2 scenes');
+
+  await app.getByRole('tab', { name: 'Notes' }).click();
+  const removed = app.locator('.hv-removed-note');
+  await expect(removed).toHaveCount(1);
+  await expect(removed.locator('.hv-removed-heading')).toHaveText(rooms[1]);
+  await expect(removed.locator('.hv-removed-text')).toHaveText('Water rising');
+  await removed.locator('select').selectOption(rooms[2]);
+  await expect(app.locator('.hv-removed-notes')).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.__halvorneView!.hasFocus())).toBe(true);
+
+  await app.getByRole('tab', { name: 'Outline' }).click();
+  await expect.poll(() => cardNotes(app)).toEqual(['', 'Roses\n\nWater rising']);
 });

@@ -89,6 +89,27 @@ const rules = [
     to: { path: '^src/(store|editor|host|app|panels|calendar|sync)/|^node_modules/(react|react-dom|zustand)/' },
   },
   {
+    name: 'editor-below-features',
+    comment: 'The editor is the layer the panels and features build on: it imports none of them, nor the app.',
+    severity: 'error',
+    from: { path: '^src/editor/' },
+    to: { path: '^src/(panels|app|calendar|sync)/' },
+  },
+  {
+    name: 'features-below-app',
+    comment: 'The panels and the features are joined by the app through the feature table; none of them imports the app.',
+    severity: 'error',
+    from: { path: '^src/(panels|calendar|sync)/' },
+    to: { path: '^src/app/' },
+  },
+  {
+    name: 'store-below-editor',
+    comment: 'The store holds what the editor reports through the transaction pipeline; it never reaches into the editor.',
+    severity: 'error',
+    from: { path: '^src/store/' },
+    to: { path: '^src/editor/' },
+  },
+  {
     name: 'test-kits-only-in-tests',
     comment: 'src/testing/ serves tests and benchmarks, never the application.',
     severity: 'error',

@@ -41,4 +41,6 @@ export async function dropFile(page: Page, selector: string, name: string, text:
 export async function openScript(page: Page, text: string, name = 'Test.fountain'): Promise<void> {
   await dropFile(page, '.startup', name, text);
   await expect(page.locator('.startup')).toHaveCount(0);
+  // The opened script takes the keyboard once its caret is placed; keys sent before that could land elsewhere.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);
 }

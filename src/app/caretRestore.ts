@@ -1,10 +1,11 @@
 // Placing the caret in a newly opened script, once the editor has laid it out: two animation frames later.
 import { TextSelection } from 'prosemirror-state';
+import { liveEditorScroller, liveEditorView } from '../editor/index.ts';
 
 /** The caret lands a third of the way down the script's scroll container. */
 function scrollCaretIntoPlace(): void {
-  const view = window.__halvorneView;
-  const wrap = window.__halvorneWrap;
+  const view = liveEditorView();
+  const wrap = liveEditorScroller();
   if (!view) return;
   if (!wrap) {
     view.dispatch(view.state.tr.scrollIntoView());
@@ -23,7 +24,7 @@ export function restoreCaretSoon(pos: number | null): Promise<void> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        const view = window.__halvorneView;
+        const view = liveEditorView();
         try {
           if (!view) return;
           if (pos !== null) {

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEditorState, createTransactionPipeline, markerPlaces } from '../editor/index.ts';
 import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
-import { BACKUP_NOTICE, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
+import { BACKUP_NOTICE, CHANGED_ON_DISK, type FileChangedChoice, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
 import { rememberRoomId, resolveRoomId } from '../sync/index.ts';
-import { characterProfile } from '../testing/index.ts';
+import { characterProfile, TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
-import { AUTOSAVE_DELAY } from './autosave.ts';
+import { AUTOSAVE_DELAY, AUTOSAVE_MAX_RETRY_DELAY } from './autosave.ts';
 import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
 import { createRecentFiles } from './recentFiles.ts';
 
@@ -19,18 +19,26 @@ function fakeHost(files: Record<string, string> = {}) {
   const disk = new Map(Object.entries(files));
   const saveAnswers: (string | null)[] = [];
   const questionAnswers: SaveDiscardCancel[] = [];
+  const changedAnswers: FileChangedChoice[] = [];
+  // The versions the host hands out and checks; any text that tells two contents apart will do.
+  const digest = (content: string) => `v${content.length}:${content}`;
   let writeGate: Promise<void> | null = null;
   const api = {
     dialogSave: vi.fn(async () => saveAnswers.shift() ?? null),
     dialogSaveDiscardCancel: vi.fn(async () => questionAnswers.shift() ?? 'cancel'),
     dialogOpen: vi.fn(async () => null as OpenPayload | null),
-    readScript: vi.fn(async (path: string) => (disk.has(path) ? { filePath: path, content: disk.get(path)!, sidecar: null } : null)),
+    readScript: vi.fn(async (path: string) => (disk.has(path) ? { filePath: path, content: disk.get(path)!, sidecar: null, digest: digest(disk.get(path)!) } : null)),
     fsRead: vi.fn(async (path: string) => disk.get(path) ?? null),
-    fsWrite: vi.fn(async (path: string, content: string) => {
+    fsWrite: vi.fn(async (path: string, content: string, expected?: string) => {
       if (writeGate) await writeGate;
+      if (expected !== undefined && disk.has(path) && digest(disk.get(path)!) !== expected) {
+        disk.set(`/backups/${path.slice(path.lastIndexOf('/') + 1)}.changed`, disk.get(path)!);
+        throw Object.assign(new Error(`"${path}" was changed by another program.`), { code: CHANGED_ON_DISK });
+      }
       disk.set(path, content);
-      return true as const;
+      return digest(content);
     }),
+    dialogFileChanged: vi.fn(async () => changedAnswers.shift() ?? 'cancel'),
     backupFile: vi.fn(async (path: string) => {
       disk.set(`/backups/${path.slice(path.lastIndexOf('/') + 1)}.backup`, disk.get(path)!);
       return `/backups/${path}.backup`;
@@ -44,6 +52,7 @@ function fakeHost(files: Record<string, string> = {}) {
     disk,
     saveAnswers,
     questionAnswers,
+    changedAnswers,
     /** Holds every write until the returned function is called. */
     holdWrites(): () => void {
       let release!: () => void;
@@ -61,7 +70,7 @@ interface Rig {
   host: ReturnType<typeof fakeHost>;
   lifecycle: DocumentLifecycle;
   view: { state: EditorState; dispatch(tr: Transaction): void };
-  ui: { toasts: string[]; alerts: string[]; startup: boolean[]; carets: (number | null)[] };
+  ui: { toasts: string[]; alerts: string[]; notices: (string | null)[]; startup: boolean[]; carets: (number | null)[] };
   storage: ReturnType<typeof memoryAppStorage>;
   /** Types text at the end of the first block, through the editor's pipeline. */
   type(text: string): void;
@@ -82,7 +91,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
   pipeline.attach(view);
   pipeline.seedStore();
   const host = fakeHost(files);
-  const ui = { toasts: [] as string[], alerts: [] as string[], startup: [] as boolean[], carets: [] as (number | null)[] };
+  const ui = { toasts: [] as string[], alerts: [] as string[], notices: [] as (string | null)[], startup: [] as boolean[], carets: [] as (number | null)[] };
   let ids = 0;
   const lifecycle = createDocumentLifecycle({
     api: host.bridge,
@@ -96,6 +105,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
       setRecents: () => {},
       alert: (m) => ui.alerts.push(m),
       askSaveInPage: async () => 'cancel',
+      showSaveNotice: (m) => ui.notices.push(m),
     },
     restoreCaret: (pos) => {
       ui.carets.push(pos);
@@ -138,6 +148,28 @@ describe('opening a script', () => {
     const r = rig();
     await r.lifecycle.loadFile('/s/Tide.fountain', text, null);
     expect(r.store.getState()).toMatchObject({ title: 'Tide', author: 'B. Wren', draftDate: 'May', isTV: false, pageGoal: null });
+  });
+
+  it('keeps every key of the title page through a save, and reads values on indented lines', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/Brick.fountain', `${TITLE_PAGE_AS_READ}\r\n\r\n${SCENE}`, null);
+    expect(r.store.getState()).toMatchObject({
+      title: '_**BRICK & STEEL**_\n_**FULL RETIRED**_',
+      author: 'Stu Maschwitz',
+      draftDate: '1/27/2012',
+      contactInfo: 'Next Level Productions\nSolvang, CA 93463',
+    });
+    r.type('!');
+    expect(await r.lifecycle.save()).toBe(true);
+    expect(extractSidecar(r.host.disk.get('/s/Brick.fountain')!).fountain).toBe(`${TITLE_PAGE_AS_SAVED}\n\n${SCENE.replace('NIGHT', 'NIGHT!')}`);
+
+    // Contact details of the sidecar stand; the title page's contact block is kept in the file all the same.
+    r.host.questionAnswers.push('discard');
+    await r.lifecycle.loadFile('/s/Mail.fountain', embedSidecar(`Title: Mail\nContact: jane@example.com\n\n${SCENE}`, { contactEmail: 'me@example.com' }), null);
+    expect(r.store.getState()).toMatchObject({ contactInfo: '', contactEmail: 'me@example.com' });
+    r.type('!');
+    await r.lifecycle.save();
+    expect(r.host.disk.get('/s/Mail.fountain')).toMatch(/^Title: Mail\nContact: jane@example\.com\n\n/);
   });
 
   it('checks a malformed legacy sidecar before the open script is closed, applying only what is sound', async () => {
@@ -217,12 +249,12 @@ describe('opening a script', () => {
     expect(r.store.getState().markers).toMatchObject([{ id: 'm1', label: 'Lamp', pos: places()![0].pos }]);
   });
 
-  it('restores the caret from the stored key first, else from the sidecar', async () => {
+  it('restores the caret from the stored key first, else from the sidecar, else puts it at the top', async () => {
     const r = rig({}, { 'hv_cursor:/s/A.fountain': '7' });
     await r.lifecycle.loadFile('/s/A.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
     await r.lifecycle.loadFile('/s/B.fountain', embedSidecar(SCENE, { cursorPos: 12 }), null);
     await r.lifecycle.loadFile('/s/C.fountain', SCENE, null);
-    expect(r.ui.carets).toEqual([7, 12, null]);
+    expect(r.ui.carets).toEqual([7, 12, 1]);
   });
 
   it('lets a later open replace one that waits at the save question, which is asked once', async () => {
@@ -258,6 +290,38 @@ describe('closing with unsaved changes', () => {
     expect(r.host.disk.has('/s/Draft.fountain')).toBe(written);
     expect(r.blocks()[0].text).toBe(closed ? '' : 'INT. HOUSE');
     expect(r.store.getState().isDirty).toBe(!closed);
+  });
+
+  it.each<[SaveDiscardCancel, string]>([
+    ['discard', SCENE],
+    ['cancel', 'INT. LIGHTHOUSE - NIGHT!'],
+  ])('autosaves nothing while the question is shown; then %s leaves the file %j', async (choice, kept) => {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('!');
+    let answer!: (choice: SaveDiscardCancel) => void;
+    r.host.api.dialogSaveDiscardCancel.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const closing = r.lifecycle.closeCurrentScript();
+    await elapse(AUTOSAVE_DELAY * 3);
+    expect(r.host.api.fsWrite).not.toHaveBeenCalled();
+    answer(choice);
+    expect(await closing).toBe(choice === 'discard');
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain(kept);
+  });
+
+  it("autosaves nothing while the host's question before quitting is shown, and again once it was answered", async () => {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    r.type('!');
+    r.lifecycle.quitQuestion(true);
+    await elapse(AUTOSAVE_DELAY * 3);
+    expect(r.host.disk.get('/s/A.fountain')).toBe(SCENE);
+    r.lifecycle.quitQuestion(false);
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT!');
   });
 
   it('does not ask for a clean script, and keeps the closed script\'s caret key', async () => {
@@ -327,7 +391,9 @@ describe('saving', () => {
       r.store.getState().setTitle('Act/One\\Two');
       r.host.saveAnswers.push('/s/New.fountain');
       expect(await r.lifecycle.save()).toBe(true);
-      expect(r.host.api.dialogSave).toHaveBeenCalledWith({ defaultName: 'Act-One-Two.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] });
+      // A Final Draft script is proposed as a Fountain file of its own name beside it; others by their title.
+      const defaultName = path.endsWith('.md') ? 'Act-One-Two.fountain' : 'Old.fountain';
+      expect(r.host.api.dialogSave).toHaveBeenCalledWith({ defaultName, defaultFolder: '/s', filters: [{ name: 'Fountain', extensions: ['fountain'] }] });
       expect([...r.host.disk.keys()]).toEqual(['/s/New.fountain']);
       expect(r.store.getState().filePath).toBe('/s/New.fountain');
     }
@@ -386,9 +452,8 @@ describe('saving', () => {
     for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeLessThanOrEqual(AUTOSAVE_DELAY + 300);
   });
 
-  it('autosaves only Fountain and text files, and not again after a failed autosave until the script changes', async () => {
+  it('autosaves only Fountain and text files', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = rig();
     r.type('x');
     await elapse(AUTOSAVE_DELAY * 2);
@@ -401,19 +466,51 @@ describe('saving', () => {
 
     r.host.questionAnswers.push('discard');
     await r.lifecycle.loadFile('/s/B.txt', SCENE, null);
-    r.host.api.fsWrite.mockRejectedValueOnce(new Error('EACCES'));
     r.type('x');
-    await elapse(AUTOSAVE_DELAY * 3);
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
-    expect(r.ui.alerts).toHaveLength(1);
+  });
 
-    // The next edit is saved two seconds later, as any edit is.
-    r.type('y');
-    await elapse(AUTOSAVE_DELAY - 100);
+  it('after a failed autosave shows no box but a notice until a save succeeds, and tries again ever later', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', SCENE, null);
+    const full = Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    r.host.api.fsWrite.mockRejectedValue(full);
+    r.type('one');
+    await elapse(AUTOSAVE_DELAY);
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
-    await elapse(200);
+    // Typing goes on: the next tries come 4 s and then 8 s later, however much is typed meanwhile.
+    for (const word of [' two', ' three', ' four', ' five']) {
+      r.type(word);
+      await elapse(1000);
+    }
     expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
+    await elapse(8000);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(3);
+    expect(r.ui.alerts).toEqual([]);
+    expect(r.ui.notices.at(-1)).toContain('Could not save "A.fountain".');
+    expect(r.ui.notices.at(-1)).toContain('ENOSPC: no space left on device, write');
+
+    // A save by hand answers in the box; once the disk has room the notice goes.
+    const byHand = r.lifecycle.save();
+    await elapse(0);
+    expect(await byHand).toBe(false);
+    expect(r.ui.alerts).toHaveLength(1);
+    r.host.api.fsWrite.mockReset();
+    r.host.api.fsWrite.mockImplementation(async (path: string, content: string) => {
+      r.host.disk.set(path, content);
+      return content;
+    });
+    await elapse(AUTOSAVE_MAX_RETRY_DELAY);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHTONE TWO THREE FOUR FIVE');
+    expect(r.ui.notices.at(-1)).toBeNull();
     expect(r.store.getState().isDirty).toBe(false);
+    // After a success the next autosave is two seconds after the next change again.
+    r.type('!');
+    await elapse(AUTOSAVE_DELAY);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(2);
   });
 
   it('gives a save that ends after another script opened neither its path nor its clean flag', async () => {
@@ -470,7 +567,63 @@ describe('saving', () => {
     await r.lifecycle.quitSave();
     expect(r.host.api.reportSaveResult.mock.calls).toEqual([[answer]]);
     expect(r.host.api.dialogSave).toHaveBeenCalledTimes(dialogs);
-    if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ defaultName: 'Untitled Screenplay.fountain', filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
+    if (dialogs > 0) expect(r.host.api.dialogSave.mock.calls[0]).toEqual([{ ...(setup.open ? { defaultName: 'A.fountain', defaultFolder: '/s' } : { defaultName: 'Untitled Screenplay.fountain' }), filters: [{ name: 'Fountain', extensions: ['fountain'] }] }]);
+  });
+});
+
+describe('a file that another program changed', () => {
+  const THEIRS = 'EXT. PIER - DAY\n\nTheir line.';
+
+  async function changedUnderfoot() {
+    vi.useFakeTimers();
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.openRecent('/s/A.fountain');
+    r.type('!');
+    r.host.disk.set('/s/A.fountain', THEIRS);
+    await elapse(AUTOSAVE_DELAY);
+    // Nothing is written over it, their version is kept among the backups, and autosave stops.
+    expect(r.host.disk.get('/s/A.fountain')).toBe(THEIRS);
+    expect(r.host.disk.get('/backups/A.fountain.changed')).toBe(THEIRS);
+    expect(r.ui.notices.at(-1)).toMatch(/was changed by another program[\s\S]*File ▸ Save asks/);
+    r.type('?');
+    await elapse(AUTOSAVE_DELAY * 10);
+    expect(r.host.api.fsWrite).toHaveBeenCalledTimes(1);
+    expect(r.ui.alerts).toEqual([]);
+    return r;
+  }
+
+  async function saveByHand(r: Rig): Promise<boolean> {
+    const saving = r.lifecycle.save();
+    await elapse(0);
+    await elapse(0);
+    return saving;
+  }
+
+  it('a save in place of the version the page last wrote goes through, and the next one too', async () => {
+    const r = rig({ '/s/A.fountain': SCENE });
+    await r.lifecycle.openRecent('/s/A.fountain');
+    r.type('1');
+    expect(await r.lifecycle.save()).toBe(true);
+    r.type('2');
+    expect(await r.lifecycle.save()).toBe(true);
+    expect(r.host.disk.get('/s/A.fountain')).toContain('NIGHT12');
+  });
+
+  it.each<[FileChangedChoice, boolean, () => Record<string, unknown>]>([
+    ['overwrite', true, () => ({ '/s/A.fountain': expect.stringContaining('NIGHT!?') })],
+    ['save-as', true, () => ({ '/s/A.fountain': THEIRS, '/s/Mine.fountain': expect.stringContaining('NIGHT!?') })],
+    ['reload', true, () => ({ '/s/A.fountain': THEIRS })],
+    ['cancel', false, () => ({ '/s/A.fountain': THEIRS })],
+  ])('Save asks what to keep; %s', async (choice, answer, files) => {
+    const r = await changedUnderfoot();
+    r.host.changedAnswers.push(choice);
+    r.host.saveAnswers.push('/s/Mine.fountain');
+    expect(await saveByHand(r)).toBe(answer);
+    expect(r.host.api.dialogFileChanged).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries([...r.host.disk].filter(([path]) => path.startsWith('/s/')))).toEqual(files());
+    if (choice === 'reload') expect(r.blocks().map((b) => b.text)).toEqual(['EXT. PIER - DAY', 'Their line.']);
+    expect(r.store.getState().isDirty).toBe(choice === 'cancel');
+    if (choice !== 'cancel') expect(r.ui.notices.at(-1)).toBeNull();
   });
 });
 

@@ -12,9 +12,20 @@ import {
   parseFountainTitlePage,
   withSavedPositions,
   type Sidecar,
+  type TitlePageEntry,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { backupNamedIn, errorMessage, type HalvorneApi, type OpenPayload, type SaveDiscardCancel, type SaveDiscardCancelOptions } from '../shared/index.ts';
+import {
+  backupNamedIn,
+  CHANGED_ON_DISK,
+  errorCode,
+  errorMessage,
+  type FileChangedChoice,
+  type HalvorneApi,
+  type OpenPayload,
+  type SaveDiscardCancel,
+  type SaveDiscardCancelOptions,
+} from '../shared/index.ts';
 import { DEFAULT_TITLE, flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
@@ -31,6 +42,11 @@ export interface LifecycleUi {
   alert(message: string): void;
   /** The save question in the page's own box, for a page without the host. */
   askSaveInPage(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
+  /**
+   * The notice that the script is not saved and why, which stays in the window without taking the
+   * keyboard; null takes it away.
+   */
+  showSaveNotice(message: string | null): void;
 }
 
 export interface LifecycleDeps {
@@ -73,14 +89,19 @@ export interface DroppedFile {
 export interface SaveOptions {
   /** A timer's save: never asks, and stays off for a file whose saved records could not be read. */
   auto?: boolean;
+  /** Writes over the file even when another program changed it (the writer chose to keep their version). */
+  overwrite?: boolean;
 }
 
 export interface DocumentLifecycle {
-  loadFile(path: string, text: string, legacySidecar: unknown, nameHint?: string): Promise<boolean>;
+  /** `digest` is the version of the file the host read, which a save in place names. */
+  loadFile(path: string, text: string, legacySidecar: unknown, nameHint?: string, digest?: string): Promise<boolean>;
   save(path?: string, options?: SaveOptions): Promise<boolean>;
   saveAs(): Promise<void>;
   /** "app:do-save": the save the host waits for while quitting; answers with "app:save-result". */
   quitSave(): Promise<void>;
+  /** "app:quit-question": the host's Save question is shown (autosave waits) or was answered. */
+  quitQuestion(shown: boolean): void;
   closeCurrentScript(): Promise<boolean>;
   /** File > New: the current script closed, the writer left in an empty one. */
   newFromMenu(): Promise<void>;
@@ -94,7 +115,9 @@ export interface DocumentLifecycle {
   watch(): () => void;
 }
 
+const CONTACT_FIELDS = ['contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const;
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
+const RETRY_NOTE = 'Autosave tries again by itself, each time a little later; File ▸ Save tries at once.';
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -114,6 +137,18 @@ export function saveFailureText(target: string, error: unknown): string {
     'Check disk space and permissions and try again, or use File ▸ Save As to write a copy somewhere else.',
     errorMessage(error),
   ].join('\n\n');
+}
+
+/**
+ * Where the save dialog proposes to save: the open script's folder, and for a Final Draft file its own
+ * name as a Fountain file; else the title as the name.
+ */
+function savePlace({ filePath, title }: StoreState): { defaultName: string; defaultFolder?: string } {
+  const named = filePath?.startsWith('/') ? filePath : null;
+  if (named === null) return { defaultName: defaultFileName(title, '.fountain') };
+  const name = lastSegment(named);
+  const defaultName = isFinalDraftName(name) ? `${name.slice(0, -'.fdx'.length)}.fountain` : defaultFileName(title, '.fountain');
+  return { defaultName, defaultFolder: named.slice(0, named.length - name.length - 1) || '/' };
 }
 
 interface ReadScript {
@@ -157,9 +192,17 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   // A file whose saved records could not be read: it is copied to the backups before it is first written
   // over, and not autosaved until the writer saves by hand.
   let damaged: { path: string; copied: boolean } | null = null;
+  // The keys of the open script's title page that the application does not edit, written back as they stood.
+  let titlePageKeys: readonly TitlePageEntry[] = [];
+  // The version of the file this page last read or wrote: the host writes over the file only while it holds it.
+  let known: { path: string; digest: string } | null = null;
+  // A file another program changed: not autosaved until the writer has chosen which version to keep.
+  let changedElsewhere: string | null = null;
+  // Autosave held while the host asks whether to save before quitting.
+  let quitHold: (() => void) | null = null;
 
   const autosave = createAutosave(store, {
-    canAutosave: (path) => savesInPlace(path) && damaged?.path !== path,
+    canAutosave: (path) => savesInPlace(path) && damaged?.path !== path && changedElsewhere !== path,
     save: () => lifecycle.save(undefined, { auto: true }),
   });
 
@@ -183,7 +226,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   async function askHostForSavePath(): Promise<string | null> {
     if (!api) return null;
     try {
-      return await api.dialogSave({ defaultName: defaultFileName(state().title, '.fountain'), filters: FOUNTAIN_FILTERS });
+      return await api.dialogSave({ ...savePlace(state()), filters: FOUNTAIN_FILTERS });
     } catch (error) {
       console.error('[Halvorne] The save dialog failed:', error);
       ui.showToast(`Could not save: ${errorMessage(error)}`);
@@ -207,19 +250,65 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
    */
   async function fileContent(snapshot: StoreState, cursor: number | null): Promise<string> {
     const doc = snapshot.doc!;
-    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate });
+    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate, otherKeys: titlePageKeys });
     await yieldToPage();
     const sidecar = withSavedPositions(doc, buildSidecarObj(snapshot, cursor));
     await yieldToPage();
     return embedSidecar(fountain, sidecar);
   }
 
-  async function write(target: string, snapshot: StoreState, cursor: number | null): Promise<void> {
+  /** Writes the file and answers the version written. */
+  async function write(target: string, snapshot: StoreState, cursor: number | null, overwrite: boolean): Promise<string> {
     if (damaged?.path === target && !damaged.copied) {
       await api!.backupFile(target);
       damaged.copied = true;
     }
-    await api!.fsWrite(target, await fileContent(snapshot, cursor));
+    const expected = !overwrite && known?.path === target ? known.digest : undefined;
+    return api!.fsWrite(target, await fileContent(snapshot, cursor), expected);
+  }
+
+  async function askFileChanged(target: string, error: unknown): Promise<FileChangedChoice> {
+    const ask = api?.dialogFileChanged;
+    if (typeof ask !== 'function') return 'cancel';
+    try {
+      return await ask({
+        message: `Another program changed "${lastSegment(target)}".`,
+        detail: `${errorMessage(error)}\n\nReload Theirs opens that version and drops your unsaved changes; Overwrite With Mine writes your version over it; Save Mine As… keeps both.`,
+      });
+    } catch (failure) {
+      console.error('[Halvorne] The question about the changed file failed:', failure);
+      return 'cancel';
+    }
+  }
+
+  /**
+   * A save found the file changed by another program and wrote nothing; the host copied that version to
+   * the backups. Autosave stops for the file; a save the writer asked for asks which version to keep.
+   */
+  async function fileChangedElsewhere(target: string, error: unknown, auto: boolean): Promise<boolean> {
+    changedElsewhere = target;
+    ui.showSaveNotice(`${errorMessage(error)}\n\nNothing is saved automatically until you choose which version to keep: File ▸ Save asks.`);
+    if (auto) return false;
+    const release = autosave.hold();
+    const choice = await askFileChanged(target, error).finally(release);
+    switch (choice) {
+      case 'overwrite':
+        return lifecycle.save(target, { overwrite: true });
+      case 'save-as': {
+        const other = await askSavePath();
+        return other !== null && lifecycle.save(other);
+      }
+      case 'reload': {
+        const payload = await api!.readScript(target);
+        // The writer chose the other version over the unsaved changes: nothing asks about them any more.
+        state().setDirty(false);
+        // A close that asked for this save goes on and closes the script.
+        if (payload && closing === null) await loadFile(payload.filePath, payload.content, payload.sidecar, '', payload.digest);
+        return true;
+      }
+      default:
+        return false;
+    }
   }
 
   async function askToSave(): Promise<SaveDiscardCancel> {
@@ -238,7 +327,9 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     // A panel's working copy belongs to this script: stored before the question whether to save it.
     flushPendingEdits();
     if (state().isDirty) {
-      const choice = await askToSave();
+      // Don't Save keeps the file as it was when the question appeared.
+      const release = autosave.hold();
+      const choice = await askToSave().finally(release);
       if (choice === 'cancel') return false;
       if (choice === 'save' && !(await lifecycle.save())) return false;
     }
@@ -254,11 +345,15 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     placeStoreMarkers();
     deps.forgetHeadings();
     damaged = null;
+    titlePageKeys = [];
+    known = null;
+    changedElsewhere = null;
+    ui.showSaveNotice(null);
     ui.setShowStartup(true);
     return true;
   }
 
-  async function loadFile(path: string, text: string, legacySidecar: unknown, nameHint = ''): Promise<boolean> {
+  async function loadFile(path: string, text: string, legacySidecar: unknown, nameHint = '', digest?: string): Promise<boolean> {
     const name = path || nameHint;
     const read = readScriptText(name, text, legacySidecar);
     if ('error' in read) {
@@ -277,20 +372,26 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     s.resetScriptState();
     s.setDoc(read.doc);
     s.setDirty(false);
-    if (read.fountain !== null) {
-      const page = parseFountainTitlePage(read.fountain);
+    const page = read.fountain === null ? null : parseFountainTitlePage(read.fountain);
+    if (page) {
       if (page.title) s.setTitle(page.title);
       if (page.author) s.setAuthor(page.author);
       if (page.draftDate) s.setDraftDate(page.draftDate);
     }
+    titlePageKeys = page?.otherKeys ?? [];
+    known = path && digest ? { path, digest } : null;
     if (read.sidecar) applySidecar(store, read.sidecar);
+    // The title page's contact block is what the PDF title page shows, unless the sidecar holds contact details.
+    const contact = titlePageKeys.find((entry) => entry.key.toLowerCase() === 'contact');
+    if (contact && CONTACT_FIELDS.every((field) => state()[field] === '')) state().setContactInfo(contact.value);
     placeStoreMarkers();
     const savedId = state().scriptId;
     if (savedId) deps.rooms.remember(path, savedId);
     else state().setScriptId(deps.rooms.resolve(path));
     if (path) remember(path);
     state().setDirty(false);
-    const caretPlaced = deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? null);
+    // A script opened for the first time opens at its top: the replaced document left the caret at its end.
+    const caretPlaced = deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? 1);
 
     if (read.damaged) {
       damaged = { path, copied: false };
@@ -320,21 +421,30 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       const before = state();
       const view = deps.editor();
       const cursor = view && view.state.doc === before.doc ? view.state.selection.from : null;
+      let written: string;
       try {
-        await write(target, before, cursor);
+        written = await write(target, before, cursor, options.overwrite === true);
       } catch (error) {
+        if (errorCode(error) === CHANGED_ON_DISK && startedAt === generation) return fileChangedElsewhere(target, error, options.auto === true);
         console.error('Save failed:', error);
-        ui.alert(saveFailureText(target, error));
+        const text = saveFailureText(target, error);
+        // Only a save the writer asked for answers in a box: one that came up while they typed would take their keys.
+        if (!options.auto) ui.alert(text);
+        ui.showSaveNotice(`${text}\n\n${RETRY_NOTE}`);
+        autosave.saveEnded(false);
         return false;
       }
       if (startedAt === generation) {
+        known = { path: target, digest: written };
+        if (changedElsewhere === target) changedElsewhere = null;
         state().setFilePath(target);
         if (!savedFieldsChanged(before, state())) state().setDirty(false);
         if (!options.auto) damaged = null;
         remember(target);
       }
       ui.showToast('Saved');
-      autosave.saveEnded();
+      ui.showSaveNotice(null);
+      autosave.saveEnded(true);
       return true;
     },
 
@@ -352,6 +462,15 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         console.error('Quit-save failed:', error);
       }
       api?.reportSaveResult(ok);
+    },
+
+    quitQuestion(shown) {
+      if (shown) {
+        quitHold ??= autosave.hold();
+      } else {
+        quitHold?.();
+        quitHold = null;
+      }
     },
 
     closeCurrentScript() {
@@ -378,12 +497,13 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       s.setFilePath(null);
       s.setDirty(false);
       s.setScriptId(deps.rooms.fresh());
+      titlePageKeys = [];
       deps.forgetHeadings();
       ui.setShowStartup(false);
       deps.restoreCaret(null);
     },
 
-    openPayload: (payload) => loadFile(payload.filePath, payload.content, payload.sidecar),
+    openPayload: (payload) => loadFile(payload.filePath, payload.content, payload.sidecar, '', payload.digest),
 
     async openRecent(path) {
       if (!api) return;

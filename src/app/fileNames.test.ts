@@ -17,6 +17,7 @@ describe('script file names', () => {
     ['   ', 'Untitled.fountain'],
     ['Act 1/Scene 2', 'Act 1-Scene 2.fountain'],
     ['..\\..\\etc', '..-..-etc.fountain'],
+    ['BRICK & STEEL\n  FULL RETIRED\n', 'BRICK & STEEL FULL RETIRED.fountain'],
   ])('the title %j is proposed as %j, never a path', (title, name) => {
     expect(defaultFileName(title, '.fountain')).toBe(name);
   });

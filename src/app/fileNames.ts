@@ -24,9 +24,12 @@ export function savesInPlace(path: string): boolean {
   return endsWith(path, '.fountain') || endsWith(path, '.txt');
 }
 
-/** A save dialog's proposed name: the raw title ("Untitled" when empty) and the ending, never a folder. */
+/**
+ * A save dialog's proposed name: the raw title ("Untitled" when empty) and the ending, never a folder; a
+ * title of several lines (from a title page) on one line.
+ */
 export function defaultFileName(title: string, ending: string): string {
-  const base = title.trim() === '' ? 'Untitled' : title;
+  const base = title.trim() === '' ? 'Untitled' : title.trim().replace(/\s*[\r\n]+\s*/g, ' ');
   return `${base.replace(/[/\\]/g, '-')}${ending}`;
 }
 

@@ -1,7 +1,7 @@
 // What the page tells the host so that the menu's check marks, theme and Open Recent show the truth:
 // the theme, the grammar-check switch, focus and sun mode, and the recent files.
 import { useEffect, useRef } from 'react';
-import { cancelGrammarCheck } from '../editor/index.ts';
+import { cancelGrammarCheck, liveEditorView } from '../editor/index.ts';
 import type { HalvorneApi } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
 import { recentMenuEntries, recentsReportKey, type RecentFile } from './recentFiles.ts';
@@ -16,7 +16,7 @@ export function useHostReports(api: HalvorneApi | null, recents: readonly Recent
   // Switched off (at start too), no grammar check is pending and no underline stays.
   useEffect(() => {
     api?.reportGrammarCheck(grammarCheck);
-    if (!grammarCheck) cancelGrammarCheck(window.__halvorneView ?? null);
+    if (!grammarCheck) cancelGrammarCheck(liveEditorView());
   }, [api, grammarCheck]);
   useEffect(() => api?.reportViewModes({ focusMode, sunMode }), [api, focusMode, sunMode]);
 

@@ -1,23 +1,19 @@
 // What the page publishes for the host, keeps tidy in its storage, and keeps in step when scenes change.
 import { CURSOR_KEY_PREFIX } from '../editor/index.ts';
 import type { CalendarEvent } from '../model/index.ts';
+import type { PageAnswerers } from '../shared/index.ts';
 import type { AppStore } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 
 /** Above this many stored caret positions all of them go, not only the surplus. */
 export const MAX_CARET_KEYS = 200;
 
-interface QuitProbeTarget {
-  __hvDirtyNow?: () => boolean;
-  __hvDirty?: boolean;
-}
-
 /**
- * The host's quit probe: `__hvDirtyNow` reads the store when the host asks; `__hvDirty` follows every change.
- * Unsaved means changes in the store and a document to save. The probe never throws: when it cannot tell,
- * it answers unsaved, so the writer is asked rather than the script lost.
+ * The host's quit probe: `__hvDirtyNow` reads the store when the host asks. Unsaved means changes in the
+ * store and a document to save. The probe never throws: when it cannot tell, it answers unsaved, so the
+ * writer is asked rather than the script lost.
  */
-export function installQuitProbe(store: Pick<AppStore, 'getState' | 'subscribe'>, target: QuitProbeTarget): () => void {
+export function installQuitProbe(store: Pick<AppStore, 'getState'>, target: Pick<PageAnswerers, '__hvDirtyNow'>): void {
   const dirty = () => {
     try {
       const { isDirty, doc } = store.getState();
@@ -28,10 +24,6 @@ export function installQuitProbe(store: Pick<AppStore, 'getState' | 'subscribe'>
     }
   };
   target.__hvDirtyNow = dirty;
-  target.__hvDirty = dirty();
-  return store.subscribe(() => {
-    target.__hvDirty = dirty();
-  });
 }
 
 export function purgeCaretKeys(storage: AppStorage): void {
@@ -54,10 +46,9 @@ export interface HeadingRelink {
 
 /**
  * Follows the analysis' scene headings. Each new non-empty list replaces the remembered one; with an
- * earlier list and calendar events, the events are relinked and stored when any link moved. Without the
- * calendar's relinking (`relink` null) the lists are only remembered.
+ * earlier list and calendar events, the events are relinked and stored when any link moved.
  */
-export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe'>, relink: RelinkEvents | null): HeadingRelink {
+export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe'>, relink: RelinkEvents): HeadingRelink {
   let remembered: string[] | null = null;
   let scenes: readonly { heading: string }[] | null = null;
   const step = () => {
@@ -69,7 +60,7 @@ export function watchHeadingRelink(store: Pick<AppStore, 'getState' | 'subscribe
     if (headings.length === 0) return;
     const previous = remembered;
     remembered = headings;
-    if (!previous || !relink || s.calendarEvents.length === 0) return;
+    if (!previous || s.calendarEvents.length === 0) return;
     const result = relink(s.calendarEvents, previous, headings);
     if (result.changed > 0) s.replaceCalendarEvents(result.events);
   };

@@ -2,7 +2,7 @@
 // spot (unlike the panels' jumps), and the scene heading under a click while a scene is being picked.
 import { TextSelection } from 'prosemirror-state';
 import { blockType, sceneHeadingPos, sceneIndexAtBlock } from '../model/index.ts';
-import { getScrollParent, liveEditorView } from '../panels/kit/index.ts';
+import { getScrollParent, liveEditorView } from '../editor/index.ts';
 
 /** Moves the caret to the heading of a scene (counted among headings with text) and centres it; nothing without one. */
 export function jumpToLinkedScene(sceneIndex: number): void {

@@ -24,6 +24,7 @@ import { EditorToolbar } from './toolbar/EditorToolbar.tsx';
 import { insertScenePrefix, promptPlace, samePlace, ScenePrefixPrompt, type PromptPlace } from './toolbar/ScenePrefixPrompt.tsx';
 import { createTransactionPipeline } from './transactionPipeline.ts';
 import { refusePanelDrop } from './panelDrops.ts';
+import { publishEditor, withdrawEditor } from './liveEditor.ts';
 import './plugins/viewModes.css';
 import './plugins/sequenceCues.css';
 import './toolbar/editorToolbar.css';
@@ -32,27 +33,6 @@ import './plugins/dualDialogue.css';
 import './context/returnSpot.css';
 import 'prosemirror-view/style/prosemirror.css';
 import './screenplayEditor.css';
-
-// The live editor view and its scroll container, published for the shell, the panels and the
-// phone sync. Readers treat a missing value like null.
-declare global {
-  interface Window {
-    __halvorneView?: EditorView | null;
-    __halvorneWrap?: HTMLElement | null;
-  }
-}
-
-function publishEditor(view: EditorView, wrap: HTMLElement): void {
-  window.__halvorneView = view;
-  window.__halvorneWrap = wrap;
-}
-
-/** Clears the globals only while they still hold this view, so an older editor never clears a newer one's. */
-function withdrawEditor(view: EditorView): void {
-  if (window.__halvorneView !== view) return;
-  window.__halvorneView = null;
-  window.__halvorneWrap = null;
-}
 
 const SURFACE_ATTRIBUTES = { role: 'textbox', 'aria-multiline': 'true', 'aria-label': 'Screenplay editor' };
 

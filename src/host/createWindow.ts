@@ -1,14 +1,14 @@
 // The one application window: the page loaded with its bridge, the page's console in the host's log,
 // and the quit handshake on every close request.
-import { errorMessage, PAGE_GLOBALS, type OpenPayload } from '../shared/index.ts';
+import { errorMessage, MENU_KEY_REPORTS, type OpenPayload } from '../shared/index.ts';
 import { MIN_WINDOW_HEIGHT, MIN_WINDOW_WIDTH } from './appIdentity.ts';
-import { BRIDGE_BINDING, createCommandSender, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
+import { BRIDGE_BINDING, createCommandSender, createPageAsker, pageBridgeScript, type BridgeRouter, type SendCommand } from './bridge/index.ts';
 import { systemClock } from './clock.ts';
 import { NOT_RESPONDING_BOX, notRespondingAnswer, PAGE_HUNG_BOX, SAVE_CHANGES_BOX, saveChangesAnswer, type NotRespondingChoice } from './dialogs/index.ts';
 import { grammarServiceScript, onThisMachine, type GrammarService } from './grammarService.ts';
 import { watchForHang, type HangWatch } from './hangWatch.ts';
 import { relayOnThisMachine, syncServerScript } from './syncServer.ts';
-import { createApplicationMenu, createRoleRunner, installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
+import { createApplicationMenu, createRoleRunner, installMenuKeys, type ApplicationMenu, type HostTask, type UserDictionary } from './menu/index.ts';
 import type { OpenedDocuments } from './openedDocuments.ts';
 import { createQuitHandshake, type QuitHandshake } from './quitHandshake.ts';
 import {
@@ -56,13 +56,6 @@ export interface HostWindow {
   menu: ApplicationMenu;
 }
 
-/** Reads the page's unsaved-changes flag: its function when it has one, else the flag itself. */
-function quitProbe(globals: typeof PAGE_GLOBALS): boolean {
-  const page = globalThis as unknown as Record<string, unknown>;
-  const dirtyNow = page[globals.dirtyNow];
-  return typeof dirtyNow === 'function' ? Boolean(dirtyNow()) : page[globals.dirty] === true;
-}
-
 /** Asks about a page that has stopped answering, in a window of its own; gone when the page answers again. */
 async function askAboutHungPage(host: WindowHost, withdrawn: AbortSignal): Promise<NotRespondingChoice> {
   const { geometry, ...settings } = host.settings;
@@ -95,15 +88,17 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
   let appWindow: AppWindow | null = null;
   let hangWatch: HangWatch | null = null;
   const sendCommand = createCommandSender(() => appWindow && appWindow.evaluate, host.log);
+  const ask = createPageAsker(() => appWindow && appWindow.evaluate);
   const overlay = () => {
     if (!appWindow) throw new Error('The window is not open.');
     return appWindow.overlay;
   };
   const handshake = createQuitHandshake({
     clock: systemClock,
-    probe: () => (appWindow ? appWindow.evaluate(quitProbe, PAGE_GLOBALS) : Promise.resolve({ kind: 'gone' })),
+    ask,
     askSaveChanges: async () => saveChangesAnswer(await showMessageBox(overlay(), SAVE_CHANGES_BOX)),
     askNotResponding: async () => notRespondingAnswer(await showMessageBox(overlay(), NOT_RESPONDING_BOX)),
+    questionShown: (shown) => void sendCommand('app:quit-question', shown),
     sendDoSave: () => void sendCommand('app:do-save'),
     quit: host.quit,
   });
@@ -131,7 +126,7 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
       },
     },
     sendCommand,
-    evaluate: (fn, arg) => (appWindow ? appWindow.evaluate(fn, arg) : Promise.resolve({ kind: 'gone' })),
+    ask,
     tasks: {
       ...host.menuTasks,
       'open-file': async () => {
@@ -152,18 +147,11 @@ export async function createWindow(host: WindowHost): Promise<HostWindow> {
     profileDir: host.profileDir,
     source: host.source,
     binding: BRIDGE_BINDING,
-    onCall: (source, kind, channel, payloadJson) => {
-      if (kind !== MENU_KEY_CALL && kind !== MENU_OPEN_CALL) return host.router.receive(source, kind, channel, payloadJson);
-      if (source.mainFrame && source.origin === appWindow?.origin) {
-        if (kind === MENU_OPEN_CALL) void menu.openMenuBar();
-        else if (typeof channel === 'string') void menu.onKey(channel);
-      }
-      return Promise.resolve(undefined);
-    },
+    onCall: (source, kind, channel, payloadJson) => host.router.receive(source, kind, channel, payloadJson),
     guardScripts: [pageScript(installPageGuards, BLOCKED_BROWSER_KEYS)],
     initScripts: [
       pageBridgeScript(),
-      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: menu.keys }),
+      pageScript(installMenuKeys, { binding: BRIDGE_BINDING, channels: MENU_KEY_REPORTS, chords: menu.keys }),
       grammarServiceScript(host.grammar),
       syncServerScript(host.syncServer),
     ],

@@ -3,6 +3,7 @@ import type { SaveDiscardCancel } from '../shared/index.ts';
 import type { NotRespondingChoice } from './dialogs/index.ts';
 import { createQuitHandshake } from './quitHandshake.ts';
 import type { Evaluation } from './shell/index.ts';
+import { createPageAsker } from './bridge/index.ts';
 import { createTestClock, settle } from '../testing/index.ts';
 
 const answer = (value: unknown): (() => Promise<Evaluation>) => () => Promise.resolve({ kind: 'answer', value });
@@ -17,12 +18,17 @@ interface Script {
 function setup(script: Script = {}) {
   const clock = createTestClock();
   const events: string[] = [];
+  const questions: boolean[] = [];
   const handshake = createQuitHandshake({
     clock,
-    probe: () => {
-      events.push('probe');
-      return (script.probe ?? answer(true))();
-    },
+    // The page as the host's asker reaches it: each evaluation is one probe.
+    ask: createPageAsker(
+      () => () => {
+        events.push('probe');
+        return (script.probe ?? answer(true))();
+      },
+      clock,
+    ),
     askSaveChanges: () => {
       events.push('save-box');
       return Promise.resolve(script.saveChoice ?? 'cancel');
@@ -31,10 +37,11 @@ function setup(script: Script = {}) {
       events.push('not-responding-box');
       return Promise.resolve(script.notResponding ?? 'keep-waiting');
     },
+    questionShown: (shown) => questions.push(shown),
     sendDoSave: () => events.push('do-save'),
     quit: () => events.push('quit'),
   });
-  return { clock, events, handshake };
+  return { clock, events, questions, handshake };
 }
 
 describe('quit handshake: probe and Save box', () => {
@@ -52,6 +59,17 @@ describe('quit handshake: probe and Save box', () => {
     expect(await t.handshake.requestClose()).toBe(outcome);
     expect(t.events).toEqual(events);
     expect(t.clock.pendingTimers).toBe(0);
+  });
+
+  it.each<[SaveDiscardCancel, boolean[]]>([
+    ['discard', [true]],
+    ['cancel', [true, false]],
+    ['save', [true, false]],
+  ])('tells the page while the question is on screen; %s', async (saveChoice, questions) => {
+    const t = setup({ saveChoice });
+    void t.handshake.requestClose();
+    await settle();
+    expect(t.questions).toEqual(questions);
   });
 
   it('a probe silent for 4 s counts as unsaved', async () => {

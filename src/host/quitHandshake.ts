@@ -1,17 +1,19 @@
 // The quit handshake: before the window closes, ask the page whether the script has unsaved changes
 // and let it save first. Everything it touches is injected, so it runs on a test clock.
 import type { SaveDiscardCancel } from '../shared/index.ts';
-import { withTimeout, type Clock } from './clock.ts';
+import type { AskPage } from './bridge/index.ts';
+import type { Clock } from './clock.ts';
 import type { NotRespondingChoice } from './dialogs/index.ts';
-import type { Evaluation } from './shell/index.ts';
 
 export const PROBE_TIMEOUT_MS = 4000;
 export const SAVE_TIMEOUT_MS = 8000;
 
 export interface QuitHandshakeDeps {
-  /** The page's unsaved-changes flag, read by an evaluation in the page. */
-  probe(): Promise<Evaluation>;
+  /** Asks the page; the handshake asks whether the script has unsaved changes. */
+  ask: AskPage;
   askSaveChanges(): Promise<SaveDiscardCancel>;
+  /** Tells the page that the Save question is on screen (true) or was answered without quitting (false). */
+  questionShown(shown: boolean): void;
   askNotResponding(): Promise<NotRespondingChoice>;
   /** Sends "app:do-save"; its answer arrives through `saveResult`. */
   sendDoSave(): void;
@@ -47,15 +49,10 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
   }
 
   async function probeSaysClean(): Promise<boolean> {
-    const result = await withTimeout(
-      deps.probe().catch((error: unknown): Evaluation => ({ kind: 'failed', error })),
-      PROBE_TIMEOUT_MS,
-      null,
-      deps.clock,
-    );
+    const reply = await deps.ask('unsaved-changes', null, PROBE_TIMEOUT_MS);
     // Only a page that is gone, or a plain falsy answer, counts as clean: a throw, a refusal or silence asks.
-    if (result === null || result.kind === 'failed') return false;
-    return result.kind === 'gone' || !result.value;
+    if (reply.kind === 'silent' || reply.kind === 'failed') return false;
+    return reply.kind === 'gone' || !reply.value;
   }
 
   function waitForSave(): Promise<boolean | 'silent'> {
@@ -77,9 +74,12 @@ export function createQuitHandshake(deps: QuitHandshakeDeps): QuitHandshake {
 
   async function run(): Promise<CloseOutcome> {
     if (await probeSaysClean()) return finish();
+    // The page's autosave waits meanwhile: Don't Save must quit with the file as it was when the question appeared.
+    deps.questionShown(true);
     const choice = await deps.askSaveChanges();
-    if (choice === 'cancel') return 'stays';
     if (choice === 'discard') return finish();
+    deps.questionShown(false);
+    if (choice === 'cancel') return 'stays';
     const saved = await waitForSave();
     if (saved === true) return finish();
     if (saved === false) return 'stays';

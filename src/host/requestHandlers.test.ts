@@ -53,7 +53,7 @@ describe('requests that reach files', () => {
 
     expect(await request('fs:write', { path: chosen, content: 'NOTES' })).toMatchObject({ ok: false, code: FILE_REFUSED });
     expect(await request('dialog:save', { defaultName: 'notes.txt', filters: [] })).toEqual({ ok: true, value: chosen });
-    expect(await request('fs:write', { path: chosen, content: 'NOTES' })).toEqual({ ok: true, value: true });
+    expect(await request('fs:write', { path: chosen, content: 'NOTES' })).toEqual({ ok: true, value: expect.stringMatching(/^[0-9a-f]{64}$/) });
     expect(await request('fs:read', { path: chosen })).toEqual({ ok: true, value: 'NOTES' });
     expect(await request('fs:write', { path: other, content: 'x' })).toMatchObject({ ok: false, code: FILE_REFUSED });
     expect(readFileSync(other, 'utf8')).toBe('project(x)');
@@ -100,6 +100,7 @@ describe("the page's questions", () => {
       ['dialog:open', null, null],
       ['dialog:confirm', box, false],
       ['dialog:save-discard-cancel', box, 'cancel'],
+      ['dialog:file-changed', box, 'cancel'],
     ];
     for (const [channel, payload, cancelled] of meanwhile) expect(await request(channel, payload)).toEqual({ ok: true, value: cancelled });
     expect(await openFromMenu()).toBeNull();

@@ -1,9 +1,9 @@
 // What the host does for each request of the page: one handler a channel, all in one table. By the
 // time a handler runs, the bridge has let the call through and checked its payload's shape; every
 // path in it is judged by the file service.
-import type { OpenPayload, SaveDiscardCancel, SpellingSetup } from '../shared/index.ts';
+import type { FileChangedChoice, OpenPayload, SaveDiscardCancel, SpellingSetup } from '../shared/index.ts';
 import type { RequestHandlers } from './bridge/index.ts';
-import { confirmAnswer, confirmBox, messageBox, saveChangesAnswer, saveDiscardCancelBox, type FileChoosers } from './dialogs/index.ts';
+import { confirmAnswer, confirmBox, fileChangedAnswer, fileChangedBox, messageBox, saveChangesAnswer, saveDiscardCancelBox, type FileChoosers } from './dialogs/index.ts';
 import type { FileAccess } from './files/index.ts';
 import type { PrintBrowser } from './printing/index.ts';
 import { showMessageBox, type HostOverlay } from './shell/index.ts';
@@ -66,10 +66,9 @@ export function requestHandlers(host: HostServices): RequestHandlers {
       await showMessageBox(host.overlay(), messageBox(options));
       return true;
     },
-    'fs:write': ({ path, content }) => {
-      files.writeTarget(path, 'script').write(content);
-      return true;
-    },
+    'dialog:file-changed': (options) =>
+      oneQuestion<FileChangedChoice>('cancel', async () => fileChangedAnswer(await showMessageBox(host.overlay(), fileChangedBox(options)))),
+    'fs:write': ({ path, content, expected }) => files.writeScript(path, content, expected),
     'fs:read': ({ path }) => files.readText(path),
     'fs:backup': ({ path }) => files.backup(path),
     'file:read-script': ({ path }) => files.readScript(path),

@@ -37,7 +37,7 @@ export { dualPairLines } from './pagination/dualUnits.ts';
 export { LINES_PER_PAGE, docToPaginationBlocks, computePageBreaks } from './pagination/pageBreaks.ts';
 export { pageMapFromBreaks, pageMap, firstBlockOnPage } from './pagination/pageMap.ts';
 export { SCENE_HEADING_RE, parseHeading } from './analysis/sceneHeadingParts.ts';
-export { normalizeCharacterName } from './analysis/characterName.ts';
+export { normalizeCharacterName, splitCue } from './analysis/characterName.ts';
 export { analyzeDoc } from './analysis/analysis.ts';
 export { sceneIndexAtBlock, characterAtBlock, blockStartPos, sceneHeadingPos } from './analysis/docLookups.ts';
 export { fractionalIndexForBlock, blockForFractionalIndex } from './analysis/fractionalIndex.ts';
@@ -76,4 +76,17 @@ export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
 export { normalizeSceneHeading, buildSceneMap, sceneMapAcrossEdit, mapOfOrder, MAX_ALIGN, type SceneMap } from './sceneMap.ts';
-export { followScenes, type SceneRecords } from './sceneRekey.ts';
+export { followScenes, orphanSceneNotes, type SceneRecords, type OrphanNote } from './sceneRekey.ts';
+export { CHARACTER_COLORS, LOCATION_COLORS, SEQUENCE_COLORS, BEAT_COLORS, CHAR_COLORS, INT_EXT_SHADE } from './colorTables.ts';
+export { buildCharColorMap, buildLocColorMap, shadeForIntExt } from './colorMaps.ts';
+export {
+  sequenceSpan,
+  beatSpan,
+  computeSequenceRows,
+  firstFreeRow,
+  sequenceRowCount,
+  beatSceneRange,
+  type Span,
+  type LaneItem,
+  type LaneMap,
+} from './lanes.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sequence, TextMap } from './records.ts';
 import type { SceneMap } from './sceneMap.ts';
-import { followScenes, type SceneRecords } from './sceneRekey.ts';
+import { followScenes, orphanSceneNotes, type SceneRecords } from './sceneRekey.ts';
 import { withSceneAnchors } from './sequenceAnchors.ts';
 
 const scenes = (headings: string) => headings.split(' ').map((heading) => ({ heading }));
@@ -48,6 +48,14 @@ describe('followScenes: scene notes', () => {
     const kept = notes({ A: 'x' });
     expect(followScenes(records(kept), scenes('A B'), scenes('A B C')).sceneNotes).toBe(kept);
     expect(followScenes(records(kept), [], scenes('B A'), undefined).sceneNotes).toBe(kept);
+  });
+});
+
+describe('orphanSceneNotes', () => {
+  it('lists the notes with text that no scene shows, each under the heading it was written for', () => {
+    const out = followScenes(records(notes({ K: 'first', 'K #2': 'second', A: 'still here', B: ' ' })), scenes('A K B K'), scenes('A K'));
+    expect(orphanSceneNotes(out.sceneNotes, scenes('A K'))).toEqual([{ key: 'K #2', heading: 'K', text: 'second' }]);
+    expect(orphanSceneNotes(out.sceneNotes, scenes('A K K'))).toEqual([]);
   });
 });
 

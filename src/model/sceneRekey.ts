@@ -97,3 +97,21 @@ export function followScenes(records: SceneRecords, prev: readonly HeadedScene[]
   }
   return { sceneNotes, sequences: reconcileSequenceAnchors(sequences, next) };
 }
+
+/** A scene note kept in the file whose scene is gone from the script. */
+export interface OrphanNote {
+  key: string;
+  /** The heading of the scene it was written for. */
+  heading: string;
+  text: string;
+}
+
+const COUNT_SUFFIX = / #\d+$/;
+
+/** The notes with text that no scene of `scenes` shows, in the order they are kept. */
+export function orphanSceneNotes(notes: TextMap, scenes: readonly HeadedScene[]): OrphanNote[] {
+  const shown = new Set(sceneNoteKeys(scenes));
+  return Object.entries(notes)
+    .filter(([key, text]) => !shown.has(key) && text.trim() !== '')
+    .map(([key, text]) => ({ key, heading: key.replace(COUNT_SUFFIX, ''), text }));
+}

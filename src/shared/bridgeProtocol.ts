@@ -8,6 +8,8 @@ export interface OpenPayload {
   content: string;
   /** A legacy sidecar file beside the script, parsed; null when there is none. */
   sidecar: Record<string, unknown> | null;
+  /** The version of the file that was read, as "fs:write" checks it before writing over the file. */
+  digest?: string;
 }
 
 /** One entry of the Open Recent menu, as the page reports it. */
@@ -40,6 +42,8 @@ export interface OpenDialogOptions {
 export interface SaveDialogOptions {
   defaultName: string;
   filters: FileFilter[];
+  /** The folder the chooser starts in (the open script's own); when it is no folder, where it would start anyway. */
+  defaultFolder?: string;
 }
 
 export interface ConfirmOptions {
@@ -48,10 +52,13 @@ export interface ConfirmOptions {
   confirmLabel?: string;
 }
 
-export interface SaveDiscardCancelOptions {
+/** The page's own words for one of the host's questions about the open script; the buttons are the host's. */
+export interface QuestionTexts {
   message: string;
   detail: string;
 }
+
+export type SaveDiscardCancelOptions = QuestionTexts;
 
 export type SaveDiscardCancel = 'save' | 'discard' | 'cancel';
 
@@ -82,6 +89,9 @@ export interface MessageOptions {
   message: string;
   detail: string;
 }
+
+/** What to do when the file was changed by another program: take its version, write ours over it, or save ours elsewhere. */
+export type FileChangedChoice = 'reload' | 'overwrite' | 'save-as' | 'cancel';
 
 /** The colour themes, in the order the View menu lists them. */
 export const THEME_NAMES = ['green', 'amber', 'cyan', 'blue', 'purple', 'pink', 'red'] as const;
@@ -125,7 +135,12 @@ export interface RequestChannels {
   'dialog:save-discard-cancel': { payload: SaveDiscardCancelOptions; answer: SaveDiscardCancel };
   /** Answers once the writer has closed the box. */
   'dialog:message': { payload: MessageOptions; answer: true };
-  'fs:write': { payload: { path: string; content: string }; answer: true };
+  'dialog:file-changed': { payload: QuestionTexts; answer: FileChangedChoice };
+  /**
+   * Answers the digest of what was written. With `expected` (the digest of the version the page holds) a
+   * file that holds another version is not written over; the request fails with `CHANGED_ON_DISK`.
+   */
+  'fs:write': { payload: { path: string; content: string; expected?: string }; answer: string };
   'fs:read': { payload: { path: string }; answer: string | null };
   /** Copies a script into the host's backup folder; answers the copy's path. */
   'fs:backup': { payload: { path: string }; answer: string };
@@ -141,6 +156,10 @@ export interface ReportChannels {
   'grammar:sync': boolean;
   'view-modes:sync': ViewModes;
   'app:save-result': boolean;
+  /** A menu key, by its item's id; sent by the host's key listener in the page, not through `api`. */
+  'menu:key': string;
+  /** F10, or Alt pressed and released alone: the key listener asks for the menu bar. */
+  'menu:open-bar': null;
 }
 
 /** Host to page; `undefined` marks a command without payload. */
@@ -170,6 +189,8 @@ export interface CommandChannels {
   'ctx:open-character': string;
   'ctx:view-scene': SceneHandoff;
   'app:do-save': undefined;
+  /** The host's Save question while quitting is on screen (true), or was answered without quitting (false). */
+  'app:quit-question': boolean;
 }
 
 export type RequestChannel = keyof RequestChannels;
@@ -186,7 +207,8 @@ export interface HalvorneApi {
   dialogConfirm(options: ConfirmOptions): Promise<boolean>;
   dialogSaveDiscardCancel(options: SaveDiscardCancelOptions): Promise<SaveDiscardCancel>;
   dialogMessage(options: MessageOptions): Promise<true>;
-  fsWrite(path: string, content: string): Promise<true>;
+  dialogFileChanged(options: QuestionTexts): Promise<FileChangedChoice>;
+  fsWrite(path: string, content: string, expected?: string): Promise<string>;
   fsRead(path: string): Promise<string | null>;
   backupFile(path: string): Promise<string>;
   readScript(path: string): Promise<OpenPayload | null>;
@@ -224,6 +246,7 @@ export interface HalvorneApi {
   onCtxOpenCharacter(callback: Handler<string>): void;
   onCtxViewScene(callback: Handler<SceneHandoff>): void;
   onDoSave(callback: Handler<undefined>): void;
+  onQuitQuestion(callback: Handler<boolean>): void;
 
   /** The absolute path of a dropped file, or "" when the shell cannot tell. */
   getPathForFile(file: unknown): string;
@@ -243,7 +266,8 @@ export const REQUEST_MEMBERS = {
   dialogConfirm: { channel: 'dialog:confirm', args: 'options' },
   dialogSaveDiscardCancel: { channel: 'dialog:save-discard-cancel', args: 'options' },
   dialogMessage: { channel: 'dialog:message', args: 'options' },
-  fsWrite: { channel: 'fs:write', args: ['path', 'content'] },
+  dialogFileChanged: { channel: 'dialog:file-changed', args: 'options' },
+  fsWrite: { channel: 'fs:write', args: ['path', 'content', 'expected'] },
   fsRead: { channel: 'fs:read', args: ['path'] },
   backupFile: { channel: 'fs:backup', args: ['path'] },
   readScript: { channel: 'file:read-script', args: ['path'] },
@@ -288,18 +312,57 @@ export const COMMAND_MEMBERS = {
   onCtxOpenCharacter: { channel: 'ctx:open-character', argument: 'payload' },
   onCtxViewScene: { channel: 'ctx:view-scene', argument: 'payload' },
   onDoSave: { channel: 'app:do-save', argument: 'none' },
+  onQuitQuestion: { channel: 'app:quit-question', argument: 'strict-true' },
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
-export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
-export const REPORT_CHANNELS = Object.values(REPORT_MEMBERS) as ReportChannel[];
+/** The page's handlers of the host's commands, each on its member of the bridge; a command left out stays unhandled. */
+export type CommandHandlers = { [M in CommandMember]?: Parameters<HalvorneApi[M]>[0] };
 
-/** Page globals the host reads: the quit probe, the right-clicked block and the spell checker. */
-export const PAGE_GLOBALS = {
-  dirtyNow: '__hvDirtyNow',
-  dirty: '__hvDirty',
-  ctxBlockInfo: '__hvCtxBlockInfo',
-  spelling: '__hvSpelling',
-} as const;
+export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
+/** The reports of the host's own key listener in the page. */
+export const MENU_KEY_REPORTS = { key: 'menu:key', openBar: 'menu:open-bar' } as const satisfies Record<string, ReportChannel>;
+
+export const REPORT_CHANNELS = [...Object.values(REPORT_MEMBERS), ...Object.values(MENU_KEY_REPORTS)] as ReportChannel[];
+
+/** The block under the last right-click, as the page tells the host's context menu. */
+export interface RightClickedBlock {
+  elementType: string | null;
+  sceneIndex: number | null;
+  characterName: string | null;
+}
+
+/** Host to page, answered once: what the host asks of the page, what it passes, and the answer. */
+export interface PageQuestions {
+  /** Whether the script has changes a close would lose: the quit probe. */
+  'unsaved-changes': { payload: null; answer: boolean };
+  'right-clicked-block': { payload: null; answer: RightClickedBlock | null };
+  'spelling-findings': { payload: null; answer: SpellingFindings | null };
+  'spelling-switch': { payload: boolean; answer: void };
+  'spelling-replace': { payload: string; answer: void };
+  'spelling-add-word': { payload: string; answer: void };
+}
+
+export type PageQuestion = keyof PageQuestions;
+
+/** The page globals that answer the host's questions. */
+export interface PageAnswerers {
+  __hvDirtyNow?: () => boolean;
+  __hvCtxBlockInfo?: RightClickedBlock | null;
+  __hvSpelling?: PageSpelling;
+}
+
+/**
+ * Where the page answers each question: the member of the page global that is called with the payload,
+ * or (member null) the global itself, called when it is a function and else read.
+ */
+export const PAGE_ANSWERERS = {
+  'unsaved-changes': { global: '__hvDirtyNow', member: null },
+  'right-clicked-block': { global: '__hvCtxBlockInfo', member: null },
+  'spelling-findings': { global: '__hvSpelling', member: 'findingsAtRightClick' },
+  'spelling-switch': { global: '__hvSpelling', member: 'setEnabled' },
+  'spelling-replace': { global: '__hvSpelling', member: 'replaceMisspelling' },
+  'spelling-add-word': { global: '__hvSpelling', member: 'addWord' },
+} as const satisfies Record<PageQuestion, { global: keyof PageAnswerers; member: keyof PageSpelling | null }>;
 
 /** A failed request rejects with an Error carrying the host's message and, when the host has one, its code. */
 export interface BridgeError extends Error {
@@ -307,10 +370,7 @@ export interface BridgeError extends Error {
 }
 
 declare global {
-  interface Window {
+  interface Window extends PageAnswerers {
     api?: HalvorneApi;
-    __hvDirtyNow?: () => boolean;
-    __hvDirty?: boolean;
-    __hvSpelling?: PageSpelling;
   }
 }

@@ -10,3 +10,6 @@ export function backupNamedIn(message: string): string | null {
   const path = message.slice(at + BACKUP_NOTICE.length + 1).trim();
   return path === '' ? null : path;
 }
+
+/** The code of a save refused because another program changed the file since the page read or wrote it. */
+export const CHANGED_ON_DISK = 'ECHANGED';

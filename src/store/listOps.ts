@@ -51,3 +51,10 @@ export function withoutTextEntry(map: TextMap, key: string): TextMap {
   delete next[key];
   return next;
 }
+
+/** The text under `from` moved to `to`, after a blank line when `to` already holds text. */
+export function withEntryMoved(map: TextMap, from: string, to: string): TextMap {
+  if (from === to || !Object.hasOwn(map, from)) return map;
+  const there = Object.hasOwn(map, to) ? map[to] : '';
+  return withoutTextEntry(withTextEntry(map, to, there.trim() === '' ? map[from] : `${there}\n\n${map[from]}`), from);
+}

@@ -102,6 +102,21 @@ describe('scene notes', () => {
     store.getState().deleteSceneNote('__proto__');
     expect(Object.keys(store.getState().sceneNotes)).toEqual(['INT. HOUSE - DAY']);
   });
+
+  it('attaches a note to a scene after the note already there, or in place of a blank one', () => {
+    const store = newStore();
+    const s = () => store.getState();
+    for (const [key, text] of [['OLD', 'Rain'], ['OLD #2', 'Hail'], ['A', 'Sun'], ['B', ' ']]) s().setSceneNote(key, text);
+    s().setDirty(false);
+    s().attachSceneNote('OLD', 'A');
+    s().attachSceneNote('OLD #2', 'B');
+    expect({ ...s().sceneNotes }).toEqual({ A: 'Sun\n\nRain', B: 'Hail' });
+    expect(s().isDirty).toBe(true);
+    const notes = s().sceneNotes;
+    s().attachSceneNote('A', 'A');
+    s().attachSceneNote('GONE', 'A');
+    expect(s().sceneNotes).toBe(notes);
+  });
 });
 
 describe('lists of names', () => {

@@ -5,6 +5,7 @@ import {
   toggleName,
   updateById,
   upsertById,
+  withEntryMoved,
   withoutTextEntry,
   withTextEntry,
 } from './listOps.ts';
@@ -78,6 +79,8 @@ export interface StoryRecordActions {
   setMarkerPositions: (updates: readonly MarkerPosition[]) => void;
   setSceneNote: (key: string, text: string) => void;
   deleteSceneNote: (key: string) => void;
+  /** Moves the note under `from` to the scene key `to`, after the note already there. */
+  attachSceneNote: (from: string, to: string) => void;
   addDeadDarling: (darling: DeadDarling) => void;
   updateDeadDarling: (id: string, patch: Partial<DeadDarling>) => void;
   deleteDeadDarling: (id: string) => void;
@@ -158,6 +161,7 @@ export function storyRecordsSlice(set: StoreSet, get: StoreGet, calendarDefaults
 
     setSceneNote: (key, text) => set({ sceneNotes: withTextEntry(get().sceneNotes, key, text), isDirty: true }),
     deleteSceneNote: (key) => set({ sceneNotes: withoutTextEntry(get().sceneNotes, key), isDirty: true }),
+    attachSceneNote: (from, to) => set({ sceneNotes: withEntryMoved(get().sceneNotes, from, to), isDirty: true }),
 
     addDeadDarling: (darling) => set({ deadDarlings: [...get().deadDarlings, darling], isDirty: true }),
     updateDeadDarling: (id, patch) =>

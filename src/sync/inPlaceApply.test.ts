@@ -1,8 +1,8 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { undo, undoDepth } from 'prosemirror-history';
 import { EditorState, TextSelection, type Transaction } from 'prosemirror-state';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createEditorState, MARKER_KEY, markerPlaces } from '../editor/index.ts';
+import { describe, expect, it } from 'vitest';
+import { createEditorState, MARKER_KEY, markerPlaces, publishEditor, withdrawEditor } from '../editor/index.ts';
 import { docToFountain } from '../io/fountain/index.ts';
 import { blocksToDoc, schema, type PlainBlock } from '../model/index.ts';
 import { applyFountainInPlace, applyRemoteFountain, changedSpans, flatten, LCS_CAP } from './inPlaceApply.ts';
@@ -111,20 +111,19 @@ describe('applyFountainInPlace', () => {
 });
 
 describe('applyRemoteFountain', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it('reaches the live editor, and nothing while there is none or it was destroyed', () => {
     const blocks = actions(2);
     const remote = textOf([{ type: 'action', text: 'From the phone.' }, ...blocks]);
     const live = Object.assign(editorOf(blocksToDoc(blocks)), { isDestroyed: false });
     const gone = Object.assign(editorOf(blocksToDoc(blocks)), { isDestroyed: true });
     applyRemoteFountain(remote);
-    vi.stubGlobal('window', { __halvorneView: gone });
+    publishEditor(gone as never, null);
     applyRemoteFountain(remote);
-    vi.stubGlobal('window', { __halvorneView: live });
+    publishEditor(live as never, null);
     applyRemoteFountain(remote);
     expect([live.dispatched, gone.dispatched]).toEqual([1, 0]);
     expect(live.state.doc.firstChild?.textContent).toBe('From the phone.');
+    withdrawEditor(live as never);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import type { EditorState, Transaction } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
+import { liveEditorView } from '../editor/index.ts';
 import { blockLine, fountainToDoc } from '../io/fountain/index.ts';
 import { alignPairs } from './alignPairs.ts';
 
@@ -122,6 +123,6 @@ export function applyFountainInPlace(view: Pick<EditorView, 'state' | 'dispatch'
 
 /** The room's text for the live editor; nothing while there is none (the title page is shown). */
 export function applyRemoteFountain(text: string): void {
-  const view = typeof window === 'undefined' ? null : window.__halvorneView;
-  if (view && !view.isDestroyed) applyFountainInPlace(view, text);
+  const view = liveEditorView();
+  if (view) applyFountainInPlace(view, text);
 }

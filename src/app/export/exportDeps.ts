@@ -9,8 +9,3 @@ export interface ExportDeps {
   store: Pick<AppStore, 'getState'>;
   showToast: (message: string) => void;
 }
-
-/** The name a save dialog offers: the raw title as typed, "Untitled" when it is empty. */
-export function defaultFileName(title: string, extension: string): string {
-  return `${title || 'Untitled'}.${extension}`;
-}

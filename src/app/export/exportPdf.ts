@@ -1,7 +1,8 @@
 // Export PDF: the print document built in the page, printed and written by the host.
 import { buildPDFHtml, type PrintFonts } from '../../io/pdf/index.ts';
 import { effectiveTitle } from '../../model/index.ts';
-import { defaultFileName, type ExportDeps } from './exportDeps.ts';
+import { defaultFileName } from '../fileNames.ts';
+import type { ExportDeps } from './exportDeps.ts';
 import { exportFailureToast } from './exportFailure.ts';
 import { loadPrintFonts } from './printFonts.ts';
 
@@ -13,7 +14,7 @@ export async function exportPDF({ api, store, showToast, loadFonts = loadPrintFo
   const { doc, title } = store.getState();
   if (!doc || !api) return;
   try {
-    const outputPath = await api.dialogSave({ defaultName: defaultFileName(title, 'pdf'), filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+    const outputPath = await api.dialogSave({ defaultName: defaultFileName(title, '.pdf'), filters: [{ name: 'PDF', extensions: ['pdf'] }] });
     if (!outputPath) return;
     const fonts = await loadFonts();
     // The script as it is now, after the dialog.

@@ -1,12 +1,6 @@
 // The right-clicked block, for the desktop's context menu, which reads it while it builds the menu.
 import type { EditorView } from 'prosemirror-view';
-import { blockContext, blockPlaceAt, type BlockContext } from './cursorContext.ts';
-
-declare global {
-  interface Window {
-    __hvCtxBlockInfo?: BlockContext | null;
-  }
-}
+import { blockContext, blockPlaceAt } from './cursorContext.ts';
 
 /** In the capture phase, so every right-click anywhere in the page starts from nothing. */
 export function installCtxBlockReset(page: Window): () => void {

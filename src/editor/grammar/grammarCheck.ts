@@ -6,6 +6,7 @@ import { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl, readB
 import { useStore } from '../../store/index.ts';
 import { checkedText, checkRequestBody, readReply } from './grammarRequest.ts';
 import { LT_KEY } from './languageToolPlugin.ts';
+import { liveEditorView } from '../liveEditor.ts';
 
 export const GRAMMAR_CHECK_DELAY = 2000;
 /** A reply for one block is a few kilobytes; a body larger than this is not read to its end. */
@@ -129,7 +130,7 @@ function pageCheckUrl(): string | null {
 
 const pageChecker = createGrammarChecker({
   enabled: grammarCheckEnabled,
-  liveView: () => globalThis.window?.__halvorneView ?? null,
+  liveView: liveEditorView,
   checkUrl: pageCheckUrl,
   fetch: (input, init) => fetch(input, init),
   newId: randomUuid,

@@ -1,12 +1,13 @@
 // The one-item popup a right-click on a marker's ribbon opens; at most one is open in the page.
 import { useStore } from '../../store/index.ts';
 import { MARKER_KEY, type MarkerInstruction } from './markerPlugin.ts';
+import { liveEditorView } from '../liveEditor.ts';
 
 let open: { element: HTMLElement; close: () => void } | null = null;
 
 /** Takes the marker out of the live editor first, then out of the store; without an editor only the store. */
 function deleteMarker(id: string): void {
-  const view = window.__halvorneView;
+  const view = liveEditorView();
   if (view && !view.isDestroyed) view.dispatch(view.state.tr.setMeta(MARKER_KEY, { delete: id } satisfies MarkerInstruction));
   useStore.getState().deleteMarker(id);
 }

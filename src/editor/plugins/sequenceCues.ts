@@ -6,8 +6,7 @@
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
-import { blockType, type Sequence } from '../../model/index.ts';
-import { computeSequenceRows, sequenceSpan } from '../../panels/kit/index.ts';
+import { blockType, type Sequence, computeSequenceRows, sequenceSpan } from '../../model/index.ts';
 import { editedBlocks } from './changedBlocks.ts';
 import { FIRST_WINDOW, movedWindow, windowRange, type DrawnWindow } from './drawnWindow.ts';
 

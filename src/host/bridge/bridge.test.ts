@@ -33,9 +33,9 @@ function setup(source: CallSource = MAIN, handlers: Partial<RequestHandlers> = {
 }
 
 describe('page api', () => {
-  it('has the twelve requests, five reports, 25 registrations and getPathForFile', () => {
+  it('has the thirteen requests, five reports, 26 registrations and getPathForFile', () => {
     const { api } = setup();
-    expect(Object.keys(api)).toHaveLength(43);
+    expect(Object.keys(api)).toHaveLength(45);
     expect(Object.values(api).every((member) => typeof member === 'function')).toBe(true);
     expect(api.getPathForFile({})).toBe('');
   });
@@ -127,6 +127,7 @@ describe('host gate', () => {
     ['a filter ending with a separator', MAIN, (api) => api.dialogSave({ defaultName: 'a', filters: [{ name: 'x', extensions: ['fountain/../../x'] }] })],
     ['a path that is not text', MAIN, (api) => api.fsRead(42 as never)],
     ['content that is not text', MAIN, (api) => api.fsWrite('/s/a.fountain', { doc: 1 } as never)],
+    ['a version that is no digest', MAIN, (api) => api.fsWrite('/s/a.fountain', 'x', 'anything')],
     ['save options without filters', MAIN, (api) => api.dialogSave({ defaultName: 'Untitled.fountain' } as never)],
     ['confirm without a message', MAIN, (api) => api.dialogConfirm({ detail: 'x' } as never)],
     ['a label far too long', MAIN, (api) => api.dialogConfirm({ message: 'x'.repeat(20_000), detail: '' })],
@@ -167,11 +168,13 @@ describe('host gate', () => {
     expect(await router.receive(MAIN, 'report', 'app:save-result', 'true')).toBeUndefined();
   });
 
-  it('drops reports from a child frame', async () => {
+  it('drops reports from a child frame or another origin', async () => {
     const { api, router, log } = setup({ mainFrame: false, origin: ORIGIN });
     const listener = vi.fn();
     router.onReport('theme:sync', listener);
+    router.onReport('menu:key', listener);
     api.reportTheme('amber');
+    await router.receive({ mainFrame: true, origin: 'http://elsewhere.example' }, 'report', 'menu:key', '"save"');
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(log[0]).toContain('theme:sync');

@@ -1,12 +1,10 @@
 // Commands from the host to the page: an evaluation of the page bridge's dispatcher, with a time-out.
 import { errorMessage, type CommandChannel, type CommandChannels } from '../../shared/index.ts';
-import type { Evaluation } from '../shell/index.ts';
+import type { Evaluate } from '../shell/index.ts';
 import { withTimeout } from '../clock.ts';
 import { COMMAND_DISPATCH } from './pageBridge.ts';
 
 const COMMAND_TIMEOUT_MS = 5000;
-
-type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
 
 export type SendCommand = <C extends CommandChannel>(
   channel: C,

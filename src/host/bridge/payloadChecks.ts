@@ -51,6 +51,11 @@ function filters(value: unknown): { name: string; extensions: string[] }[] {
   });
 }
 
+function questionTexts(payload: unknown): { message: string; detail: string } {
+  const options = record(payload);
+  return { message: text(options.message, 'message', MAX_LABEL_CHARS), detail: text(options.detail, 'detail', MAX_LABEL_CHARS) };
+}
+
 type Check<C extends RequestChannel> = (payload: unknown) => RequestChannels[C]['payload'];
 
 function none(payload: unknown): null {
@@ -67,17 +72,16 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
   },
   'dialog:save': (payload) => {
     const options = record(payload);
-    return { defaultName: text(options.defaultName, 'defaultName', MAX_PATH_CHARS), filters: filters(options.filters) };
+    const checked = { defaultName: text(options.defaultName, 'defaultName', MAX_PATH_CHARS), filters: filters(options.filters) };
+    return options.defaultFolder === undefined ? checked : { ...checked, defaultFolder: path(options.defaultFolder, 'defaultFolder') };
   },
   'dialog:confirm': (payload) => {
     const options = record(payload);
     const checked = { message: text(options.message, 'message', MAX_LABEL_CHARS), detail: text(options.detail, 'detail', MAX_LABEL_CHARS) };
     return options.confirmLabel === undefined ? checked : { ...checked, confirmLabel: text(options.confirmLabel, 'confirmLabel', MAX_LABEL_CHARS) };
   },
-  'dialog:save-discard-cancel': (payload) => {
-    const options = record(payload);
-    return { message: text(options.message, 'message', MAX_LABEL_CHARS), detail: text(options.detail, 'detail', MAX_LABEL_CHARS) };
-  },
+  'dialog:save-discard-cancel': questionTexts,
+  'dialog:file-changed': questionTexts,
   'dialog:message': (payload) => {
     const options = record(payload);
     if (options.kind !== 'info' && options.kind !== 'warning') throw new PayloadError('kind must be "info" or "warning"');
@@ -85,7 +89,10 @@ const CHECKS: { [C in RequestChannel]: Check<C> } = {
   },
   'fs:write': (payload) => {
     const p = record(payload);
-    return { path: path(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
+    const checked = { path: path(p.path, 'path'), content: text(p.content, 'content', MAX_DOCUMENT_CHARS) };
+    if (p.expected === undefined) return checked;
+    if (typeof p.expected !== 'string' || !/^[0-9a-f]{64}$/.test(p.expected)) throw new PayloadError('expected must be a digest');
+    return { ...checked, expected: p.expected };
   },
   'fs:read': (payload) => ({ path: path(record(payload).path, 'path') }),
   'fs:backup': (payload) => ({ path: path(record(payload).path, 'path') }),

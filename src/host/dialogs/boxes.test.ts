@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmAnswer, confirmBox, saveChangesAnswer, saveDiscardCancelBox } from './boxes.ts';
+import { confirmAnswer, confirmBox, fileChangedAnswer, fileChangedBox, saveChangesAnswer, saveDiscardCancelBox } from './boxes.ts';
 
 describe('confirmation boxes', () => {
   it.each<[string | undefined, string[]]>([
@@ -15,5 +15,11 @@ describe('confirmation boxes', () => {
     const box = saveDiscardCancelBox({ message: 'Save "Pilot"?', detail: 'Changes are lost otherwise.' });
     expect(box).toEqual({ message: 'Save "Pilot"?', detail: 'Changes are lost otherwise.', buttons: ['Save…', "Don't Save", 'Cancel'], defaultId: 0, cancelId: 2 });
     expect([0, 1, 2].map(saveChangesAnswer)).toEqual(['save', 'discard', 'cancel']);
+  });
+
+  it('a file changed by another program: Return saves the writer\'s version elsewhere, Escape cancels', () => {
+    const box = fileChangedBox({ message: 'Another program changed "Pilot.fountain".', detail: 'Its version was copied.' });
+    expect(box).toMatchObject({ buttons: ['Reload Theirs', 'Overwrite With Mine', 'Save Mine As…', 'Cancel'], defaultId: 2, cancelId: 3 });
+    expect([0, 1, 2, 3, 9].map(fileChangedAnswer)).toEqual(['reload', 'overwrite', 'save-as', 'cancel', 'cancel']);
   });
 });

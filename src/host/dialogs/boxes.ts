@@ -1,7 +1,15 @@
 // The host's questions: the boxes it asks them in and what each button answers. The quit handshake and
 // a window that stops answering ask with texts of ours; the page's two questions bring their own texts,
 // and the buttons and their meaning stay ours.
-import { SAVE_DISCARD_CANCEL_BUTTONS, type ConfirmOptions, type MessageOptions, type SaveDiscardCancel, type SaveDiscardCancelOptions } from '../../shared/index.ts';
+import {
+  SAVE_DISCARD_CANCEL_BUTTONS,
+  type ConfirmOptions,
+  type FileChangedChoice,
+  type MessageOptions,
+  type QuestionTexts,
+  type SaveDiscardCancel,
+  type SaveDiscardCancelOptions,
+} from '../../shared/index.ts';
 import type { MessageBoxOptions } from '../shell/index.ts';
 
 export type NotRespondingChoice = 'keep-waiting' | 'quit';
@@ -51,3 +59,15 @@ export function saveDiscardCancelBox(options: SaveDiscardCancelOptions): Message
 export function messageBox(options: MessageOptions): MessageBoxOptions {
   return { kind: options.kind, message: options.message, detail: options.detail, buttons: ['OK'], defaultId: 0, cancelId: 0 };
 }
+
+const FILE_CHANGED_CHOICES: FileChangedChoice[] = ['reload', 'overwrite', 'save-as', 'cancel'];
+
+/**
+ * The file was changed by another program: "Reload Theirs", "Overwrite With Mine", "Save Mine As…",
+ * "Cancel". Return saves the writer's version elsewhere, which loses neither; Escape cancels.
+ */
+export function fileChangedBox(options: QuestionTexts): MessageBoxOptions {
+  return { message: options.message, detail: options.detail, buttons: ['Reload Theirs', 'Overwrite With Mine', 'Save Mine As…', 'Cancel'], defaultId: 2, cancelId: 3 };
+}
+
+export const fileChangedAnswer = (button: number): FileChangedChoice => FILE_CHANGED_CHOICES[button] ?? 'cancel';

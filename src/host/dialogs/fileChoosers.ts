@@ -176,7 +176,7 @@ export function createFileChoosers(deps: FileChoosersDeps): FileChoosers {
         actionLabel: 'Save',
         nameLabel: 'Name',
         filters: options.filters,
-        folder: await startFolder(),
+        folder: options.defaultFolder !== undefined && isAbsolute(options.defaultFolder) && (await isFolder(options.defaultFolder)) ? options.defaultFolder : await startFolder(),
         name: bareFileName(options.defaultName),
         selected: null,
       };

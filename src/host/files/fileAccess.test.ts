@@ -20,9 +20,11 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFileAccess, type FileAccess } from './fileAccess.ts';
+import { CHANGED_ON_DISK } from '../../shared/index.ts';
 import { FILE_REFUSED, MAX_READ_BYTES } from './pathRules.ts';
 import { readRegularFile } from './readRegularFile.ts';
 import { backupPathFor } from './safeWrite.ts';
+import { textDigest } from './scriptVersion.ts';
 
 let dir: string;
 let backups: string;
@@ -174,6 +176,51 @@ describe('writes', () => {
   });
 });
 
+describe('a save in place of a file that another program changed', () => {
+  it('writes over the version the page holds and answers the new one; another version is copied, never written over', async () => {
+    const path = join(dir, 'Pilot.fountain');
+    writeFileSync(path, 'INT. HOUSE');
+    const opened = (await files.readScript(path))!.digest!;
+    const first = files.writeScript(path, 'INT. HOUSE - DAY', opened);
+    expect(first).toBe(textDigest('INT. HOUSE - DAY'));
+    expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - DAY');
+
+    // A second editor saves the file; the page still holds the version it wrote.
+    writeFileSync(path, 'INT. HOUSE - NIGHT\nTheir line.');
+    let refusal: unknown;
+    try {
+      files.writeScript(path, 'INT. HOUSE - DAY!', first);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toMatchObject({ code: CHANGED_ON_DISK, message: expect.stringContaining('"Pilot.fountain" was changed by another program') });
+    expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - NIGHT\nTheir line.');
+    const copies = readdirSync(backups);
+    expect(copies).toHaveLength(1);
+    expect(readFileSync(join(backups, copies[0]), 'utf8')).toBe('INT. HOUSE - NIGHT\nTheir line.');
+    expect((refusal as Error).message).toContain(join(backups, copies[0]));
+    // Tried again against the same version, the save keeps no second copy.
+    expect(() => files.writeScript(path, 'INT. HOUSE - DAY!', first)).toThrow(expect.objectContaining({ code: CHANGED_ON_DISK }));
+    expect(readdirSync(backups)).toEqual(copies);
+
+    // A save in place that stopped part-way left the page's version in the backup: the file is ours to finish.
+    const ours = 'INT. HOUSE - DAY!';
+    files.writeScript(path, ours, undefined);
+    mkdirSync(backups, { recursive: true });
+    writeFileSync(backupPathFor(path, backups), ours);
+    writeFileSync(path, 'INT. HO');
+    files.writeScript(path, 'INT. HOUSE - DAY!!', textDigest(ours));
+    expect(readFileSync(path, 'utf8')).toBe('INT. HOUSE - DAY!!');
+
+    // Told to keep their own version, or saving where nothing stands any more, the page's write goes through.
+    files.writeScript(path, 'MINE', undefined);
+    expect(readFileSync(path, 'utf8')).toBe('MINE');
+    rmSync(path);
+    files.writeScript(path, 'AGAIN', first);
+    expect(readFileSync(path, 'utf8')).toBe('AGAIN');
+  });
+});
+
 describe('reads', () => {
   it('a missing file answers null; one that is there answers its text and sidecar', async () => {
     const path = join(dir, 'Pilot.fountain');
@@ -183,7 +230,7 @@ describe('reads', () => {
     expect(await files.readText(join(dir, 'Pilot.halvorne.json'))).toBeNull();
     writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"title":"Pilot"}');
     expect(await files.readText(path)).toBe('EXT. PIER — DAY');
-    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'EXT. PIER — DAY', sidecar: { title: 'Pilot' } });
+    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'EXT. PIER — DAY', sidecar: { title: 'Pilot' }, digest: textDigest('EXT. PIER — DAY') });
   });
 
   it.each<[string, () => string, RegExp]>([
@@ -270,7 +317,7 @@ describe('reads', () => {
     const path = join(dir, 'Pilot.fdx');
     writeFileSync(path, 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/');
     writeFileSync(join(dir, 'Pilot.halvorne.json'), '{"beats":[]}');
-    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/', sidecar: { beats: [] } });
+    expect(await files.openChosen(path)).toMatchObject({ filePath: path, content: 'INT. HOUSE — NIGHT\n/* HALVORNE_META\n{}\n*/', sidecar: { beats: [] } });
     await expect(files.openChosen(join(dir, 'missing.fountain'))).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
@@ -278,9 +325,9 @@ describe('reads', () => {
     const path = join(dir, name);
     writeFileSync(path, 'INT. ATTIC - DAY');
     await expect(files.readText(path)).rejects.toMatchObject({ code: FILE_REFUSED });
-    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+    expect(await files.openChosen(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null, digest: textDigest('INT. ATTIC - DAY') });
     expect(await files.readText(path)).toBe('INT. ATTIC - DAY');
-    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null });
+    expect(await files.readScript(path)).toEqual({ filePath: path, content: 'INT. ATTIC - DAY', sidecar: null, digest: textDigest('INT. ATTIC - DAY') });
   });
 });
 

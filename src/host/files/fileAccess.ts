@@ -19,7 +19,8 @@ import {
 } from './pathRules.ts';
 import { isMissing, readRegularFile, realPathToRead } from './readRegularFile.ts';
 import { readSidecar } from './readSidecar.ts';
-import { keepCopy, type SafeWriteResult } from './safeWrite.ts';
+import { backupPathFor, keepCopy, keepVersion, type SafeWriteResult } from './safeWrite.ts';
+import { changedOnDisk, currentVersion, textDigest } from './scriptVersion.ts';
 
 /** A write the rules allow, checked once; the data goes to the file it resolved to. */
 export interface WriteTarget {
@@ -39,6 +40,12 @@ export interface FileAccess {
   openChosen(path: string): Promise<OpenPayload>;
   /** Where a write to `path` lands; throws when the rules refuse it, before anything is written. */
   writeTarget(path: string, kind: WriteKind): WriteTarget;
+  /**
+   * "fs:write": writes a script and answers the digest of what it wrote. With `expected`, the digest of the
+   * version the page holds, a file that holds another version is not written over: it is copied to the
+   * backup folder and the write fails with `CHANGED_ON_DISK`.
+   */
+  writeScript(path: string, content: string, expected?: string): string;
   /** "fs:backup": keeps a copy of a script the page may read in the backup folder; answers the copy's path. */
   backup(path: string): Promise<string>;
 }
@@ -70,9 +77,9 @@ async function hasScriptBeside(sidecarPath: string): Promise<boolean> {
   return false;
 }
 
-/** A script as it is handed to the page for opening: its whole text and any legacy sidecar beside it. */
+/** A script as it is handed to the page for opening: its whole text, the version it is, any legacy sidecar beside it. */
 async function openPayload(filePath: string, content: string): Promise<OpenPayload> {
-  return { filePath, content, sidecar: await readSidecar(filePath) };
+  return { filePath, content, sidecar: await readSidecar(filePath), digest: textDigest(content) };
 }
 
 export function createFileAccess(options: FileAccessOptions): FileAccess {
@@ -113,6 +120,27 @@ export function createFileAccess(options: FileAccessOptions): FileAccess {
       const target = resolveWriteTarget(path);
       if (target !== path && !isWritableName(target, kind, wasChosen)) throw writeRefusal(path, kind, target);
       return { path: target, write: (data) => writeOnDisk(target, data, options.backupFolder) };
+    },
+    writeScript(path, content, expected) {
+      const target = access.writeTarget(path, 'script');
+      // Checked and written in one turn of the event loop: no other write of ours comes between.
+      const current = expected === undefined ? null : currentVersion(target.path);
+      // A save in place that stopped part-way left the file unfinished and the version the page holds in
+      // the backup: the unfinished file is our own, not another program's.
+      const ownUnfinished = () => currentVersion(backupPathFor(target.path, options.backupFolder))?.digest === expected;
+      if (current !== null && current.digest !== expected && !ownUnfinished()) {
+        ensureBackupFolder(options.backupFolder);
+        let copy: string | null = null;
+        let copyError: unknown;
+        try {
+          copy = keepVersion(target.path, current.bytes, current.digest, options.backupFolder, realFileOps);
+        } catch (error) {
+          copyError = error;
+        }
+        throw changedOnDisk(path, copy, copyError);
+      }
+      target.write(content);
+      return textDigest(content);
     },
     async backup(path) {
       const readable = await readablePath(path);

@@ -181,3 +181,13 @@ export function keepCopy(target: string, data: string | Uint8Array, backupFolder
   replaceWhole(ops, copy, data, BACKUP_MODE);
   return copy;
 }
+
+/**
+ * A copy of one version of a script, kept for good and named by that version: meeting the same version
+ * again (a save retried against the same change of another program) makes no second copy.
+ */
+export function keepVersion(target: string, data: Uint8Array, digest: string, backupFolder: string, ops: FileOps): string {
+  const copy = backupPathTagged(target, backupFolder, `.v${digest.slice(0, 16)}`);
+  if (ops.modeOf(copy) === null) replaceWhole(ops, copy, data, BACKUP_MODE);
+  return copy;
+}

@@ -1,5 +1,6 @@
 // Accelerators on the physical keys: each menu key is matched once, in the page's capture-phase key
 // listener, which stops the event there, so the editor never acts on it as well.
+import type { MENU_KEY_REPORTS } from '../../shared/index.ts';
 import { allItems, type MenuItem } from './menuModel.ts';
 
 /** The keys of accelerator names that are not a letter, a digit or a function key. */
@@ -51,14 +52,11 @@ export function menuKeyTable(menu: readonly MenuItem[]): Record<string, string> 
   return table;
 }
 
-/** Call kinds by which the page's key listener reports to the host through the bridge binding. */
-export const MENU_KEY_CALL = 'menu-key';
-export const MENU_OPEN_CALL = 'menu-open';
-
 export interface MenuKeysConfig {
+  /** The bridge binding the listener reports through, like any other report of the page. */
   binding: string;
-  keyKind: string;
-  openKind: string;
+  /** The report channels of a menu key and of the menu bar. */
+  channels: typeof MENU_KEY_REPORTS;
   chords: Record<string, string>;
 }
 
@@ -88,8 +86,8 @@ export function installMenuKeys(config: MenuKeysConfig, scope: KeyScope = global
   if (scope.top !== undefined && scope.top !== scope) return;
   const send = (scope as unknown as Record<string, (kind: string, channel: string, payload: string) => Promise<unknown>>)[config.binding];
   const chords = new Map(Object.entries(config.chords));
-  const tell = (kind: string, id: string) => {
-    send(kind, id, 'null').catch(() => undefined);
+  const tell = (channel: string, payload: string | null) => {
+    send('report', channel, JSON.stringify(payload)).catch(() => undefined);
   };
   let altAlone = false;
   scope.addEventListener(
@@ -99,7 +97,7 @@ export function installMenuKeys(config: MenuKeysConfig, scope: KeyScope = global
       altAlone = plainAlt && (altAlone || !e.repeat);
       if (e.code === 'F10' && !e.ctrlKey && !e.altKey && !e.shiftKey && !e.metaKey) {
         e.preventDefault();
-        if (!e.repeat) tell(config.openKind, '');
+        if (!e.repeat) tell(config.channels.openBar, null);
         return;
       }
       const chord = [e.ctrlKey && 'Ctrl', e.altKey && 'Alt', e.shiftKey && 'Shift', e.metaKey && 'Meta', e.code].filter(Boolean).join('+');
@@ -107,14 +105,14 @@ export function installMenuKeys(config: MenuKeysConfig, scope: KeyScope = global
       if (id === undefined) return;
       e.preventDefault();
       e.stopImmediatePropagation();
-      if (!e.repeat) tell(config.keyKind, id);
+      if (!e.repeat) tell(config.channels.key, id);
     },
     true,
   );
   scope.addEventListener(
     'keyup',
     (e: KeyLike) => {
-      if (e.key === 'Alt' && altAlone) tell(config.openKind, '');
+      if (e.key === 'Alt' && altAlone) tell(config.channels.openBar, null);
       altAlone = false;
     },
     true,

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_GLOBALS } from '../../shared/index.ts';
+import { PAGE_ANSWERERS } from '../../shared/index.ts';
+import { createPageAsker } from '../bridge/index.ts';
 import type { Evaluation } from '../shell/index.ts';
 import { createApplicationMenu, PAGE_READ_TIMEOUT_MS } from './applicationMenu.ts';
 import type { RightClick } from './menuButton.ts';
 import type { DrawnItem, MenuViewData } from './menuView.ts';
 import type { UserDictionary } from './userDictionary.ts';
+import { settle } from '../../testing/index.ts';
 
 type PageGlobals = Record<string, unknown>;
 const page = globalThis as unknown as PageGlobals;
 
 afterEach(() => {
-  for (const name of Object.values(PAGE_GLOBALS)) delete page[name];
+  for (const { global } of Object.values(PAGE_ANSWERERS)) delete page[global];
   vi.useRealTimers();
 });
 
@@ -29,7 +31,7 @@ function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
   };
   const sendCommand = vi.fn(async () => true);
   const evaluate = vi.fn(async <A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation> => {
-    const reads = fn.toString().includes('ctxBlockInfo');
+    const reads = (arg as readonly [{ global: string }])[0].global === PAGE_ANSWERERS['right-clicked-block'].global;
     if (reads && options.blockRead === 'hangs') return new Promise<never>(() => undefined);
     return { kind: 'answer', value: await fn(arg) };
   });
@@ -40,7 +42,7 @@ function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
     router: { onReport: (channel, listener) => reports.set(channel, listener) },
     overlay,
     sendCommand: sendCommand as never,
-    evaluate: evaluate as never,
+    ask: createPageAsker(() => evaluate as never),
     tasks: { 'open-file': vi.fn(), about: vi.fn(), 'check-updates': vi.fn(), 'support-mail': vi.fn(), website: vi.fn(), quit: vi.fn() },
     role,
     dictionary,
@@ -75,7 +77,7 @@ function windowWithMenu(options: { blockRead?: 'hangs' } = {}) {
 
 const spelling = () => {
   const calls: unknown[][] = [];
-  page[PAGE_GLOBALS.spelling] = {
+  page[PAGE_ANSWERERS['spelling-switch'].global] = {
     setEnabled: (on: unknown) => calls.push(['setEnabled', on]),
     findingsAtRightClick: async () => ({ word: 'teh', suggestions: ['the', 'tech'] }),
     replaceMisspelling: (word: unknown) => calls.push(['replace', word]),
@@ -134,10 +136,20 @@ describe('the application menu of a window', () => {
     expect(w.overlay.show).not.toHaveBeenCalled();
   });
 
+  it('takes a menu key and the menu bar as reports of the page, like every other report', async () => {
+    const w = windowWithMenu();
+    w.report('menu:key', 'move-scene-top');
+    w.report('menu:key', 42);
+    w.report('menu:open-bar', null);
+    await settle();
+    expect(w.sendCommand.mock.calls).toEqual([['menu:move-scene', 'top']]);
+    expect(w.drawn.map((data) => data.mode)).toEqual(['bar']);
+  });
+
   it('builds the context menu from the page, replaces the word and adds another to the dictionary', async () => {
     const w = windowWithMenu();
     const calls = spelling();
-    page[PAGE_GLOBALS.ctxBlockInfo] = { elementType: 'character', sceneIndex: 0, characterName: 'MARA' };
+    page[PAGE_ANSWERERS['right-clicked-block'].global] = { elementType: 'character', sceneIndex: 0, characterName: 'MARA' };
     w.answers.push('spelling-0');
     await w.menu.onRightClick(click);
     const popup = w.drawn[0];
@@ -156,7 +168,7 @@ describe('the application menu of a window', () => {
   it('shows the menu without the block items when the block cannot be read in time', async () => {
     vi.useFakeTimers();
     const w = windowWithMenu({ blockRead: 'hangs' });
-    page[PAGE_GLOBALS.ctxBlockInfo] = { sceneIndex: 3, characterName: 'ANN' };
+    page[PAGE_ANSWERERS['right-clicked-block'].global] = { sceneIndex: 3, characterName: 'ANN' };
     const shown = w.menu.onRightClick(click);
     await vi.advanceTimersByTimeAsync(PAGE_READ_TIMEOUT_MS - 1);
     expect(w.overlay.show).not.toHaveBeenCalled();

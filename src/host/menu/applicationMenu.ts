@@ -1,9 +1,8 @@
 // The application menu and the editor's context menu of one window: the mirrors the page reports, the
 // menu bar and its keys, the right-click menu, and what each item does.
-import { errorMessage, PAGE_GLOBALS } from '../../shared/index.ts';
-import type { BridgeRouter, SendCommand } from '../bridge/index.ts';
-import type { Evaluation, HostOverlay } from '../shell/index.ts';
-import { withTimeout } from '../clock.ts';
+import { errorMessage, MENU_KEY_REPORTS, type PageQuestion, type PageQuestions } from '../../shared/index.ts';
+import type { AskPage, BridgeRouter, SendCommand } from '../bridge/index.ts';
+import type { HostOverlay } from '../shell/index.ts';
 import { menuKeyTable } from './accelerators.ts';
 import { blockInfoOf, buildContextMenu, spellingFindingsOf } from './contextMenu.ts';
 import { MENU_BUTTON_CSS, menuButtonView, type RightClick } from './menuButton.ts';
@@ -14,14 +13,16 @@ import type { UserDictionary } from './userDictionary.ts';
 
 /** How long the context menu waits for each page value before it shows without it. */
 export const PAGE_READ_TIMEOUT_MS = 500;
+/** How long the spell checker has to take a change of the menu's. */
+const SPELLING_TIMEOUT_MS = 5000;
 
-type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
+type SpellingChange = Extract<PageQuestion, 'spelling-switch' | 'spelling-replace' | 'spelling-add-word'>;
 
 export interface ApplicationMenuDeps {
   router: Pick<BridgeRouter, 'onReport'>;
   overlay: Pick<HostOverlay, 'show' | 'stand' | 'showing'>;
   sendCommand: SendCommand;
-  evaluate: Evaluate;
+  ask: AskPage;
   /** The host's own items. */
   tasks: Record<HostTask, () => void | Promise<void>>;
   /** The desktop's standard items. */
@@ -60,18 +61,21 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
       mirrors = mirrorsAfter(mirrors, channel, report);
     });
   }
+  deps.router.onReport(MENU_KEY_REPORTS.key, (id) => {
+    if (typeof id === 'string') void menu.onKey(id);
+  });
+  deps.router.onReport(MENU_KEY_REPORTS.openBar, () => void openMenuBar());
 
-  /** Reads a page value through the page's global, within the time-out; anything else gives null. */
-  const readPage = async (read: (globals: typeof PAGE_GLOBALS) => unknown): Promise<unknown> => {
-    const result = await withTimeout(deps.evaluate(read, PAGE_GLOBALS).catch((): Evaluation => ({ kind: 'gone' })), PAGE_READ_TIMEOUT_MS, null);
-    return result?.kind === 'answer' ? result.value : null;
+  /** A page value for the context menu, within the time-out; anything but an answer gives null. */
+  const readPage = async (question: 'right-clicked-block' | 'spelling-findings'): Promise<unknown> => {
+    const reply = await deps.ask(question, null, PAGE_READ_TIMEOUT_MS);
+    return reply.kind === 'answer' ? reply.value : null;
   };
-  const tellSpelling = async (call: (arg: [typeof PAGE_GLOBALS, unknown]) => unknown, value: unknown): Promise<void> => {
-    const result = await deps.evaluate(call, [PAGE_GLOBALS, value]);
-    if (result.kind === 'failed') deps.log(`[Halvorne] The spell checker did not take the request: ${errorMessage(result.error)}`);
+  const tellSpelling = async <Q extends SpellingChange>(question: Q, value: PageQuestions[Q]['payload']): Promise<void> => {
+    const reply = await deps.ask(question, value, SPELLING_TIMEOUT_MS);
+    if (reply.kind === 'failed') deps.log(`[Halvorne] The spell checker did not take the request: ${errorMessage(reply.error)}`);
+    else if (reply.kind === 'silent') deps.log('[Halvorne] The spell checker did not take the request in time.');
   };
-  const switchSpelling = (on: boolean) =>
-    tellSpelling(([g, value]) => (globalThis as unknown as Record<string, { setEnabled?(on: unknown): void } | undefined>)[g.spelling]?.setEnabled?.(value), on);
 
   async function run(action: MenuAction): Promise<void> {
     switch (action.kind) {
@@ -88,7 +92,7 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
         const on = !mirrors[action.flag];
         mirrors = { ...mirrors, [action.flag]: on };
         const effect = toggleEffect(action.flag, on);
-        if (effect === 'switch-spelling') await switchSpelling(on);
+        if (effect === 'switch-spelling') await tellSpelling('spelling-switch', on);
         else await run(effect);
         return;
       }
@@ -97,14 +101,11 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
         await deps.sendCommand('menu:set-theme', action.name);
         return;
       case 'replace-word':
-        await tellSpelling(
-          ([g, value]) => (globalThis as unknown as Record<string, { replaceMisspelling?(word: unknown): void } | undefined>)[g.spelling]?.replaceMisspelling?.(value),
-          action.replacement,
-        );
+        await tellSpelling('spelling-replace', action.replacement);
         return;
       case 'add-word':
         if (await deps.dictionary.add(action.word)) {
-          await tellSpelling(([g, value]) => (globalThis as unknown as Record<string, { addWord?(word: unknown): void } | undefined>)[g.spelling]?.addWord?.(value), action.word);
+          await tellSpelling('spelling-add-word', action.word);
         } else deps.log('[Halvorne] The word was not added to the dictionary: it is no single word, or the dictionary is full.');
         return;
     }
@@ -153,10 +154,8 @@ export function createApplicationMenu(deps: ApplicationMenuDeps): ApplicationMen
       guarded('The context menu', async () => {
         if (deps.overlay.showing) return;
         const [block, findings] = await Promise.all([
-          readPage((g) => (globalThis as unknown as Record<string, unknown>)[g.ctxBlockInfo] ?? null),
-          mirrors.spellCheckOn
-            ? readPage((g) => (globalThis as unknown as Record<string, { findingsAtRightClick?(): unknown } | undefined>)[g.spelling]?.findingsAtRightClick?.() ?? null)
-            : Promise.resolve(null),
+          readPage('right-clicked-block'),
+          mirrors.spellCheckOn ? readPage('spelling-findings') : Promise.resolve(null),
         ]);
         const edit = { editable: click.editable === true, hasSelection: click.hasSelection === true };
         const items = buildContextMenu(spellingFindingsOf(findings), edit, blockInfoOf(block));

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installMenuKeys, MENU_KEY_CALL, MENU_OPEN_CALL } from './accelerators.ts';
+import { MENU_KEY_REPORTS } from '../../shared/index.ts';
+import { installMenuKeys } from './accelerators.ts';
 import { createUserDictionary, type DictionaryFiles } from './userDictionary.ts';
 
 function page() {
   const listeners: [string, (event: never) => void][] = [];
   const send = vi.fn(async () => undefined);
   const scope = { __hvBridge: send, addEventListener: (type: string, listener: (event: never) => void) => listeners.push([type, listener]) };
-  installMenuKeys({ binding: '__hvBridge', keyKind: MENU_KEY_CALL, openKind: MENU_OPEN_CALL, chords: { 'Ctrl+KeyS': 'save', 'Ctrl+Shift+KeyU': 'undo-history' } }, scope);
+  installMenuKeys({ binding: '__hvBridge', channels: MENU_KEY_REPORTS, chords: { 'Ctrl+KeyS': 'save', 'Ctrl+Shift+KeyU': 'undo-history' } }, scope);
   const fire = (type: string, key: string, code: string, mods: { ctrl?: boolean; shift?: boolean; alt?: boolean; repeat?: boolean } = {}) => {
     const event = {
       key,
@@ -33,8 +34,8 @@ describe('the menu keys in the page', () => {
     const history = down('Process', 'KeyU', { ctrl: true, shift: true });
     const held = down('s', 'KeyS', { ctrl: true, repeat: true });
     expect(send.mock.calls).toEqual([
-      [MENU_KEY_CALL, 'save', 'null'],
-      [MENU_KEY_CALL, 'undo-history', 'null'],
+      ['report', 'menu:key', '"save"'],
+      ['report', 'menu:key', '"undo-history"'],
     ]);
     for (const event of [save, history, held]) expect(event.stopImmediatePropagation).toHaveBeenCalled();
   });
@@ -56,8 +57,8 @@ describe('the menu keys in the page', () => {
     down('ArrowUp', 'ArrowUp', { alt: true });
     up('Alt', 'AltLeft');
     expect(send.mock.calls).toEqual([
-      [MENU_OPEN_CALL, '', 'null'],
-      [MENU_OPEN_CALL, '', 'null'],
+      ['report', 'menu:open-bar', 'null'],
+      ['report', 'menu:open-bar', 'null'],
     ]);
     // An open menu hears F10 too, to close.
     expect(f10.stopImmediatePropagation).not.toHaveBeenCalled();

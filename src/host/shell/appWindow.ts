@@ -40,11 +40,14 @@ export interface AppWindowOptions {
 /** What an evaluation in the page gave: an answer, a page that is gone, or a failure. */
 export type Evaluation = { kind: 'answer'; value: unknown } | { kind: 'gone' } | { kind: 'failed'; error: unknown };
 
+/** Runs a function in the page with one argument; both go over as text and JSON. */
+export type Evaluate = <A>(fn: (arg: A) => unknown, arg: A) => Promise<Evaluation>;
+
 export interface AppWindow {
   readonly page: Page;
   readonly origin: string;
   readonly overlay: HostOverlay;
-  evaluate<A>(fn: (arg: A) => unknown, arg: A): Promise<Evaluation>;
+  evaluate: Evaluate;
   /**
    * Resolves once the page's thread has run a trivial evaluation, or refused it; never while the page
    * hangs. Unlike `evaluate` it gives the page no user activation, so it may run all the time.

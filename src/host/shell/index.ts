@@ -1,4 +1,4 @@
-export { openAppWindow, type AppWindow, type CallSource, type Evaluation, type PageSource } from './appWindow.ts';
+export { openAppWindow, type AppWindow, type CallSource, type Evaluate, type Evaluation, type PageSource } from './appWindow.ts';
 export { NO_NETWORK_ARG, QUIET_ARGS, type AppWindowSettings } from './chromiumLaunch.ts';
 export { openBoxWindow } from './boxWindow.ts';
 export { findChromium, NO_CHROMIUM_MESSAGE } from '../../../scripts/find-chromium.mjs';

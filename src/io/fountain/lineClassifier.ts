@@ -1,4 +1,4 @@
-import { isForcedSceneHeading, SCENE_HEADING_PREFIX_RE, sceneHeadingText, type ElementType } from '../../model/index.ts';
+import { isForcedSceneHeading, SCENE_HEADING_PREFIX_RE, sceneHeadingText, splitCue, type ElementType } from '../../model/index.ts';
 
 /** One classified line; the reader makes one block of each. */
 export interface ParsedLine {
@@ -11,14 +11,25 @@ export interface ParsedLine {
 const TRANS_RE = /^(?:FADE OUT\.|FADE IN:|[A-Z\s]+TO:)$/;
 const PAREN_RE = /^\([^)]+\)$/;
 const DUAL_CARET_RE = /^(.*\S)\s*\^$/;
-// A name, then an optional extension. The blanks before the extension belong to the name's own class: with
-// a second pattern for them, a line that fails late would be tried at every split of its blank run.
-const CHAR_RE = /^[A-Z][A-Z0-9\s\-'.]+(?:\([^)]+\))?$/;
+const CUE_NAME_RE = /^[A-Z][A-Z0-9\s\-'.]+$/;
+// One or more extensions, blanks allowed between them: "(V.O.)", "(V.O.)(CONT'D)", "(V.O.) (CONT'D)".
+const CUE_EXTENSIONS_RE = /^\([^()]+\)(?:[ \t]*\([^()]+\))*$/;
 const CAPITAL_RE = /[A-Z]/;
 
 /** Centred text (">THE END<") is kept as written, markers and all, so saving never changes it. */
 function isCentred(line: string): boolean {
   return line.startsWith('>') && line.endsWith('<');
+}
+
+/**
+ * A name in capitals, then any extensions in parentheses, in any letter case ("(V.O.)", "(cont'd)"); the
+ * speaker is the name before them.
+ */
+function isCue(text: string): boolean {
+  const { extensions, rest } = splitCue(text);
+  // The blanks before the extensions count as the name's: "X (V.O.)" is a cue as it always was.
+  const name = text.slice(0, text.length - extensions.length);
+  return rest === '' && CUE_NAME_RE.test(name) && (extensions === '' || CUE_EXTENSIONS_RE.test(extensions));
 }
 
 function parsed(type: ElementType, text: string, dual = false): ParsedLine {
@@ -65,7 +76,7 @@ export function parseFountainLines(lines: readonly string[]): ParsedLine[] {
     if (prevBlank && !nextBlank) {
       const caret = DUAL_CARET_RE.exec(trimmed);
       const name = caret ? caret[1] : trimmed;
-      if (CHAR_RE.test(name) && name.toUpperCase() === name) {
+      if (isCue(name)) {
         out.push(parsed('character', name, caret !== null));
         inSpeech = true;
         continue;

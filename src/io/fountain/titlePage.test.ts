@@ -3,18 +3,35 @@ import { blocksToDoc, docToBlocks, type PlainBlock } from '../../model/index.ts'
 import { docToFountain, fountainToDoc, parseFountainTitlePage } from './index.ts';
 import { stripTitlePage } from './titlePage.ts';
 
-const none = { title: '', author: '', draftDate: '' };
+const none = { title: '', author: '', draftDate: '', otherKeys: [] };
 
 describe('parseFountainTitlePage', () => {
   it.each([
-    ['all three fields', 'Title: Harbour\nAuthor: A. Writer\nDraft date: 1 May\n\nINT. X', { title: 'Harbour', author: 'A. Writer', draftDate: '1 May' }],
-    ['keys in any case and spacing', 'TITLE :  Harbour \nDraft  Date: May', { title: 'Harbour', author: '', draftDate: 'May' }],
+    ['all three fields', 'Title: Harbour\nAuthor: A. Writer\nDraft date: 1 May\n\nINT. X', { ...none, title: 'Harbour', author: 'A. Writer', draftDate: '1 May' }],
+    ['keys in any case and spacing', 'TITLE :  Harbour \nDraft  Date: May', { ...none, title: 'Harbour', draftDate: 'May' }],
     ['"Authors" when there is no "Author"', 'Authors: Two People', { ...none, author: 'Two People' }],
     ['"Written by" as the author', 'Written by: W', { ...none, author: 'W' }],
     ['"Author" wins over "Written by"', 'Written by: W\nAuthor: A', { ...none, author: 'A' }],
     ['"Date" when there is no draft date', 'Date: today', { ...none, draftDate: 'today' }],
-    ['a later line with the same key wins', 'Title: One\nTitle: Two', { ...none, title: 'Two' }],
-    ['it stops at the first line that is no key', 'Title: One\n    continued\nAuthor: A', { ...none, title: 'One' }],
+    ['the first line of a key gives the field; a later one is kept as it stood', 'Title: One\nTitle: Two', { ...none, title: 'One', otherKeys: [{ key: 'Title', value: 'Two' }] }],
+    ['indented lines are the value of the key above them', 'Title:\n\t_**BRICK**_\n   _**STEEL**_ \nAuthor: A', { ...none, title: '_**BRICK**_\n_**STEEL**_', author: 'A' }],
+    ['a value on the key line goes on under it', 'Title: One\n    continued', { ...none, title: 'One\ncontinued' }],
+    [
+      'every other key is kept in order with its value',
+      'Title: Big Fish\nCredit: written by\nAuthor: John August\nNotes:\t\n\tFINAL DRAFT\n\tand omitted scenes\nContact: jane@example.com\n\nINT. X',
+      {
+        title: 'Big Fish',
+        author: 'John August',
+        draftDate: '',
+        otherKeys: [
+          { key: 'Credit', value: 'written by' },
+          { key: 'Notes', value: 'FINAL DRAFT\nand omitted scenes' },
+          { key: 'Contact', value: 'jane@example.com' },
+        ],
+      },
+    ],
+    ['a line of no key under a key belongs to it, as it is cut from the script', 'Title: One\nFADE IN on the sea.', { ...none, title: 'One\nFADE IN on the sea.' }],
+    ['keys of a page the script keeps are not kept twice', 'Written by: W\nCredit: c\nHe runs.', { ...none, author: 'W' }],
     ['it stops at the first blank line', 'Title: One\n\nAuthor: A', { ...none, title: 'One' }],
     ['a one-letter key is none', 'X: y\nTitle: One', none],
     ['a script without a title page', 'INT. HOUSE\n\nTitle: later', none],
@@ -39,7 +56,7 @@ describe('stripTitlePage', () => {
 });
 
 describe('line ends of other systems', () => {
-  const meta = { title: 'Harbour', author: 'A. Writer', draftDate: '1 May' };
+  const meta = { ...none, title: 'Harbour', author: 'A. Writer', draftDate: '1 May' };
   const script = [
     { type: 'scene-heading', text: 'INT. HOUSE' },
     { type: 'character', text: 'BOB' },
@@ -66,12 +83,27 @@ describe('writing the title page', () => {
     expect(docToFountain(doc, none)).toBe('INT. A');
   });
 
-  it('keeps line breaks of a value on its line', () => {
+  it('writes a value of several lines indented under its key, never a blank line in it', () => {
     const meta = { title: 'Part One\n\nINT. FAKE', author: 'A\r\nB', draftDate: '' };
     const text = docToFountain(doc, meta);
-    expect(text).toBe('Title: Part One  INT. FAKE\nAuthor: A B\n\nINT. A');
+    expect(text).toBe('Title:\n\tPart One\n\tINT. FAKE\nAuthor:\n\tA\n\tB\n\nINT. A');
     expect(docToBlocks(fountainToDoc(text))).toEqual([{ type: 'scene-heading', text: 'INT. A' }]);
-    expect(parseFountainTitlePage(text)).toEqual({ title: 'Part One  INT. FAKE', author: 'A B', draftDate: '' });
+    expect(parseFountainTitlePage(text)).toEqual({ ...none, title: 'Part One\nINT. FAKE', author: 'A\nB' });
+  });
+
+  it('writes every other key after the three fields, and reads back the same page', () => {
+    const text = 'Title:\n\t_**BRICK & STEEL**_\n\t_**FULL RETIRED**_\nCredit: Written by\nAuthor: Stu\nDraft date: 1/27/2012\nContact:\n\tNext Level\n\tSolvang, CA\n\nINT. A';
+    const page = parseFountainTitlePage(text);
+    const saved = docToFountain(fountainToDoc(text), page);
+    expect(saved).toBe('Title:\n\t_**BRICK & STEEL**_\n\t_**FULL RETIRED**_\nAuthor: Stu\nDraft date: 1/27/2012\nCredit: Written by\nContact:\n\tNext Level\n\tSolvang, CA\n\nINT. A');
+    expect(parseFountainTitlePage(saved)).toEqual(page);
+  });
+
+  it('begins a page of other keys alone with an empty title, so that it stays a title page', () => {
+    const text = docToFountain(doc, { ...none, otherKeys: [{ key: 'Revision', value: 'blue' }] });
+    expect(text).toBe('Title:\nRevision: blue\n\nINT. A');
+    expect(parseFountainTitlePage(text).otherKeys).toEqual([{ key: 'Revision', value: 'blue' }]);
+    expect(docToBlocks(fountainToDoc(text))).toEqual([{ type: 'scene-heading', text: 'INT. A' }]);
   });
 });
 

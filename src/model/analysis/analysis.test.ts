@@ -157,6 +157,7 @@ describe('normalizeCharacterName', () => {
     ['SAM (V.O.)', 'SAM'],
     ["sam (cont'd)", 'SAM'],
     ["ANNA (V.O.) (CONT'D)", 'ANNA'],
+    ["EDWARD (V.O.)(CONT'D)", 'EDWARD'],
     ['JO (O.S.) JR', 'JO JR'],
     ['  Dr. Okafor  ', 'DR. OKAFOR'],
     ['BEN (', 'BEN ('],

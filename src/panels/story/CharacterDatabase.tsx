@@ -1,9 +1,9 @@
 // The Characters tab: every speaker of the script and every profile with their counts, the selected
 // profile, and the editor of one working copy. Text from profiles is drawn as text, never as markup.
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { EMPTY_PROFILE, nanoid, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, nanoid, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import { holdPendingEdit, useStore } from '../../store/index.ts';
-import { CHAR_COLORS, ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
+import { ColorSwatches, confirmDelete, FLASH_MS, SaveCancel } from '../kit/index.ts';
 import { characterRows, drawnColor, type CharacterSort } from './characterRows.ts';
 import { addProfile, commitPendingEdit, pressRow, saveDraft, speakerLeft, startEdit, takeHandOff, type Draft } from './profileEditing.ts';
 import './characterDatabase.css';
@@ -156,7 +156,7 @@ export function CharacterDatabase() {
   const xray = useStore((s) => s.xrayData);
   const profiles = useStore((s) => s.characters);
   const selectedId = useStore((s) => s.selectedCharacterId);
-  const pending = useStore((s) => s.pendingCharacterName);
+  const pending = useStore((s) => s.navigation.character);
   const [sort, setSort] = useState<CharacterSort>('scenes');
   const [draft, setDraftState] = useState<Draft>(null);
   const draftRef = useRef<Draft>(null);
@@ -190,7 +190,7 @@ export function CharacterDatabase() {
 
   // Read afresh, so a hand-off is taken once even where an effect runs twice.
   useEffect(() => {
-    const name = useStore.getState().pendingCharacterName;
+    const name = useStore.getState().navigation.character;
     if (name === null) return;
     setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
     scrolledTo.current = null;

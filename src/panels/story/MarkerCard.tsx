@@ -4,7 +4,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Marker } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
-import { FLASH_MS, liveEditorView } from '../kit/index.ts';
+import { FLASH_MS } from '../kit/index.ts';
+import { liveEditorScroller, liveEditorView } from '../../editor/index.ts';
 import { MarkerGlyph } from './markerGlyph.tsx';
 import { navigateToMarker } from './markerNavigation.ts';
 
@@ -16,7 +17,7 @@ function autoResize(field: HTMLTextAreaElement): void {
 
 /** A card asked for shows itself and stays lit as long as any handed-over row does. */
 function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boolean {
-  const asked = useStore((s) => s.highlightMarkerId === id);
+  const asked = useStore((s) => s.navigation.marker === id);
   const [lit, setLit] = useState(false);
   useEffect(() => {
     if (!asked) return;
@@ -24,7 +25,7 @@ function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boole
     setLit(true);
     const timer = setTimeout(() => {
       setLit(false);
-      useStore.getState().setHighlightMarkerId(null);
+      useStore.getState().clearNavigation('marker');
     }, FLASH_MS);
     return () => {
       clearTimeout(timer);
@@ -51,7 +52,7 @@ export function MarkerCard({ marker }: { marker: Marker }) {
         title={unresolved ? 'Original location not found (that passage may have been deleted on the other device)' : 'Go to marker in script'}
         disabled={unresolved}
         onMouseDown={(e) => e.preventDefault()}
-        onClick={() => navigateToMarker(marker, liveEditorView(), window.__halvorneWrap ?? null)}
+        onClick={() => navigateToMarker(marker, liveEditorView(), liveEditorScroller())}
       >
         <MarkerGlyph width={13} height={16} faded={unresolved} />
       </button>

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Marker } from '../../model/index.ts';
+import { analyzeDoc, blocksToDoc, type Marker } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
 import { FLASH_MS } from '../kit/index.ts';
 import { NotesPanel } from './NotesPanel.tsx';
@@ -27,6 +27,7 @@ describe('the notes panel', () => {
     act(() => root.unmount());
     document.body.replaceChildren();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
   const show = () => act(() => root.render(<NotesPanel />));
   const cards = () => [...document.querySelectorAll<HTMLElement>('.hv-marker-card')];
@@ -62,18 +63,57 @@ describe('the notes panel', () => {
       useStore.getState().addMarker(marker('b', 'two'));
     });
     show();
-    act(() => useStore.getState().setHighlightMarkerId('b'));
+    act(() => useStore.getState().navigate({ marker: 'b' }));
     expect(scrolled).toEqual(['b']);
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(true);
     act(() => vi.advanceTimersByTime(FLASH_MS - 100));
-    act(() => useStore.getState().setHighlightMarkerId('a'));
+    act(() => useStore.getState().navigate({ marker: 'a' }));
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(false);
     // b's end would have fallen here and cleared a's request
     act(() => vi.advanceTimersByTime(200));
-    expect(useStore.getState().highlightMarkerId).toBe('a');
+    expect(useStore.getState().navigation.marker).toBe('a');
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(true);
     act(() => vi.advanceTimersByTime(FLASH_MS));
-    expect(useStore.getState().highlightMarkerId).toBeNull();
+    expect(useStore.getState().navigation.marker).toBeNull();
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(false);
+  });
+
+  it('lists the notes of removed scenes under their old headings, to attach to a scene or delete after asking', async () => {
+    const analyse = (...headings: string[]) => useStore.getState().setXRayData(analyzeDoc(blocksToDoc(headings.map((text) => ({ type: 'scene-heading' as const, text })))));
+    act(() => {
+      for (const [key, text] of [['INT. HALL - DAY', 'Mirror cracks'], ['INT. CELLAR - NIGHT', 'Water rising'], ['INT. ATTIC - DAY', 'Dust']]) useStore.getState().setSceneNote(key, text);
+    });
+    show();
+    const removed = () => [...document.querySelectorAll('.hv-removed-note')].map((li) => [li.querySelector('.hv-removed-heading')!.textContent, li.querySelector('.hv-removed-text')!.textContent]);
+    // Not before the script has been analysed: every note would look removed.
+    expect(document.querySelector('.hv-removed-notes')).toBeNull();
+    act(() => analyse('INT. HALL - DAY', 'INT. CELLAR - NIGHT', 'INT. ATTIC - DAY'));
+    act(() => analyse('INT. HALL - DAY', 'INT. GARDEN - DAY'));
+    expect(document.querySelector('.hv-removed-notes h3')!.textContent).toBe('Notes of removed scenes');
+    expect(removed()).toEqual([['INT. CELLAR - NIGHT', 'Water rising'], ['INT. ATTIC - DAY', 'Dust']]);
+
+    const select = document.querySelector<HTMLSelectElement>('.hv-removed-note select')!;
+    expect([...select.options].map((o) => o.textContent)).toEqual(['Attach to scene…', '1. INT. HALL - DAY', '2. INT. GARDEN - DAY']);
+    act(() => {
+      select.value = 'INT. GARDEN - DAY';
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect({ ...useStore.getState().sceneNotes }).toEqual({ 'INT. HALL - DAY': 'Mirror cracks', 'INT. GARDEN - DAY': 'Water rising', 'INT. ATTIC - DAY': 'Dust' });
+    expect(removed()).toEqual([['INT. ATTIC - DAY', 'Dust']]);
+
+    // The host's box answers: no the first time, yes the second.
+    const dialogConfirm = vi.fn(async () => false).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.stubGlobal('api', { dialogConfirm });
+    const remove = () => document.querySelector<HTMLButtonElement>('.hv-removed-note button')!;
+    await act(async () => remove().click());
+    expect(removed()).toEqual([['INT. ATTIC - DAY', 'Dust']]);
+    expect(dialogConfirm).toHaveBeenLastCalledWith({
+      message: 'Delete the note of “INT. ATTIC - DAY”?',
+      detail: 'Its scene is no longer in the script, and the note cannot be brought back.',
+      confirmLabel: 'Delete Note',
+    });
+    await act(async () => remove().click());
+    expect(document.querySelector('.hv-removed-notes')).toBeNull();
+    expect(Object.keys(useStore.getState().sceneNotes)).toEqual(['INT. HALL - DAY', 'INT. GARDEN - DAY']);
   });
 });

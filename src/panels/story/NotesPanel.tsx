@@ -1,8 +1,10 @@
-// The Notes tab: the script's free notes above, its markers as cards below.
+// The Notes tab: the script's free notes above, the notes of removed scenes when there are any, its
+// markers as cards below.
 import { ctrlKey } from '../../editor/index.ts';
 import { useStore } from '../../store/index.ts';
 import { MarkerCard } from './MarkerCard.tsx';
 import { MarkerGlyph } from './markerGlyph.tsx';
+import { RemovedSceneNotes } from './RemovedSceneNotes.tsx';
 import './notesPanel.css';
 
 export function NotesPanel() {
@@ -22,6 +24,7 @@ export function NotesPanel() {
           }}
         />
       </section>
+      <RemovedSceneNotes />
       <hr className="hv-notes-rule" />
       <section className="hv-notes-half">
         <h3 className="hv-notes-heading">

@@ -1,14 +1,13 @@
 // The profile editor's working copy: how it is begun, handed on and committed. A working copy with a
 // name is stored before anything replaces it; only Cancel discards one.
-import { EMPTY_PROFILE, type CharacterProfile } from '../../model/index.ts';
+import { EMPTY_PROFILE, type CharacterProfile, CHAR_COLORS } from '../../model/index.ts';
 import type { StoreState } from '../../store/index.ts';
-import { CHAR_COLORS } from '../kit/index.ts';
 import { profilesByName } from './characterRows.ts';
 
 export type Draft = CharacterProfile | null;
 
 export interface ProfileStore {
-  getState(): Pick<StoreState, 'characters' | 'upsertCharacter' | 'setSelectedCharacterId' | 'setPendingCharacterName'>;
+  getState(): Pick<StoreState, 'characters' | 'upsertCharacter' | 'setSelectedCharacterId' | 'clearNavigation'>;
 }
 
 export function commitPendingEdit(store: ProfileStore, draft: Draft): void {
@@ -50,7 +49,7 @@ export function pressRow(store: ProfileStore, draft: Draft, name: string, newId:
 /** The speaker handed over from the script: shown when it has a profile, else begun. Clears the hand-off. */
 export function takeHandOff(store: ProfileStore, draft: Draft, name: string, newId: () => string): Draft {
   const next = pressRow(store, draft, name.toUpperCase(), newId);
-  store.getState().setPendingCharacterName(null);
+  store.getState().clearNavigation('character');
   return next;
 }
 

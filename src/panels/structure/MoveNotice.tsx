@@ -2,7 +2,7 @@
 // undoes the move from it, or edits the script.
 import { undo, undoDepth } from 'prosemirror-history';
 import { useStore } from '../../store/index.ts';
-import { liveEditorView } from '../kit/index.ts';
+import { liveEditorView } from '../../editor/index.ts';
 import './moveNotice.css';
 
 /** Takes back the move the notice is about, and only while it is still the history's newest step. */

@@ -2,21 +2,11 @@
 // sequence lanes. A card dragged by its handle moves its scene in the script (one undo step), with the
 // pane scrolling by itself near its edges while the drag runs.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent } from 'react';
-import { SCENE_DRAG_TYPE } from '../../editor/index.ts';
+import { SCENE_DRAG_TYPE, getScrollParent, jumpToScene } from '../../editor/index.ts';
 import type { SceneInfo, Sequence, TabId } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
-import {
-  computeSequenceRows,
-  ContextMenu,
-  getScrollParent,
-  jumpToScene,
-  sequenceRowCount,
-  sequenceSpan,
-  useSceneLanding,
-  YouAreHereLine,
-  type ContextMenuItem,
-  type LaneMap,
-} from '../kit/index.ts';
+import { ContextMenu, useSceneLanding, YouAreHereLine, type ContextMenuItem } from '../kit/index.ts';
+import { computeSequenceRows, sequenceRowCount, sequenceSpan, type LaneMap } from '../../model/index.ts';
 import { createAutoScroller, type ScrollTarget } from './autoScroll.ts';
 import { runsOf, useNearRuns, WaitingRun } from './cardRuns.tsx';
 import { dropTarget, insertionPointAt } from './dropTarget.ts';
@@ -50,10 +40,7 @@ const VIEW_IN: ReadonlyArray<[label: string, tab: TabId]> = [
 ];
 
 function sceneMenu(index: number): ContextMenuItem[] {
-  const handOff = (tab: TabId) => () => {
-    useStore.getState().setFocusSceneIndex(index);
-    useStore.getState().requestTab(tab);
-  };
+  const handOff = (tab: TabId) => () => useStore.getState().navigate({ tab, scene: index });
   return [
     { label: 'Go to Scene in Script', onClick: () => jumpToScene(index) },
     { label: 'View This Scene In', submenu: VIEW_IN.map(([label, tab]) => ({ label, onClick: handOff(tab) })) },

@@ -4,7 +4,9 @@
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { SceneInfo, SceneSelectMode } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
-import { buildCharColorMap, clampMenuPos, jumpToScene, PanelContextMenu, useSceneLanding, type Point } from '../kit/index.ts';
+import { clampMenuPos, PanelContextMenu, useSceneLanding, type Point } from '../kit/index.ts';
+import { buildCharColorMap } from '../../model/index.ts';
+import { jumpToScene } from '../../editor/index.ts';
 import { sceneRowLook } from './sceneLooks.ts';
 import { sceneRowsOf, type SceneRow } from './sceneRows.ts';
 import './scenesPanel.css';

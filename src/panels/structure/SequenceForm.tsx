@@ -1,6 +1,7 @@
 // The sequences panel's small edit form over a working copy; nothing reaches the store before Save.
 import type { RefObject } from 'react';
-import { ColorSwatches, SaveCancel, SEQUENCE_COLORS } from '../kit/index.ts';
+import { ColorSwatches, SaveCancel } from '../kit/index.ts';
+import { SEQUENCE_COLORS } from '../../model/index.ts';
 import type { SequenceDraft } from './sequenceGestures.ts';
 
 export interface SequenceFormProps {

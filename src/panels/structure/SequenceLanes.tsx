@@ -2,7 +2,7 @@
 // too narrow for its name shows none of it, and the whole name over the bar while the pointer is on it.
 import { useLayoutEffect, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
 import type { SceneInfo, Sequence } from '../../model/index.ts';
-import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../kit/index.ts';
+import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../../model/index.ts';
 import type { Edge } from './sequenceGestures.ts';
 
 export const LANE_HEIGHT_PX = 26;

@@ -3,21 +3,18 @@
 // passes in (the scene list) is drawn last. The panel fills the pane: its header stays in place above
 // the rest, which scrolls by itself, so the header never covers any of it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { nanoid, type Sequence } from '../../model/index.ts';
+import { nanoid, type Sequence, buildLocColorMap, sequenceSpan } from '../../model/index.ts';
 import { useStore } from '../../store/index.ts';
 import {
-  buildLocColorMap,
   clampMenuPos,
   confirmDelete,
-  getScrollParent,
-  jumpToScene,
   PanelContextMenu,
   scrollToScene,
-  sequenceSpan,
   useCurrentSpot,
   YouAreHereLine,
   type PanelMenuItem,
 } from '../kit/index.ts';
+import { getScrollParent, jumpToScene } from '../../editor/index.ts';
 import { SequenceForm } from './SequenceForm.tsx';
 import { SequenceLanes } from './SequenceLanes.tsx';
 import { draggedSelection, sceneAtEdge, sequenceFromDraft, startEdgeDrag, startStripGesture, type Edge, type SequenceDraft } from './sequenceGestures.ts';

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { redo, undo } from 'prosemirror-history';
 import { TextSelection } from 'prosemirror-state';
-import { ScreenplayEditor } from '../../editor/index.ts';
+import { ScreenplayEditor, withdrawEditor } from '../../editor/index.ts';
 import { blocksToDoc, docToBlocks, type PlainBlock, type Sequence } from '../../model/index.ts';
 import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
 import { MoveNotice } from './MoveNotice.tsx';
@@ -114,7 +114,7 @@ describe('performSceneReorder', () => {
   it('does nothing without an editor or for a move that changes nothing', () => {
     expect(performSceneReorder(1, 1)).toBe(false);
     expect(performSceneReorder(0, 3)).toBe(false);
-    window.__halvorneView = null;
+    withdrawEditor(view());
     expect(performSceneReorder(0, 1)).toBe(false);
   });
 });
@@ -143,7 +143,7 @@ describe('moveScene', () => {
   });
 
   it('without an editor moves nothing and sets no notice', () => {
-    window.__halvorneView = null;
+    withdrawEditor(view());
     expect(moveScene(0, 1)).toBe(false);
     expect(useStore.getState().moveNotice).toBeNull();
   });

@@ -2,10 +2,9 @@
 // notice can say where it went and which sequences it left.
 import { closeHistory, undoDepth } from 'prosemirror-history';
 import { TextSelection } from 'prosemirror-state';
-import { markerPlaces, markSceneMove, MARKER_KEY, type MarkerInstruction } from '../../editor/index.ts';
+import { markerPlaces, markSceneMove, MARKER_KEY, type MarkerInstruction, liveEditorView } from '../../editor/index.ts';
 import { sceneNoteKeys, type MoveReport } from '../../model/index.ts';
 import { analyzeCurrentDoc, useStore } from '../../store/index.ts';
-import { liveEditorView } from '../kit/index.ts';
 import { describeSceneMove, moveReportOf } from './moveDescription.ts';
 import { computeSceneReorder } from './sceneReorder.ts';
 

@@ -1,7 +1,6 @@
 // What every scene row of the structure panels shows beside the analysis: its note under its scene key,
 // its location colour and the colour of the sequence it stands in.
-import { sceneNoteKeys, type SceneInfo, type Sequence, type TextMap } from '../../model/index.ts';
-import { buildLocColorMap } from '../kit/index.ts';
+import { sceneNoteKeys, type SceneInfo, type Sequence, type TextMap, buildLocColorMap } from '../../model/index.ts';
 
 /** For a location the colour map does not know. */
 const FALLBACK_LOCATION_COLOR = '#4e7857';

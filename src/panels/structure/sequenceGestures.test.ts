@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Sequence } from '../../model/index.ts';
-import { SEQUENCE_COLORS } from '../kit/index.ts';
+import { SEQUENCE_COLORS } from '../../model/index.ts';
 import { draggedSelection, sceneAtEdge, sequenceFromDraft, startEdgeDrag, startStripGesture, withEdgeAt, type Edge } from './sequenceGestures.ts';
 
 const seq = (startScene: number, endScene: number): Sequence => ({ id: 'q', name: 'Q', color: '#c2703d', startScene, endScene });

@@ -1,7 +1,7 @@
 // What the sequences panel's form and pointer gestures make of the writer's input: the saved record,
 // the scene under a dragged edge, and whether a press on the scene strip was a click or a drag.
 import type { Sequence } from '../../model/index.ts';
-import { SEQUENCE_COLORS } from '../kit/index.ts';
+import { SEQUENCE_COLORS } from '../../model/index.ts';
 
 /** The form's working copy: a new sequence holds only its scenes. */
 export type SequenceDraft = Partial<Sequence>;

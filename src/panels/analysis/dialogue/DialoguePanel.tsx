@@ -1,9 +1,10 @@
 // The Dialogue tab: the script's spoken lines in order, narrowed by speaker chips and a search, bound to
 // the script both ways: the lines on screen in the script are washed, scrolling one scrolls the other.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { blockForFractionalIndex, blockStartPos, docToBlocks, fractionalIndexForBlock } from '../../../model/index.ts';
+import { getScrollParent, jumpToBlock, jumpToScene, liveEditorScroller, liveEditorView } from '../../../editor/index.ts';
+import { blockForFractionalIndex, blockStartPos, buildCharColorMap, docToBlocks, fractionalIndexForBlock } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { buildCharColorMap, ContextMenu, FLASH_MS, getScrollParent, jumpToBlock, jumpToScene, liveEditorView, type ContextMenuItem } from '../../kit/index.ts';
+import { ContextMenu, FLASH_MS, type ContextMenuItem } from '../../kit/index.ts';
 import {
   countLine,
   dialogueLines,
@@ -71,7 +72,7 @@ export function DialoguePanel() {
   const xray = useStore((s) => s.xrayData);
   const profiles = useStore((s) => s.characters);
   const range = useStore((s) => s.visibleBlockRange);
-  const handoff = useStore((s) => s.focusSceneIndex);
+  const handoff = useStore((s) => s.navigation.scene);
   const caretSpeaker = useStore((s) => s.cursorContext?.characterName ?? null);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const [search, setSearch] = useState('');
@@ -125,7 +126,7 @@ export function DialoguePanel() {
   // Script to list.
   useLayoutEffect(() => {
     const box = scroller();
-    const wrap = window.__halvorneWrap;
+    const wrap = liveEditorScroller();
     if (scriptGuard.current.isEcho(wrap?.scrollTop ?? NaN)) return;
     if (!range || !liveEditorView() || lines.length === 0 || !box) return;
     const t = fractionalIndexToScrollTop(fractionalIndexForBlock(blockIndices, range[0]), lines.length, offsetIn(box));
@@ -152,7 +153,7 @@ export function DialoguePanel() {
       if (listGuard.current.isEcho(box.scrollTop)) return;
       const { lines, blockIndices } = live.current;
       const editor = liveEditorView();
-      const wrap = window.__halvorneWrap;
+      const wrap = liveEditorScroller();
       if (lines.length === 0 || !editor || !wrap) return;
       const t = blockForFractionalIndex(blockIndices, scrollTopToFractionalIndex(box.scrollTop, lines.length, offsetIn(box)));
       if (t === null) return;
@@ -190,7 +191,7 @@ export function DialoguePanel() {
   useEffect(() => () => clearTimeout(flashTimer.current), []);
   useEffect(() => {
     if (handoff === null) return;
-    useStore.getState().setFocusSceneIndex(null);
+    useStore.getState().clearNavigation('scene');
     const index = live.current.lines.findIndex((line) => line.sceneIdx === handoff);
     if (index < 0) return;
     requestAnimationFrame(() => elements.current.get(index)?.scrollIntoView({ block: 'center', behavior: 'smooth' }));

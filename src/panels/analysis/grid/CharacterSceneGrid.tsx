@@ -1,9 +1,10 @@
 // The Character Occurrences tab: one row per speaking character and one column per scene, with the
 // location and sequence strips above, a page ruler, and the controls for mode, order, threshold and zoom.
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import type { SceneInfo } from '../../../model/index.ts';
+import { jumpToScene } from '../../../editor/index.ts';
+import { buildCharColorMap, buildLocColorMap, type SceneInfo } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { buildCharColorMap, buildLocColorMap, jumpToScene, useSceneLanding, YouAreHereLine } from '../../kit/index.ts';
+import { useSceneLanding, YouAreHereLine } from '../../kit/index.ts';
 import { cellFill, cellWidth, gridRows, LEFT_COL, pageTicks, ROW_H, sequenceLaneCells, type GridMode, type GridSort } from './gridRows.ts';
 import './grid.css';
 

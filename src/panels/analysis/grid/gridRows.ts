@@ -1,7 +1,6 @@
 // What the character occurrences grid shows, worked out from the analysis: scene counts, the row lists,
 // column widths, page ticks, the sequence lanes and each cell's fill.
-import type { SceneInfo, Sequence } from '../../../model/index.ts';
-import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../../kit/index.ts';
+import { computeSequenceRows, sequenceRowCount, sequenceSpan, type SceneInfo, type Sequence } from '../../../model/index.ts';
 
 export type GridMode = 'mention' | 'dialogue';
 export type GridSort = 'count' | 'alpha' | 'first';

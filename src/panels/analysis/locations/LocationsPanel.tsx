@@ -1,21 +1,23 @@
 // The Locations tab: the scenes as a strip coloured by location and shaded for interior or exterior,
 // names over the longer runs, the long stretches in one place, and every location with its counts.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { jumpToScene } from '../../../editor/index.ts';
+import { buildLocColorMap, shadeForIntExt } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { buildLocColorMap, jumpToScene, shadeForIntExt, useCurrentSpot, YouAreHereLine } from '../../kit/index.ts';
+import { useCurrentSpot, YouAreHereLine } from '../../kit/index.ts';
 import { labelledRuns, locationRuns, locationTallies, longStretches } from './locationRuns.ts';
 import './locations.css';
 
 export function LocationsPanel() {
   const scenes = useStore((s) => s.xrayData.scenes);
-  const handoff = useStore((s) => s.focusSceneIndex);
+  const handoff = useStore((s) => s.navigation.scene);
   const { sceneIndex: current } = useCurrentSpot();
   const [hovered, setHovered] = useState<string | null>(null);
   const currentRow = useRef<HTMLDivElement>(null);
 
   // The hand-off is only taken: the panel shows every scene at once.
   useEffect(() => {
-    if (handoff !== null) useStore.getState().setFocusSceneIndex(null);
+    if (handoff !== null) useStore.getState().clearNavigation('scene');
   }, [handoff]);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { SceneInfo } from '../../../model/index.ts';
 import type { PacingMode } from '../../../store/index.ts';
-import { jumpToScene } from '../../kit/index.ts';
+import { jumpToScene } from '../../../editor/index.ts';
 import {
   ACTION,
   ACTION_GHOST,

@@ -2,9 +2,12 @@
 import { TextSelection } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEditorState } from '../../../editor/index.ts';
+import { createEditorState, publishEditor, registerEditorPlugin, withdrawEditor } from '../../../editor/index.ts';
 import { blocksToDoc } from '../../../model/index.ts';
 import { blockOuterPos, clearHighlight, cursorBlockIndex, highlightBlock } from './scriptMarking.ts';
+import { spokenBlockPlugin } from './spokenBlock.ts';
+
+registerEditorPlugin('spokenBlock', spokenBlockPlugin);
 
 const DOC = blocksToDoc([
   { type: 'scene-heading', text: 'INT. HALL - DAY' },
@@ -17,11 +20,11 @@ describe('marking the spoken block in the script', () => {
   beforeEach(() => {
     Element.prototype.scrollIntoView = () => undefined;
     view = new EditorView(document.body.appendChild(document.createElement('div')), { state: createEditorState(DOC) });
-    window.__halvorneView = view;
+    publishEditor(view, null);
   });
   afterEach(() => {
+    withdrawEditor(view);
     view.destroy();
-    window.__halvorneView = null;
     document.body.replaceChildren();
   });
   const lit = () => [...document.querySelectorAll('.tr-speaking')].map((element) => element.textContent);

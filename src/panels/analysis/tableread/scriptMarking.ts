@@ -1,8 +1,8 @@
 // Where the table read meets the live script: the caret's block, and the spoken block lit and kept in view.
 import type { Node as PMNode } from 'prosemirror-model';
-import { setSpeakingBlock, SPEAKING_CLASS } from '../../../editor/index.ts';
+import { setSpeakingBlock, SPEAKING_CLASS } from './spokenBlock.ts';
 import { blockStartPos } from '../../../model/index.ts';
-import { liveEditorView } from '../../kit/index.ts';
+import { liveEditorView } from '../../../editor/index.ts';
 
 /** The top-level block holding the start of the selection; 0 without an editor or outside any block. */
 export function cursorBlockIndex(): number {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { EditorView } from 'prosemirror-view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blocksToDoc, blockStartPos, docToPaginationBlocks, pageMap, type PlainBlock } from '../../model/index.ts';
-import { useStore } from '../../store/index.ts';
-import { stateOfDoc } from '../../testing/index.ts';
-import { getScrollParent, jumpToBlock, jumpToPage, jumpToScene, landAt, TOP_PADDING } from './landing.ts';
+import { blocksToDoc, blockStartPos, docToPaginationBlocks, pageMap, type PlainBlock } from '../model/index.ts';
+import { useStore } from '../store/index.ts';
+import { stateOfDoc } from '../testing/index.ts';
+import { publishEditor, withdrawEditor } from './liveEditor.ts';
+import { getScrollParent, jumpToBlock, jumpToPage, jumpToScene, landAt, TOP_PADDING } from './navigation.ts';
 
 const heading = (text: string): PlainBlock => ({ type: 'scene-heading', text });
 const action = (text: string): PlainBlock => ({ type: 'action', text });
@@ -16,7 +17,7 @@ function editorOn(blocks: PlainBlock[], caret = 1): EditorView {
   const view = new EditorView(host, { state: stateOfDoc(blocksToDoc(blocks), caret) });
   // jsdom lays nothing out; a browser gives the caret's line a place.
   vi.spyOn(view, 'coordsAtPos').mockReturnValue({ top: 0, bottom: 0, left: 0, right: 0 });
-  window.__halvorneView = view;
+  publishEditor(view, null);
   views.push(view);
   return view;
 }
@@ -25,9 +26,11 @@ beforeEach(() => {
   useStore.setState({ returnSpot: null, cursorContext: { page: 3, sceneIndex: 0, elementType: 'action', characterName: null }, currentPage: 7 });
 });
 afterEach(() => {
-  for (const view of views) view.destroy();
+  for (const view of views) {
+    withdrawEditor(view);
+    view.destroy();
+  }
   views = [];
-  window.__halvorneView = null;
   document.body.innerHTML = '';
 });
 
@@ -49,7 +52,7 @@ describe('jumpToScene', () => {
     for (const index of [2, -1, 0.5]) jumpToScene(index);
     view.destroy();
     jumpToScene(0);
-    window.__halvorneView = null;
+    withdrawEditor(view);
     jumpToScene(0);
     expect(view.state.selection.from).toBe(5);
     expect(useStore.getState().returnSpot).toEqual({ pos: 1, page: 1 });
@@ -95,7 +98,7 @@ describe('jumpToPage', () => {
     const view = editorOn(long, 3);
     useStore.setState({ returnSpot: null });
     expect([jumpToPage(0), jumpToPage(4), jumpToPage(Number.NaN)]).toEqual([false, false, false]);
-    window.__halvorneView = null;
+    withdrawEditor(view);
     expect(jumpToPage(1)).toBe(false);
     expect(view.state.selection.from).toBe(3);
     expect(useStore.getState().returnSpot).toBeNull();

@@ -1,5 +1,5 @@
 // Colour maps that every panel builds the same way from the analysis and the profiles.
-import type { CharacterProfile } from '../../model/index.ts';
+import type { CharacterProfile } from './records.ts';
 import { CHARACTER_COLORS, INT_EXT_SHADE, LOCATION_COLORS } from './colorTables.ts';
 
 /**

@@ -1,18 +1,13 @@
-// Jumps from the panels into the script: the caret lands on a scene, block or page, 32 px under the top
+// Jumps into the script: the caret lands on a scene, block or page, 32 px under the top
 // of the script, the editor takes the keyboard, and the place the writer left is kept as the return spot.
 import { TextSelection } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
-import { blockStartPos, docToPaginationBlocks, firstBlockOnPage, pageMap, sceneHeadingPos } from '../../model/index.ts';
-import { useStore } from '../../store/index.ts';
+import { blockStartPos, docToPaginationBlocks, firstBlockOnPage, pageMap, sceneHeadingPos } from '../model/index.ts';
+import { useStore } from '../store/index.ts';
+import { liveEditorView } from './liveEditor.ts';
 
 /** The distance between the top of the script's scrolling container and a landed line. */
 export const TOP_PADDING = 32;
-
-/** The editor's live view; null while there is none (the title page is shown) or it was destroyed. */
-export function liveEditorView(): EditorView | null {
-  const view = window.__halvorneView;
-  return view && !view.isDestroyed ? view : null;
-}
 
 /** The nearest ancestor (never the element itself) that scrolls vertically and has content to scroll. */
 export function getScrollParent(element: Element | null | undefined): HTMLElement | null {

@@ -1,5 +1,5 @@
 // Spans of scenes or pages, and the lanes that keep overlapping spans apart on a strip.
-import type { Beat, Sequence } from '../../model/index.ts';
+import type { Beat, Sequence } from './records.ts';
 
 /** Both ends included: scene numbers from 1 for sequences, page numbers from 1 for beats. */
 export interface Span {

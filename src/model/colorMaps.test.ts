@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterProfile } from '../../testing/index.ts';
+import { characterProfile } from '../testing/index.ts';
 import { buildCharColorMap, buildLocColorMap, shadeForIntExt } from './colorMaps.ts';
 import { CHARACTER_COLORS } from './colorTables.ts';
 
