@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { useStore } from '../src/store/index.ts';
 import { openAppPage, openScript } from './support/appPageTest.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
+import type { BuiltPage } from './support/builtPage.ts';
+import { builtPageFixture } from './support/builtPageTest.ts';
 
 declare global {
   interface Window {
@@ -16,14 +17,7 @@ declare global {
 const STORE_PAGE = fileURLToPath(new URL('./support/storePage', import.meta.url));
 
 const test = base.extend<{ app: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage(STORE_PAGE);
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
+  built: builtPageFixture(STORE_PAGE),
   app: async ({ context, built }, use) => {
     await use(await openAppPage(context, built, { width: 1400, height: 900 }));
   },
