@@ -3,11 +3,9 @@
 // with the Notes tab open).
 import { chromium } from 'playwright-core';
 import { buildPage } from '../e2e/support/builtPage.ts';
-import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
-import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { loadGeneratedScript, placeCaretMidScript } from './editorScriptPage.ts';
-import { reportDraws, timeDraws } from './tabDraws.ts';
+import { placeCaretMidScript } from './editorScriptPage.ts';
+import { openGeneratedScript, reportDraws, timeDraws } from './tabDraws.ts';
 import { installProbe, measureTyping } from './typingProbe.ts';
 
 const DRAW_BUDGET_MS = 100;
@@ -18,15 +16,7 @@ if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 const built = await buildPage();
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await servePageFolder(context, { folder: built.folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
-  const page = await context.newPage();
-  await page.goto(`${PAGE_ORIGIN}/`);
-  await page.getByRole('button', { name: 'New Script' }).click();
-  await page.locator('.ProseMirror').waitFor();
-  const { pages } = await loadGeneratedScript(page);
-  await page.waitForFunction(() => Number(document.querySelector('.scene-count')?.textContent?.split(' ')[0]) > 1);
-  const scenes = await page.locator('.scene-count').textContent();
+  const { page, pages, scenes } = await openGeneratedScript(browser, built.folder);
   console.log(`the outline of a script of ${pages} pages, ${scenes}`);
 
   reportDraws('outline: the tab opened, the cards near the view drawn', await timeDraws(page, 'Outline', '.hv-outline-cards'), DRAW_BUDGET_MS);

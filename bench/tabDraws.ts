@@ -1,6 +1,23 @@
-// How long a tab of the right-hand pane takes to draw: opened from Notes, timed from the click until an
-// element of its panel is laid out.
-import type { Page } from 'playwright-core';
+// The panels' benchmarks: the application's page in a real Chromium holding the generated 300-page
+// script, and how long a tab of the right-hand pane takes to draw, opened from Notes and timed from the
+// click until an element of its panel is laid out.
+import type { Browser, Page } from 'playwright-core';
+import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
+import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
+import { loadGeneratedScript } from './editorScriptPage.ts';
+
+/** A new script in the built page at `folder`, filled with the generated script once its scenes are counted. */
+export async function openGeneratedScript(browser: Browser, folder: string): Promise<{ page: Page; pages: number; scenes: string | null }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  await servePageFolder(context, { folder, headers: { 'Content-Security-Policy': contentSecurityPolicy() }, log: () => {} });
+  const page = await context.newPage();
+  await page.goto(`${PAGE_ORIGIN}/`);
+  await page.getByRole('button', { name: 'New Script' }).click();
+  await page.locator('.ProseMirror').waitFor();
+  const { pages } = await loadGeneratedScript(page);
+  await page.waitForFunction(() => Number(document.querySelector('.scene-count')?.textContent?.split(' ')[0]) > 1);
+  return { page, pages, scenes: await page.locator('.scene-count').textContent() };
+}
 
 const DRAWS = 9;
 

@@ -48,6 +48,24 @@ describe('the pacing tab', () => {
     expect(useStore.getState().pacingMode).toBe('sequences');
   });
 
+  it('lists heavy action and long speeches with bars of 100 px at 800 and 600 characters', () => {
+    act(() =>
+      useStore.getState().setXRayData({
+        ...emptyXRayData(),
+        scenes: [{ ...scene(0), actionLength: 400 }, { ...scene(1), actionLength: 1200, dialogueCounts: { ANN: 300, BOB: 150 } }, { ...scene(2), actionLength: 299 }],
+      }),
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('.hv-pace-list-row')].map((row) => [
+      row.textContent,
+      row.querySelector<HTMLElement>('.hv-pace-list-bar')!.style.width,
+    ]);
+    expect(rows).toEqual([
+      ['2.ROOM 11200c', '100px'],
+      ['1.ROOM 0400c', '50px'],
+      ['2.ANN300c', '50px'],
+    ]);
+  });
+
   it('says there is nothing to measure without scenes', () => {
     act(() => useStore.getState().setXRayData(emptyXRayData()));
     expect(document.body.textContent).toContain('No scenes yet');

@@ -16,7 +16,6 @@ const MODES: readonly { id: PacingMode; label: string; title: string }[] = [
 ];
 
 const SAMPLE_SEQUENCE = '#8a9a5b';
-/** Characters that fill a list bar's 100 px. */
 const ACTION_FULL = 800;
 const DIALOGUE_FULL = 600;
 
@@ -62,16 +61,41 @@ function Explanation({ mode }: { mode: PacingMode }) {
   );
 }
 
-function ListRow({ scene, current, width, color, label, title, chars }: { scene: number; current: boolean; width: number; color: string; label: string; title?: string; chars: number }) {
+interface ListEntry {
+  key: string;
+  scene: number;
+  label: string;
+  title?: string;
+  chars: number;
+}
+
+interface ListSectionProps {
+  title: string;
+  threshold: number;
+  current: number | null;
+  color: string;
+  /** Characters that fill a bar's 100 px. */
+  full: number;
+  rows: readonly ListEntry[];
+}
+
+/** A list of scenes with a bar of their characters; the writer's scene shows its number in red. */
+function ListSection({ title, threshold, current, color, full, rows }: ListSectionProps) {
   return (
-    <div className="hv-pace-list-row">
-      <span className={current ? 'hv-pace-num hv-pace-num-current' : 'hv-pace-num'}>{scene + 1}.</span>
-      <span className="hv-pace-list-bar" style={{ width: Math.min(100, width), background: color }} />
-      <span className="hv-pace-list-name" title={title}>
-        {label}
-      </span>
-      <span className="hv-pace-list-chars">{chars}c</span>
-    </div>
+    <section>
+      <h4>{title}</h4>
+      {rows.length === 0 && <p className="hv-pace-none">None over {threshold} chars</p>}
+      {rows.map((row) => (
+        <div key={row.key} className="hv-pace-list-row">
+          <span className={row.scene === current ? 'hv-pace-num hv-pace-num-current' : 'hv-pace-num'}>{row.scene + 1}.</span>
+          <span className="hv-pace-list-bar" style={{ width: Math.min(100, (row.chars / full) * 100), background: color }} />
+          <span className="hv-pace-list-name" title={row.title}>
+            {row.label}
+          </span>
+          <span className="hv-pace-list-chars">{row.chars}c</span>
+        </div>
+      ))}
+    </section>
   );
 }
 
@@ -126,43 +150,22 @@ export function VerbosePanel() {
         ))}
       </div>
 
-      <section>
-        <h4>Heavy action blocks</h4>
-        {heavy.length === 0 ? (
-          <p className="hv-pace-none">None over {LONG_ACTION_THRESHOLD} chars</p>
-        ) : (
-          heavy.map((scene) => (
-            <ListRow
-              key={scene.index}
-              scene={scene.index}
-              current={scene.index === current}
-              width={(scene.actionLength / ACTION_FULL) * 100}
-              color={ACTION}
-              label={scene.location}
-              title={scene.heading}
-              chars={scene.actionLength}
-            />
-          ))
-        )}
-      </section>
-      <section>
-        <h4>Long speeches</h4>
-        {speeches.length === 0 ? (
-          <p className="hv-pace-none">None over {LONG_DIALOGUE_THRESHOLD} chars</p>
-        ) : (
-          speeches.map((speech) => (
-            <ListRow
-              key={`${speech.sceneIndex}:${speech.name}`}
-              scene={speech.sceneIndex}
-              current={speech.sceneIndex === current}
-              width={(speech.chars / DIALOGUE_FULL) * 100}
-              color={DIALOGUE}
-              label={speech.name}
-              chars={speech.chars}
-            />
-          ))
-        )}
-      </section>
+      <ListSection
+        title="Heavy action blocks"
+        threshold={LONG_ACTION_THRESHOLD}
+        current={current}
+        color={ACTION}
+        full={ACTION_FULL}
+        rows={heavy.map((scene) => ({ key: String(scene.index), scene: scene.index, label: scene.location, title: scene.heading, chars: scene.actionLength }))}
+      />
+      <ListSection
+        title="Long speeches"
+        threshold={LONG_DIALOGUE_THRESHOLD}
+        current={current}
+        color={DIALOGUE}
+        full={DIALOGUE_FULL}
+        rows={speeches.map((speech) => ({ key: `${speech.sceneIndex}:${speech.name}`, scene: speech.sceneIndex, label: speech.name, chars: speech.chars }))}
+      />
     </div>
   );
 }
