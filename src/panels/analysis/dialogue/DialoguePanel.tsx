@@ -22,6 +22,14 @@ import './dialogue.css';
 const FALLBACK_COLOR = '#4aad6f';
 /** The script's top visible block is read this far below its container's top. */
 const SCRIPT_READ_DEPTH = 4;
+/**
+ * Lines are laid out in chunks, and a chunk far from view not at all until it comes near; until then it
+ * counts with this height a line, so the offsets measured in it stay close.
+ */
+const CHUNK = 50;
+const EST_LINE_H = 52;
+
+const chunkStarts = (n: number) => Array.from({ length: Math.ceil(n / CHUNK) }, (_, i) => i * CHUNK);
 
 interface LineProps {
   line: DialogueLine;
@@ -251,18 +259,25 @@ export function DialoguePanel() {
         {lines.length === 0 ? (
           <p className="hv-dlg-empty">{selected.size === 0 ? 'Select characters above to see their dialogue' : 'No dialogue matches'}</p>
         ) : (
-          lines.map((line, i) => (
-            <LineRow
-              key={line.blockIndex < 0 ? `${line.sceneIdx}:${line.speaker}` : line.blockIndex}
-              line={line}
-              index={i}
-              color={colors.get(line.speaker) ?? FALLBACK_COLOR}
-              onScreen={isOnScreen(line, shownRange)}
-              anchor={i === anchor}
-              flashed={i === flashIdx}
-              register={register}
-              onMenu={onMenu}
-            />
+          chunkStarts(lines.length).map((start) => (
+            <div key={start} className="hv-dlg-chunk" style={{ containIntrinsicSize: `auto ${Math.min(CHUNK, lines.length - start) * EST_LINE_H}px` }}>
+              {lines.slice(start, start + CHUNK).map((line, j) => {
+                const i = start + j;
+                return (
+                  <LineRow
+                    key={line.blockIndex < 0 ? `${line.sceneIdx}:${line.speaker}` : line.blockIndex}
+                    line={line}
+                    index={i}
+                    color={colors.get(line.speaker) ?? FALLBACK_COLOR}
+                    onScreen={isOnScreen(line, shownRange)}
+                    anchor={i === anchor}
+                    flashed={i === flashIdx}
+                    register={register}
+                    onMenu={onMenu}
+                  />
+                );
+              })}
+            </div>
           ))
         )}
       </div>
