@@ -2,14 +2,20 @@
 import { test as base } from '@playwright/test';
 import { buildPage, type BuiltPage } from './builtPage.ts';
 
-export const test = base.extend<object, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage();
+/** The worker fixture that builds the page at `root` (the application's by default) once per worker. */
+export function builtPageFixture(root?: string): [(args: object, use: (built: BuiltPage) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
+  return [
+    // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
+    async ({}: object, use: (built: BuiltPage) => Promise<void>) => {
+      const built = await buildPage(root);
       await use(built);
       built.remove();
     },
     { scope: 'worker' },
-  ],
+  ];
+}
+
+export const test = base.extend<object, { built: BuiltPage }>({
+  built: builtPageFixture(),
 });
 export { expect } from '@playwright/test';

@@ -4,13 +4,27 @@
 import { calendarFeature } from '../calendar/index.ts';
 import { registerEditorPlugin } from '../editor/index.ts';
 import type { TabId } from '../model/index.ts';
+import { dialogueFeature } from '../panels/analysis/dialogue/index.ts';
+import { gridFeature } from '../panels/analysis/grid/index.ts';
+import { locationsFeature } from '../panels/analysis/locations/index.ts';
+import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
 import { renameFeature, storyFeature } from '../panels/story/index.ts';
 import { structureFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
-export const FEATURES: readonly Feature[] = [structureFeature, storyFeature, renameFeature, tableReadFeature, calendarFeature];
+export const FEATURES: readonly Feature[] = [
+  structureFeature,
+  storyFeature,
+  renameFeature,
+  gridFeature,
+  dialogueFeature,
+  locationsFeature,
+  pacingFeature,
+  tableReadFeature,
+  calendarFeature,
+];
 
 const tabs = new Map<TabId, FeatureTab>();
 
