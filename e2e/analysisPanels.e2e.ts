@@ -72,7 +72,8 @@ test.describe('the dialogue list and the script', () => {
       // Right under the header that stays at the top.
       box!.scrollTop += element.getBoundingClientRect().top - document.querySelector('.hv-dlg-header')!.getBoundingClientRect().bottom;
     });
-    // The line's block comes to stand 4 px under the top of the script's scroll container.
+    // The line's block comes to stand 4 px under the top of the script's scroll container (to within the
+    // pixel a scaled sheet's scroll offset snaps to).
     const blockTop = () =>
       app.evaluate(() => {
         const view = window.__halvorneView!;
@@ -82,7 +83,7 @@ test.describe('the dialogue list and the script', () => {
         });
         return view.coordsAtPos(pos).top - window.__halvorneWrap!.getBoundingClientRect().top;
       });
-    await expect.poll(blockTop).toBeCloseTo(4, 0);
+    await expect.poll(async () => Math.abs((await blockTop()) - 4)).toBeLessThanOrEqual(1);
     await expect(line).toHaveClass(/hv-dlg-on-screen/);
     // The list stays where the writer put it.
     const before = await line.evaluate((element) => element.getBoundingClientRect().top);
