@@ -1,30 +1,13 @@
 // The Keelwork Timeline along the bottom of the window, in the application's page without the host:
 // scene blocks that open their scene, the caret's page following the typing, the story records in their
 // lanes, and the switch between the goal's length and the draft's.
-import { fileURLToPath } from 'node:url';
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { embedSidecar } from '../src/io/fountain/index.ts';
 import type { useStore } from '../src/store/index.ts';
 import { openAppPage, openScript } from './support/appPageTest.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
+import { expect, storePageTest } from './support/builtPageTest.ts';
 
-declare global {
-  interface Window {
-    __store: typeof useStore;
-  }
-}
-
-const STORE_PAGE = fileURLToPath(new URL('./support/storePage', import.meta.url));
-
-const test = base.extend<{ app: Page }, { built: BuiltPage }>({
-  built: [
-    async ({}, use) => {
-      const built = await buildPage(STORE_PAGE);
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
+const test = storePageTest.extend<{ app: Page }>({
   app: async ({ context, built }, use) => {
     await use(await openAppPage(context, built, { width: 1400, height: 900 }));
   },

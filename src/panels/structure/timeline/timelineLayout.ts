@@ -11,6 +11,7 @@ import {
   shadeForIntExt,
   type Beat,
   type LaneItem,
+  type LaneMap,
   type SceneInfo,
   type Sequence,
 } from '../../../model/index.ts';
@@ -67,6 +68,12 @@ export interface TimelineLayout {
   draftEnd: { left: number; title: string } | null;
   caret: { left: number; page: number } | null;
   axisSwitch: { label: 'GOAL' | 'NOW'; title: string; next: 'current' | 'goal' } | null;
+}
+
+/** The lanes of the items, and how many to draw: none without items. */
+function lanesOf(items: readonly LaneItem[]): { lanes: LaneMap; count: number } {
+  const lanes = computeSequenceRows(items);
+  return { lanes, count: items.length > 0 ? sequenceRowCount(lanes) : 0 };
 }
 
 /** The height of an area of `lanes` lanes. */
@@ -130,16 +137,12 @@ export function timelineLayout(input: TimelineInput, width: number): TimelineLay
   const { goalMode, pages } = pageAxis(input.pageGoal, input.onGoalAxis, totalPages);
 
   const seqs = sequencePages(input);
-  const seqItems: LaneItem[] = seqs.map(({ seq, span }) => ({ id: seq.id, span }));
-  const seqLanes = computeSequenceRows(seqItems);
-  const seqLaneCount = seqItems.length > 0 ? sequenceRowCount(seqLanes) : 0;
-  const beatItems: LaneItem[] = input.beats.map((beat) => ({ id: beat.id, span: beatSpan(beat) }));
-  const beatLanes = computeSequenceRows(beatItems);
-  const beatLaneCount = beatItems.length > 0 ? sequenceRowCount(beatLanes) : 0;
+  const seqLanes = lanesOf(seqs.map(({ seq, span }) => ({ id: seq.id, span })));
+  const beatLanes = lanesOf(input.beats.map((beat) => ({ id: beat.id, span: beatSpan(beat) })));
 
   const seqTop = LABEL_ROW_PX + SCENE_ROW_PX;
-  const beatTop = seqTop + areaHeight(seqLaneCount) + (seqLaneCount > 0 && beatLaneCount > 0 ? AREAS_GAP_PX : 0);
-  const height = Math.max(MIN_HEIGHT_PX, beatTop + areaHeight(beatLaneCount) + BOTTOM_PX);
+  const beatTop = seqTop + areaHeight(seqLanes.count) + (seqLanes.count > 0 && beatLanes.count > 0 ? AREAS_GAP_PX : 0);
+  const height = Math.max(MIN_HEIGHT_PX, beatTop + areaHeight(beatLanes.count) + BOTTOM_PX);
 
   const axisSwitch: TimelineLayout['axisSwitch'] =
     input.pageGoal === null || input.pageGoal <= 0
@@ -180,28 +183,21 @@ export function timelineLayout(input: TimelineInput, width: number): TimelineLay
     };
   });
 
+  const laneBar = (item: LaneItem, lanes: LaneMap, areaTop: number, color: string, title: string): LaneBar => ({
+    id: item.id,
+    top: areaTop + (lanes.get(item.id) ?? 0) * (LANE_PX + LANE_GAP_PX),
+    left: at(item.span.start),
+    width: (item.span.end - item.span.start + 1) / pages,
+    color,
+    title,
+  });
   const sequenceBars = seqs.map(({ seq, span }) => {
     const scenesSpan = sequenceSpan(seq);
-    return {
-      id: seq.id,
-      top: seqTop + (seqLanes.get(seq.id) ?? 0) * (LANE_PX + LANE_GAP_PX),
-      left: at(span.start),
-      width: (span.end - span.start + 1) / pages,
-      color: seq.color,
-      title: `${seq.name}  sc ${scenesSpan.start}–${scenesSpan.end}`,
-    };
+    return laneBar({ id: seq.id, span }, seqLanes.lanes, seqTop, seq.color, `${seq.name}  sc ${scenesSpan.start}–${scenesSpan.end}`);
   });
-
   const beatBars = input.beats.map((beat) => {
     const span = beatSpan(beat);
-    return {
-      id: beat.id,
-      top: beatTop + (beatLanes.get(beat.id) ?? 0) * (LANE_PX + LANE_GAP_PX),
-      left: at(span.start),
-      width: (span.end - span.start + 1) / pages,
-      color: `${beat.color}99`,
-      title: `${beat.name}  p ${span.start}–${span.end}`,
-    };
+    return laneBar({ id: beat.id, span }, beatLanes.lanes, beatTop, `${beat.color}99`, `${beat.name}  p ${span.start}–${span.end}`);
   });
 
   const draftEnd = goalMode && totalPages > 0 && totalPages < pages ? { left: totalPages / pages, title: `Draft ends here — p ${totalPages}` } : null;
