@@ -150,7 +150,7 @@ test('undoing a move, from its notice or with Ctrl+Z, leaves the caret on the mo
     await expect(app.locator('.undo-flash-what')).toHaveText(/^Undone: scene move on p\. [2-9]$/);
     await expect(app.locator('.undo-flash-snippet')).toHaveText(`“${NINE[4]}”`);
     // The outline marks the writer's place on scene 5 of 9: the middle of its strip.
-    await expect(app.locator('.hv-you-are-here')).toHaveAttribute('style', 'left: 50%;');
+    await expect(app.locator('.right-pane .hv-you-are-here')).toHaveAttribute('style', 'left: 50%;');
     if (undo === 'notice') {
       await app.keyboard.press('Control+Shift+z');
       await expect(headingBlocks(app).nth(5)).toHaveText(NINE[4]);

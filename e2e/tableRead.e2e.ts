@@ -1,22 +1,18 @@
 // The table read in the application's page: the tab opened by its tab request, a scene read aloud by a
 // synthesiser in place of the platform's with the spoken block lit in the script, and, where the system
 // has voices (speech-dispatcher), a few words through the real one.
-import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { installFakeSpeech, type FakeSpeechControl, type FakeSpeechOptions } from '../src/testing/index.ts';
-import type { useStore } from '../src/store/index.ts';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { openAppPage, openScript } from './support/appPageTest.ts';
-import { buildPage, type BuiltPage } from './support/builtPage.ts';
+import { expect, storePageTest } from './support/builtPageTest.ts';
 
 declare global {
   interface Window {
-    __store: typeof useStore;
     __fakeSpeech?: FakeSpeechControl;
   }
 }
 
-const STORE_PAGE = fileURLToPath(new URL('./support/storePage', import.meta.url));
 const FAKE: FakeSpeechOptions = {
   voices: [
     { voiceURI: 'v:daniel', name: 'Daniel', lang: 'en-GB', default: false },
@@ -27,16 +23,8 @@ const FAKE: FakeSpeechOptions = {
   cancelReports: 'async',
 };
 
-const test = base.extend<{ app: Page; fakeSpeech: boolean }, { built: BuiltPage }>({
+const test = storePageTest.extend<{ app: Page; fakeSpeech: boolean }>({
   fakeSpeech: [true, { option: true }],
-  built: [
-    async ({}, use) => {
-      const built = await buildPage(STORE_PAGE);
-      await use(built);
-      built.remove();
-    },
-    { scope: 'worker' },
-  ],
   app: async ({ context, built, fakeSpeech }, use) => {
     if (fakeSpeech) await context.addInitScript({ content: `window.__fakeSpeech = (${installFakeSpeech.toString()})(window, ${JSON.stringify(FAKE)});` });
     await use(await openAppPage(context, built, { width: 1400, height: 900 }));

@@ -12,7 +12,7 @@ import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
-import { featureCommands, startFeatureWatchers } from './featureTable.ts';
+import { BottomStrip, featureCommands, startFeatureWatchers } from './featureTable.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
@@ -266,7 +266,9 @@ export function App() {
         {!chromeHidden && <div className="splitter" role="separator" aria-orientation="vertical" onMouseDown={startDrag} />}
         <RightPane open={tabs.open} onOpen={setRightTab} hidden={chromeHidden} />
       </div>
-      <div className="timeline-strip" />
+      <div className="timeline-strip">
+        <BottomStrip />
+      </div>
       {showFilterPanel && !chromeHidden && <FilterPanel onClose={() => setShowFilterPanel(false)} />}
       {showStartup && (
         <StartupScreen

@@ -1,10 +1,12 @@
 import { Plugin, PluginKey } from 'prosemirror-state';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createEditorState, type FeaturePlugin } from '../editor/index.ts';
 import type { Feature, FeatureContext } from '../panels/kit/index.ts';
 import { createAppStore } from '../store/index.ts';
 import { memoryStorage } from '../testing/index.ts';
-import { FEATURES, featureCommands, installFeatures, panelFor, startFeatureWatchers } from './featureTable.ts';
+import { timelineFeature } from '../panels/structure/index.ts';
+import { BottomStrip, FEATURES, featureCommands, installFeatures, panelFor, startFeatureWatchers } from './featureTable.ts';
 
 const keyed = (name: string): FeaturePlugin => ({ build: () => new Plugin({ key: new PluginKey(name) }) });
 /** The names of the editor's plugin keys in their order, without the "$" and counter ProseMirror adds. */
@@ -63,10 +65,12 @@ describe('the feature table', () => {
   it.each([
     ['a tab', { name: 'two', tabs: [{ id: 'outline', component: Panel }] }, /tab "outline" is claimed by both structure and two/],
     ['an editor plugin slot', { name: 'two', editorPlugins: [{ slot: 'sceneLinks', plugin: keyed('other') }] }, /slot "sceneLinks" is claimed by both calendar and two/],
+    ['the bottom strip', { name: 'two', bottomStrip: Panel }, /place "bottom strip" is claimed by both timeline and two/],
   ] as [string, Feature, RegExp][])('fails at start on %s taken twice, registering nothing', (_, extra, message) => {
     installFeatures();
     expect(() => installFeatures([...FEATURES, extra])).toThrow(message);
     expect(panelFor('outline')?.component).not.toBe(Panel);
     expect(pluginOrder()).not.toContain('other');
+    expect(BottomStrip()).toEqual(createElement(timelineFeature.bottomStrip!));
   });
 });

@@ -2,6 +2,7 @@
 // starts, their tabs and editor plugins are registered; the App joins their command handlers with its
 // own and starts their watchers. A tab, plugin slot or command claimed twice fails at start.
 import { calendarFeature } from '../calendar/index.ts';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { registerEditorPlugin } from '../editor/index.ts';
 import type { TabId } from '../model/index.ts';
 import { dialogueFeature } from '../panels/analysis/dialogue/index.ts';
@@ -11,11 +12,12 @@ import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
 import { renameFeature, storyFeature } from '../panels/story/index.ts';
-import { structureFeature } from '../panels/structure/index.ts';
+import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
 export const FEATURES: readonly Feature[] = [
   structureFeature,
+  timelineFeature,
   storyFeature,
   renameFeature,
   gridFeature,
@@ -27,6 +29,7 @@ export const FEATURES: readonly Feature[] = [
 ];
 
 const tabs = new Map<TabId, FeatureTab>();
+let bottom: ComponentType | undefined;
 
 /** Throws when two owners claim one key. */
 function claimOnce(claims: Map<string, string>, key: string, owner: string, what: string): void {
@@ -39,19 +42,27 @@ function claimOnce(claims: Map<string, string>, key: string, owner: string, what
 export function installFeatures(features: readonly Feature[] = FEATURES): void {
   const tabClaims = new Map<string, string>();
   const slotClaims = new Map<string, string>();
+  const placeClaims = new Map<string, string>();
   for (const feature of features) {
     for (const tab of feature.tabs ?? []) claimOnce(tabClaims, tab.id, feature.name, 'tab');
     for (const { slot } of feature.editorPlugins ?? []) claimOnce(slotClaims, slot, feature.name, 'editor plugin slot');
+    if (feature.bottomStrip) claimOnce(placeClaims, 'bottom strip', feature.name, 'place');
   }
   for (const feature of features) {
     for (const tab of feature.tabs ?? []) tabs.set(tab.id, tab);
     for (const { slot, plugin } of feature.editorPlugins ?? []) registerEditorPlugin(slot, plugin);
+    if (feature.bottomStrip) bottom = feature.bottomStrip;
   }
 }
 
 /** The panel a tab shows; a tab no feature registered shows an empty panel area. */
 export function panelFor(tab: TabId): FeatureTab | undefined {
   return tabs.get(tab);
+}
+
+/** What the window shows along its bottom, if a feature gives it. */
+export function BottomStrip(): ReactNode {
+  return bottom ? createElement(bottom) : null;
 }
 
 /** The application's own handlers joined with every feature's. */

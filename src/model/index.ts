@@ -93,3 +93,4 @@ export {
   type LaneItem,
   type LaneMap,
 } from './lanes.ts';
+export { PAGE_GOAL_MAX, isPageGoal, pageAxis, type PageAxis } from './pageAxis.ts';

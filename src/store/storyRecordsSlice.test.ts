@@ -40,13 +40,22 @@ describe('character profiles', () => {
 describe('page goal', () => {
   it.each([
     [90, 'goal'],
+    [999, 'goal'],
     [null, 'current'],
-    [0, 'current'],
   ] as const)('setPageGoal(%s) turns the timeline to %s', (goal, axis) => {
     const store = newStore();
     store.getState().setTimelineAxis(goal ? 'current' : 'goal');
     store.getState().setPageGoal(goal);
     expect(store.getState()).toMatchObject({ pageGoal: goal, timelineAxis: axis, isDirty: true });
+  });
+
+  it.each([0, -5, 12.5, 1000, Infinity, Number('1e400'), NaN])('refuses a goal of %s: only whole pages from 1 to 999, so no goal can stretch the axis', (goal) => {
+    const store = newStore();
+    store.getState().setPageGoal(120);
+    store.getState().setDirty(false);
+    const before = store.getState();
+    store.getState().setPageGoal(goal);
+    expect(store.getState()).toBe(before);
   });
 });
 

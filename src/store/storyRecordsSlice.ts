@@ -19,7 +19,7 @@ import type {
   Marker,
   Sequence,
 } from '../model/index.ts';
-import { withSceneAnchors } from '../model/index.ts';
+import { isPageGoal, withSceneAnchors } from '../model/index.ts';
 import type { StoreGet, StoreSet } from './storeState.ts';
 
 /** The colours the store gives, in turn, to profiles that arrive without one. */
@@ -150,7 +150,10 @@ export function storyRecordsSlice(set: StoreSet, get: StoreGet, calendarDefaults
     upsertBeat: (beat) => set({ beats: upsertById(get().beats, beat), isDirty: true }),
     deleteBeat: (id) => set({ beats: removeById(get().beats, id), isDirty: true }),
 
-    setPageGoal: (pageGoal) => set({ pageGoal, timelineAxis: pageGoal ? 'goal' : 'current', isDirty: true }),
+    setPageGoal: (pageGoal) => {
+      if (pageGoal !== null && !isPageGoal(pageGoal)) return;
+      set({ pageGoal, timelineAxis: pageGoal === null ? 'current' : 'goal', isDirty: true });
+    },
     setTimelineAxis: (timelineAxis) => set({ timelineAxis }),
 
     addMarker: (marker) => set({ markers: upsertById(get().markers, marker), isDirty: true }),

@@ -44,6 +44,8 @@ export interface Feature {
   tabs?: readonly FeatureTab[];
   editorPlugins?: readonly FeatureEditorPlugin[];
   commands?(context: FeatureContext): CommandHandlers;
+  /** Drawn in the window's place along its bottom, across its whole width in every mode; one feature at most. */
+  bottomStrip?: ComponentType;
   /** Each starts when the application does and gives what stops it. */
   watchers?: readonly ((context: FeatureContext) => () => void)[];
 }
