@@ -202,10 +202,12 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     save: () => lifecycle.save(undefined, { auto: true }),
   });
 
-  const replaceEditorDocument = (doc: PMNode) => {
+  /** Answers the document as the editor now holds it, which the store takes, so that a save finds the caret in it. */
+  const replaceEditorDocument = (doc: PMNode): PMNode => {
     const view = deps.editor();
     if (view) replaceDocument(view, doc);
     generation++;
+    return view?.state.doc ?? doc;
   };
 
   // The editor's marker list starts empty with each new document; the store's markers are put in it.
@@ -331,9 +333,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     }
     // Cleared first, so the empty script's caret is never stored under the closed script's path.
     state().setFilePath(null);
-    const empty = emptyDoc();
-    replaceEditorDocument(empty);
-    state().loadScript({ doc: empty, path: null, records: {} });
+    state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: {} });
     placeStoreMarkers();
     deps.forgetHeadings();
     damaged = null;
@@ -355,13 +355,13 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     if (!(await lifecycle.closeCurrentScript())) return false;
     if (open !== latestOpen) return false;
 
-    replaceEditorDocument(read.doc);
+    const doc = replaceEditorDocument(read.doc);
     ui.setShowStartup(false);
     const records = openedRecords(read.fountain === null ? null : parseFountainTitlePage(read.fountain), read.sidecar);
     if (records.scriptId) deps.rooms.remember(path, records.scriptId);
     else records.scriptId = deps.rooms.resolve(path);
     known = path && digest ? { path, digest } : null;
-    state().loadScript({ doc: read.doc, path, records });
+    state().loadScript({ doc, path, records });
     placeStoreMarkers();
     if (path) remember(path);
     // A script opened for the first time opens at its top: the replaced document left the caret at its end.
@@ -462,9 +462,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     startNewScript() {
-      const empty = emptyDoc();
-      replaceEditorDocument(empty);
-      state().loadScript({ doc: empty, path: null, records: { scriptId: deps.rooms.fresh() } });
+      state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: { scriptId: deps.rooms.fresh() } });
       deps.forgetHeadings();
       ui.setShowStartup(false);
       deps.restoreCaret(null);
