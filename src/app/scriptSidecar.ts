@@ -1,6 +1,6 @@
 // The sidecar as the shell writes it from the store, and the records a script opens with.
 import { SIDECAR_KEYS, type Sidecar, type TitlePageMeta } from '../io/fountain/index.ts';
-import type { ScriptRecord } from '../model/index.ts';
+import { STRUCTURED_CONTACT_FIELDS, type ScriptRecord } from '../model/index.ts';
 import type { StoreState } from '../store/index.ts';
 
 /** Every store field a save writes: the document and every sidecar key but the caret, which the editor holds. */
@@ -19,12 +19,10 @@ export function buildSidecarObj(state: StoreState, cursorPos: number | null): Si
   return sidecar as Sidecar;
 }
 
-const CONTACT_FIELDS = ['contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const;
-
 /**
  * The records a script opens with, from its title page (null for a file without one) and its checked
  * sidecar (`normalizeSidecar`): a text only when it is not empty (the sidecar's over the page's), a factor
- * only when set; the title page's contact block stands for the contact details when the sidecar has none.
+ * or an id only when set, `isTV` whenever present; the title page's contact block stands for the contact details when the sidecar has none.
  */
 export function openedRecords(page: Required<TitlePageMeta> | null, sidecar: Sidecar | null): Partial<ScriptRecord> {
   const records: Partial<ScriptRecord> = { titlePageKeys: page?.titlePageKeys ?? [] };
@@ -34,8 +32,7 @@ export function openedRecords(page: Required<TitlePageMeta> | null, sidecar: Sid
     const value = sidecar?.[key];
     if (key !== 'cursorPos' && value !== undefined && value !== null && value !== '' && value !== 0) given[key] = value;
   }
-  if (sidecar?.isTV !== undefined) records.isTV = sidecar.isTV;
   const contact = records.titlePageKeys!.find((entry) => entry.key.toLowerCase() === 'contact');
-  if (contact && CONTACT_FIELDS.every((field) => !records[field])) records.contactInfo = contact.value;
+  if (contact && !records.contactInfo && STRUCTURED_CONTACT_FIELDS.every((field) => !records[field])) records.contactInfo = contact.value;
   return records;
 }

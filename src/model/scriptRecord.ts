@@ -17,6 +17,8 @@ export interface StructuredContact {
   contactPhone: string;
 }
 
+export const STRUCTURED_CONTACT_FIELDS = ['contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const satisfies readonly (keyof StructuredContact)[];
+
 export interface TitlePage extends StructuredContact {
   title: string;
   author: string;
