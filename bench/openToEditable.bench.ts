@@ -5,7 +5,8 @@
 // to the task after the frame in which the editor holds the new script, has the keyboard focus and has
 // its caret at the stored position (the lifecycle places it two frames after the document is replaced).
 // Beside it, in the same run, the platform's floor: a plain contenteditable given the same number of
-// paragraphs, focused, with its caret placed, to the same painted frame.
+// paragraphs, focused, with its caret placed, to the same painted frame. The 300-page script is opened
+// again saved with a large story bible (20,000 character profiles, 3,000 sequences, 5,000 markers).
 //
 // The autosave's main-thread block: an edit makes the 300-page script unsaved; from a second later (the
 // edit's own work and its analysis done) until the write reaches the binding, a sampler posts itself
@@ -17,7 +18,8 @@ import { buildPage } from '../e2e/support/builtPage.ts';
 import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { BRIDGE_BINDING, COMMAND_DISPATCH, pageBridgeScript } from '../src/host/bridge/index.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
-import { docToFountain, fountainToDoc } from '../src/io/fountain/index.ts';
+import { docToFountain, embedSidecar, extractSidecar, fountainToDoc } from '../src/io/fountain/index.ts';
+import { EMPTY_PROFILE, type CharacterProfile, type Marker, type Sequence } from '../src/model/index.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { BIG_FISH, CORPUS } from './corpus.ts';
 import { generateScript } from './scriptGenerator.ts';
@@ -44,7 +46,7 @@ interface Script {
 }
 
 function script(name: string, content: string): Script {
-  const doc = fountainToDoc(content);
+  const doc = fountainToDoc(extractSidecar(content).fountain);
   let caret = 1;
   doc.forEach((_block, offset, index) => {
     if (index === doc.childCount >> 1) caret = offset + 1;
@@ -129,10 +131,20 @@ async function autosaveBlock(page: Page): Promise<number> {
   );
 }
 
+/** The 300-page script saved with a large story bible: 20,000 character profiles, 3,000 sequences, 5,000 markers. */
+function manyRecords(): string {
+  const doc = generateScript();
+  const characters: CharacterProfile[] = Array.from({ length: 20_000 }, (_, i) => ({ ...EMPTY_PROFILE, id: `c${i}`, name: `PERSON ${i}`, color: i % 3 === 0 ? '' : '#3b82f6' }));
+  const sequences: Sequence[] = Array.from({ length: 3000 }, (_, i) => ({ id: `q${i}`, name: `Sequence ${i}`, startScene: 1 + (i % 200), endScene: 3 + (i % 200) + (i % 7), color: '#22c55e' }));
+  const markers: Marker[] = Array.from({ length: 5000 }, (_, i) => ({ id: `m${i}`, pos: 1 + Math.floor((i * (doc.content.size - 2)) / 5000), label: `Marker${i}`, createdAt: '2026-01-01T00:00:00.000Z' }));
+  return embedSidecar(docToFountain(doc), { characters, sequences, markers });
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
-const scripts: Script[] = [script('generated 300 pages', docToFountain(generateScript()))];
+const MANY_RECORDS = 'generated 300 pages, many records';
+const scripts: Script[] = [script('generated 300 pages', docToFountain(generateScript())), script(MANY_RECORDS, manyRecords())];
 if (existsSync(BIG_FISH)) scripts.unshift(script('Big Fish', readFileSync(BIG_FISH, 'utf8')));
 else console.log(`open to editable: no Big Fish in ${CORPUS} (the setting HALVORNE_CORPUS names the corpus); only the generated script is measured`);
 
@@ -177,11 +189,12 @@ try {
   }
   for (const s of scripts) {
     const { ours, floor } = times.get(s.name)!;
-    report(`open to editable: ${s.name} (${s.blocks} blocks)`, median(ours), s.name === 'Big Fish' ? 300 : 600, median(floor));
+    const budget = s.name === 'Big Fish' ? 300 : s.name === MANY_RECORDS ? 1000 : 600;
+    report(`open to editable: ${s.name} (${s.blocks} blocks)`, median(ours), budget, median(floor));
   }
 
   await page.bringToFront();
-  const generated = scripts[scripts.length - 1];
+  const generated = scripts.find((s) => s.name === 'generated 300 pages')!;
   await openOnce(page, generated);
   const blocks: number[] = [];
   for (let run = 0; run < 5; run++) blocks.push(await autosaveBlock(page));

@@ -19,11 +19,11 @@ import { generateScript } from './scriptGenerator.ts';
 
 const FONTS = new URL('../node_modules/@fontsource/courier-prime/files/', import.meta.url);
 const font = (file: string) => `data:font/woff2;base64,${readFileSync(new URL(`courier-prime-latin-${file}.woff2`, FONTS)).toString('base64')}`;
-const fonts = [font('400-normal'), font('700-normal'), font('400-italic')] as const;
-const NO_CONTACT = { contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '' };
+const fonts = { regular: font('400-normal'), bold: font('700-normal'), italic: font('400-italic') };
+const TITLE_PAGE = { title: 'Bench', author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: null, contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '' };
 
 const script = generateScript();
-const printDocument = (doc = script) => buildPDFHtml(doc, 'Bench', 'Ann Writer', '', '', null, ...fonts, NO_CONTACT);
+const printDocument = (doc = script) => buildPDFHtml(doc, TITLE_PAGE, fonts);
 bench('buildPDFHtml: 300-page script', () => printDocument(), { runs: 30, budgetMs: 30 });
 
 const executablePath = findChromium();

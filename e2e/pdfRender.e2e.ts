@@ -134,7 +134,11 @@ for (const fixture of FIXTURES) {
     const doc = blocksToDoc(fixture.blocks);
     const breaks = computePageBreaks(docToPaginationBlocks(doc));
     const title = fixture.title ?? 'Render Check';
-    const html = buildPDFHtml(doc, title, 'Ann Writer', '', '', fixture.image ?? null, font('400-normal'), font('700-normal'), font('400-italic'), NO_CONTACT);
+    const html = buildPDFHtml(
+      doc,
+      { title, author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: fixture.image ?? null, ...NO_CONTACT },
+      { regular: font('400-normal'), bold: font('700-normal'), italic: font('400-italic') },
+    );
     const { pdf, grown, growingHeights } = await print(html);
 
     // Only a page the engine knows to be oversize grows; every other box holds what the engine put in it.

@@ -3,7 +3,7 @@ import type { EditorState, Transaction } from 'prosemirror-state';
 import { TextSelection } from 'prosemirror-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEditorState, createTransactionPipeline, markerPlaces } from '../editor/index.ts';
-import { embedSidecar, extractSidecar } from '../io/fountain/index.ts';
+import { embedSidecar, extractSidecar, SIDECAR_KEYS } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, CHANGED_ON_DISK, type FileChangedChoice, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
@@ -170,6 +170,33 @@ describe('opening a script', () => {
     r.type('!');
     await r.lifecycle.save();
     expect(r.host.disk.get('/s/Mail.fountain')).toMatch(/^Title: Mail\nContact: jane@example\.com\n\n/);
+  });
+
+  it('opens and saves a file with every sidecar key and a title page with keys of its own to the same bytes', async () => {
+    const records = [
+      '"title":"_**BRICK & STEEL**_\\n_**FULL RETIRED**_","author":"Stu Maschwitz","contactInfo":"Next Level Productions","draftDate":"1/27/2012"',
+      '"contactName":"Ann Lee","contactAddress":"1 Quay Street","contactEmail":"ann@example.com","contactWebsite":"https://example.com","contactPhone":"555 0100"',
+      '"titlePageImage":"data:image/png;base64,iVBORw0KGgo=","titlePageImagePos":{"x":300,"y":40},"titlePageImageScale":1.5,"titlePageImageOpacity":0.8',
+      '"logline":"A keeper and a storm.","synopsis":"The lamp fails.","notes":"Cut *\\/ here."',
+      '"characters":[{"id":"p1","name":"SAM","fullName":"Sam Reed","age":"40","job":"Keeper","relationship":"","origin":"","physicalDescription":"","wants":"","needs":"","motivation":"","fear":"","dialoguePattern":"","voiceDescription":"","notes":"","color":"#4aad6f"}]',
+      '"sequences":[{"id":"q1","name":"Storm","startScene":1,"endScene":1,"color":"#3b82f6","startSceneKey":"k1","endSceneKey":"k1","memberSceneKeys":["k1"]}]',
+      '"sceneNotes":{"k1":"note","__proto__":"a key like any"},"isTV":true,"seriesName":"Lights","episodeTitle":"Pilot","scriptId":"room-7"',
+      '"markers":[{"id":"m1","pos":3,"label":"fix","createdAt":"2024-01-01T00:00:00.000Z"}]',
+      '"calendarEvents":[{"id":"e1","title":"Storm","color":"#3b82f6","date":"2024-05-01"}]',
+      '"calendarSettings":{"mode":"artificial","artificialAnchorYear":2030,"artificialAnchorMonth":3,"artificialAnchorDay":1,"artificialAnchorDow":0,"artificialLeapYears":true}',
+      '"pageGoal":90,"beats":[{"id":"b1","name":"Turn","startPage":1,"endPage":2,"color":"#3b82f6"}]',
+      '"deadDarlings":[{"id":"d1","fountain":"Gone.","cutAt":"2024-01-01T00:00:00.000Z","label":"Gone"}]',
+      '"highlightedCharacters":["SAM"],"hiddenCharacters":["ANN"],"cursorPos":5',
+    ];
+    const file = `${TITLE_PAGE_AS_SAVED}\n\n${SCENE}\n\n/* HALVORNE_META\n{${records.join(',')}}\n*/`;
+    expect(Object.keys(JSON.parse(`{${records.join(',')}}`))).toEqual(SIDECAR_KEYS);
+
+    const r = rig({ '/s/Brick.fountain': file });
+    await r.lifecycle.openRecent('/s/Brick.fountain');
+    // Where the application's caret restore puts the caret.
+    r.view.dispatch(r.view.state.tr.setSelection(TextSelection.create(r.view.state.doc, r.ui.carets.at(-1)!)));
+    expect(await r.lifecycle.save()).toBe(true);
+    expect(r.host.disk.get('/s/Brick.fountain')).toBe(file);
   });
 
   it('checks a malformed legacy sidecar before the open script is closed, applying only what is sound', async () => {

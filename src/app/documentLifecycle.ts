@@ -12,7 +12,6 @@ import {
   parseFountainTitlePage,
   withSavedPositions,
   type Sidecar,
-  type TitlePageEntry,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
 import {
@@ -26,12 +25,12 @@ import {
   type SaveDiscardCancel,
   type SaveDiscardCancelOptions,
 } from '../shared/index.ts';
-import { DEFAULT_TITLE, flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
+import { flushPendingEdits, readStored, type AppStore, type StoreState } from '../store/index.ts';
 import type { AppStorage } from './appStorage.ts';
 import { createAutosave } from './autosave.ts';
 import { defaultFileName, droppedSidecarPath, isFinalDraftName, isScriptName, lastSegment, savesInPlace } from './fileNames.ts';
 import type { RecentFile, RecentFiles } from './recentFiles.ts';
-import { applySidecar, buildSidecarObj, savedFieldsChanged } from './scriptSidecar.ts';
+import { buildSidecarObj, openedRecords, savedFieldsChanged } from './scriptSidecar.ts';
 
 /** What the lifecycle shows through the root component. */
 export interface LifecycleUi {
@@ -115,7 +114,6 @@ export interface DocumentLifecycle {
   watch(): () => void;
 }
 
-const CONTACT_FIELDS = ['contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite', 'contactPhone'] as const;
 const FOUNTAIN_FILTERS = [{ name: 'Fountain', extensions: ['fountain'] }];
 const RETRY_NOTE = 'Autosave tries again by itself, each time a little later; File ▸ Save tries at once.';
 const EMPTY_DROP = 'File is empty — if it is in iCloud, right-click it in Finder and choose Download Now first';
@@ -192,8 +190,6 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
   // A file whose saved records could not be read: it is copied to the backups before it is first written
   // over, and not autosaved until the writer saves by hand.
   let damaged: { path: string; copied: boolean } | null = null;
-  // The keys of the open script's title page that the application does not edit, written back as they stood.
-  let titlePageKeys: readonly TitlePageEntry[] = [];
   // The version of the file this page last read or wrote: the host writes over the file only while it holds it.
   let known: { path: string; digest: string } | null = null;
   // A file another program changed: not autosaved until the writer has chosen which version to keep.
@@ -206,10 +202,12 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     save: () => lifecycle.save(undefined, { auto: true }),
   });
 
-  const replaceEditorDocument = (doc: PMNode) => {
+  /** Answers the document as the editor now holds it, which the store takes, so that a save finds the caret in it. */
+  const replaceEditorDocument = (doc: PMNode): PMNode => {
     const view = deps.editor();
     if (view) replaceDocument(view, doc);
     generation++;
+    return view?.state.doc ?? doc;
   };
 
   // The editor's marker list starts empty with each new document; the store's markers are put in it.
@@ -250,7 +248,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
    */
   async function fileContent(snapshot: StoreState, cursor: number | null): Promise<string> {
     const doc = snapshot.doc!;
-    const fountain = docToFountain(doc, { title: snapshot.title, author: snapshot.author, draftDate: snapshot.draftDate, otherKeys: titlePageKeys });
+    const fountain = docToFountain(doc, snapshot);
     await yieldToPage();
     const sidecar = withSavedPositions(doc, buildSidecarObj(snapshot, cursor));
     await yieldToPage();
@@ -335,17 +333,10 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     }
     // Cleared first, so the empty script's caret is never stored under the closed script's path.
     state().setFilePath(null);
-    const empty = emptyDoc();
-    replaceEditorDocument(empty);
-    const s = state();
-    s.resetScriptState();
-    s.setDoc(empty);
-    s.setDirty(false);
-    s.setScriptId(null);
+    state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: {} });
     placeStoreMarkers();
     deps.forgetHeadings();
     damaged = null;
-    titlePageKeys = [];
     known = null;
     changedElsewhere = null;
     ui.showSaveNotice(null);
@@ -364,32 +355,15 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     if (!(await lifecycle.closeCurrentScript())) return false;
     if (open !== latestOpen) return false;
 
-    replaceEditorDocument(read.doc);
-    const s = state();
-    s.setFilePath(path);
-    s.setDirty(false);
+    const doc = replaceEditorDocument(read.doc);
     ui.setShowStartup(false);
-    s.resetScriptState();
-    s.setDoc(read.doc);
-    s.setDirty(false);
-    const page = read.fountain === null ? null : parseFountainTitlePage(read.fountain);
-    if (page) {
-      if (page.title) s.setTitle(page.title);
-      if (page.author) s.setAuthor(page.author);
-      if (page.draftDate) s.setDraftDate(page.draftDate);
-    }
-    titlePageKeys = page?.otherKeys ?? [];
+    const records = openedRecords(read.fountain === null ? null : parseFountainTitlePage(read.fountain), read.sidecar);
+    if (records.scriptId) deps.rooms.remember(path, records.scriptId);
+    else records.scriptId = deps.rooms.resolve(path);
     known = path && digest ? { path, digest } : null;
-    if (read.sidecar) applySidecar(store, read.sidecar);
-    // The title page's contact block is what the PDF title page shows, unless the sidecar holds contact details.
-    const contact = titlePageKeys.find((entry) => entry.key.toLowerCase() === 'contact');
-    if (contact && CONTACT_FIELDS.every((field) => state()[field] === '')) state().setContactInfo(contact.value);
+    state().loadScript({ doc, path, records });
     placeStoreMarkers();
-    const savedId = state().scriptId;
-    if (savedId) deps.rooms.remember(path, savedId);
-    else state().setScriptId(deps.rooms.resolve(path));
     if (path) remember(path);
-    state().setDirty(false);
     // A script opened for the first time opens at its top: the replaced document left the caret at its end.
     const caretPlaced = deps.restoreCaret(storedCaret(deps.storage, path) ?? read.sidecar?.cursorPos ?? 1);
 
@@ -488,16 +462,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     startNewScript() {
-      const empty = emptyDoc();
-      replaceEditorDocument(empty);
-      const s = state();
-      s.setDoc(empty);
-      s.setTitle(DEFAULT_TITLE);
-      s.setAuthor('');
-      s.setFilePath(null);
-      s.setDirty(false);
-      s.setScriptId(deps.rooms.fresh());
-      titlePageKeys = [];
+      state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: { scriptId: deps.rooms.fresh() } });
       deps.forgetHeadings();
       ui.setShowStartup(false);
       deps.restoreCaret(null);

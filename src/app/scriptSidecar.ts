@@ -1,5 +1,6 @@
-// The sidecar as the shell writes it from the store and applies it back, key by key in the fixed order.
-import { SIDECAR_KEYS, type Sidecar } from '../io/fountain/index.ts';
+// The sidecar as the shell writes it from the store, and the records a script opens with.
+import { SIDECAR_KEYS, type Sidecar, type TitlePageMeta } from '../io/fountain/index.ts';
+import { STRUCTURED_CONTACT_FIELDS, type ScriptRecord } from '../model/index.ts';
 import type { StoreState } from '../store/index.ts';
 
 /** Every store field a save writes: the document and every sidecar key but the caret, which the editor holds. */
@@ -18,61 +19,20 @@ export function buildSidecarObj(state: StoreState, cursorPos: number | null): Si
   return sidecar as Sidecar;
 }
 
-/** The text fields in the order they are applied, each with its store setter. */
-const TEXTS_BEFORE_IMAGE = [
-  ['title', 'setTitle'],
-  ['author', 'setAuthor'],
-  ['contactInfo', 'setContactInfo'],
-  ['contactName', 'setContactName'],
-  ['contactAddress', 'setContactAddress'],
-  ['contactEmail', 'setContactEmail'],
-  ['contactWebsite', 'setContactWebsite'],
-  ['contactPhone', 'setContactPhone'],
-  ['draftDate', 'setDraftDate'],
-] as const;
-const STORY_TEXTS = [
-  ['logline', 'setLogline'],
-  ['synopsis', 'setSynopsis'],
-  ['notes', 'setNotes'],
-] as const;
-const EPISODE_TEXTS = [
-  ['seriesName', 'setSeriesName'],
-  ['episodeTitle', 'setEpisodeTitle'],
-] as const;
-
-type TextEntry = readonly [keyof Sidecar & keyof StoreState, keyof StoreState];
-
 /**
- * Applies a checked sidecar (`normalizeSidecar`) to a store that was just reset: a text only when it is not
- * empty, `isTV` whenever present, lists entry by entry through the store's actions, in the fixed order.
+ * The records a script opens with, from its title page (null for a file without one) and its checked
+ * sidecar (`normalizeSidecar`): a text only when it is not empty (the sidecar's over the page's), a factor
+ * or an id only when set, `isTV` whenever present; the title page's contact block stands for the contact details when the sidecar has none.
  */
-export function applySidecar(store: { getState(): StoreState }, sidecar: Sidecar): void {
-  const s = () => store.getState();
-  const texts = (entries: readonly TextEntry[]) => {
-    for (const [key, setter] of entries) {
-      const value = sidecar[key];
-      if (typeof value === 'string' && value !== '') (s()[setter] as (text: string) => void)(value);
-    }
-  };
-  texts(TEXTS_BEFORE_IMAGE);
-  if (sidecar.titlePageImage) s().setTitlePageImage(sidecar.titlePageImage);
-  if (sidecar.titlePageImagePos) s().setTitlePageImagePos(sidecar.titlePageImagePos);
-  if (sidecar.titlePageImageScale) s().setTitlePageImageScale(sidecar.titlePageImageScale);
-  if (sidecar.titlePageImageOpacity) s().setTitlePageImageOpacity(sidecar.titlePageImageOpacity);
-  texts(STORY_TEXTS);
-  if (sidecar.isTV !== undefined) s().setIsTV(sidecar.isTV);
-  texts(EPISODE_TEXTS);
-  for (const profile of sidecar.characters ?? []) s().upsertCharacter(profile);
-  // Beats kept among the sequences of older files arrive at the end of `beats` (normalizeSidecar).
-  for (const beat of sidecar.beats ?? []) s().upsertBeat(beat);
-  for (const sequence of sidecar.sequences ?? []) s().upsertSequence(sequence);
-  if (sidecar.pageGoal) s().setPageGoal(sidecar.pageGoal);
-  for (const [key, note] of Object.entries(sidecar.sceneNotes ?? {})) s().setSceneNote(key, note);
-  if (sidecar.scriptId) s().setScriptId(sidecar.scriptId);
-  for (const marker of sidecar.markers ?? []) s().addMarker(marker);
-  if (sidecar.calendarEvents) s().setCalendarEvents(sidecar.calendarEvents);
-  if (sidecar.calendarSettings) s().setCalendarSettings(sidecar.calendarSettings);
-  for (const darling of sidecar.deadDarlings ?? []) s().addDeadDarling(darling);
-  for (const name of sidecar.highlightedCharacters ?? []) s().toggleHighlightedCharacter(name);
-  for (const name of sidecar.hiddenCharacters ?? []) s().toggleHiddenCharacter(name);
+export function openedRecords(page: Required<TitlePageMeta> | null, sidecar: Sidecar | null): Partial<ScriptRecord> {
+  const records: Partial<ScriptRecord> = { titlePageKeys: page?.titlePageKeys ?? [] };
+  const given = records as Record<string, unknown>;
+  for (const key of ['title', 'author', 'draftDate'] as const) if (page?.[key]) records[key] = page[key];
+  for (const key of SIDECAR_KEYS) {
+    const value = sidecar?.[key];
+    if (key !== 'cursorPos' && value !== undefined && value !== null && value !== '' && value !== 0) given[key] = value;
+  }
+  const contact = records.titlePageKeys!.find((entry) => entry.key.toLowerCase() === 'contact');
+  if (contact && !records.contactInfo && STRUCTURED_CONTACT_FIELDS.every((field) => !records[field])) records.contactInfo = contact.value;
+  return records;
 }

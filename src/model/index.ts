@@ -78,6 +78,7 @@ export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSe
 export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
+export { STRUCTURED_CONTACT_FIELDS, type ScriptRecord, type TitlePage, type TitlePageEntry, type StructuredContact, type StoryTexts, type StoryRecordLists } from './scriptRecord.ts';
 export { normalizeSceneHeading, buildSceneMap, sceneMapAcrossEdit, mapOfOrder, MAX_ALIGN, type SceneMap } from './sceneMap.ts';
 export { followScenes, orphanSceneNotes, type SceneRecords, type OrphanNote } from './sceneRekey.ts';
 export { CHARACTER_COLORS, LOCATION_COLORS, SEQUENCE_COLORS, BEAT_COLORS, CHAR_COLORS, INT_EXT_SHADE } from './colorTables.ts';

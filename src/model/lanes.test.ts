@@ -14,6 +14,25 @@ describe('lanes', () => {
     expect(spans.map((_, i) => map.get(`i${i}`))).toEqual(lanes);
   });
 
+  it('packs many spans as the lane-by-lane search does', () => {
+    let seed = 11;
+    const random = (n: number) => ((seed = (seed * 48271) % 2147483647) % n) + 1;
+    const list = Array.from({ length: 2000 }, (_, i) => {
+      const start = random(300);
+      return { id: `s${i}`, span: { start, end: start + random(12) - 1 } };
+    });
+    // The search it replaces: the lowest lane whose last span ends before the item starts.
+    const ends: number[] = [];
+    const expected = new Map<string, number>();
+    for (const item of [...list].sort((a, b) => a.span.start - b.span.start)) {
+      let lane = ends.findIndex((end) => end < item.span.start);
+      if (lane < 0) lane = ends.length;
+      ends[lane] = item.span.end;
+      expected.set(item.id, lane);
+    }
+    expect(computeSequenceRows(list)).toEqual(expected);
+  });
+
   it('finds the lowest free lane for a span, ignoring the item being edited and counting unknown items as lane 0', () => {
     const list = items([1, 4], [2, 5], [10, 12]);
     const lanes = new Map([['i0', 0], ['i1', 1], ['i2', 2]]);

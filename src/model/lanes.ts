@@ -25,18 +25,63 @@ export function beatSpan(beat: Pick<Beat, 'startPage' | 'endPage'>): Span {
 
 const overlaps = (a: Span, b: Span) => !(a.end < b.start || a.start > b.end);
 
+/** A binary heap, least first by `before`. */
+class Heap<T> {
+  private readonly items: T[] = [];
+  constructor(private readonly before: (a: T, b: T) => boolean) {}
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  peek(): T | undefined {
+    return this.items[0];
+  }
+
+  push(item: T): void {
+    const { items, before } = this;
+    let i = items.push(item) - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!before(items[i], items[parent])) break;
+      [items[i], items[parent]] = [items[parent], items[i]];
+      i = parent;
+    }
+  }
+
+  pop(): T | undefined {
+    const { items, before } = this;
+    const top = items[0];
+    const last = items.pop();
+    if (items.length === 0 || last === undefined) return top;
+    items[0] = last;
+    for (let i = 0; ; ) {
+      const left = 2 * i + 1;
+      const right = left + 1;
+      let least = i;
+      if (left < items.length && before(items[left], items[least])) least = left;
+      if (right < items.length && before(items[right], items[least])) least = right;
+      if (least === i) return top;
+      [items[i], items[least]] = [items[least], items[i]];
+      i = least;
+    }
+  }
+}
+
 /**
  * Each item in the lowest lane whose last span ends before the item starts, in order of start (the
- * given order among equal starts). Spans that touch never share a lane.
+ * given order among equal starts). Spans that touch never share a lane. As the starts only grow, a lane
+ * once free stays free until it is taken: the lanes in use wait by their end, the free ones by number.
  */
 export function computeSequenceRows(items: readonly LaneItem[]): LaneMap {
   const order = items.map((item, i) => ({ item, i })).sort((a, b) => a.item.span.start - b.item.span.start || a.i - b.i);
-  const laneEnds: number[] = [];
+  const inUse = new Heap<{ lane: number; end: number }>((a, b) => a.end < b.end);
+  const free = new Heap<number>((a, b) => a < b);
   const lanes: LaneMap = new Map();
   for (const { item } of order) {
-    let lane = laneEnds.findIndex((end) => end < item.span.start);
-    if (lane < 0) lane = laneEnds.length;
-    laneEnds[lane] = item.span.end;
+    while (inUse.size > 0 && inUse.peek()!.end < item.span.start) free.push(inUse.pop()!.lane);
+    const lane = free.pop() ?? inUse.size;
+    inUse.push({ lane, end: item.span.end });
     lanes.set(item.id, lane);
   }
   return lanes;
@@ -48,7 +93,9 @@ export function firstFreeRow(span: Span, items: readonly LaneItem[], lanes: Lane
   for (const item of items) {
     if (item.id === ignoreId) continue;
     const lane = lanes.get(item.id) ?? 0;
-    taken.set(lane, [...(taken.get(lane) ?? []), item.span]);
+    const spans = taken.get(lane);
+    if (spans) spans.push(item.span);
+    else taken.set(lane, [item.span]);
   }
   let lane = 0;
   while (taken.get(lane)?.some((other) => overlaps(span, other))) lane++;

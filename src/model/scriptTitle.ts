@@ -1,4 +1,5 @@
 // The script's title as the writer typed it and as the window and PDF show it.
+import type { ScriptRecord } from './scriptRecord.ts';
 
 export const DEFAULT_TITLE = 'Untitled Screenplay';
 
@@ -8,12 +9,7 @@ export function isDefaultTitle(title: string | null | undefined): boolean {
   return trimmed === '' || trimmed.toLowerCase() === DEFAULT_TITLE.toLowerCase();
 }
 
-export interface TitleFields {
-  title: string;
-  isTV: boolean;
-  seriesName: string;
-  episodeTitle: string;
-}
+export type TitleFields = Pick<ScriptRecord, 'title' | 'isTV' | 'seriesName' | 'episodeTitle'>;
 
 /** The title to show: the typed one, else a TV episode's series and episode names, else the default. */
 export function effectiveTitle({ title, isTV, seriesName, episodeTitle }: TitleFields): string {

@@ -14,6 +14,26 @@ export function upsertById<T extends WithId>(list: T[], item: T): T[] {
   return next;
 }
 
+/**
+ * The list as appending its entries one by one with `upsertById` builds it, in one pass: a repeated id
+ * replaces the earlier entry in its place. `fresh` turns an entry that arrives with a new id into what is
+ * stored, given how many entries the list held before it.
+ */
+export function uniqueById<T extends WithId>(list: readonly T[], fresh: (item: T, count: number) => T = (item) => item): T[] {
+  const at = new Map<string, number>();
+  const next: T[] = [];
+  for (const item of list) {
+    const index = at.get(item.id);
+    if (index === undefined) {
+      at.set(item.id, next.length);
+      next.push(fresh(item, next.length));
+    } else {
+      next[index] = item;
+    }
+  }
+  return next;
+}
+
 /** The list with the entry of that id replaced by `change` of it; the same list when no entry has the id. */
 export function updateById<T extends WithId>(list: T[], id: string, change: (entry: T) => T): T[] {
   const at = list.findIndex((entry) => entry.id === id);

@@ -1,30 +1,9 @@
-// Title page and story bible: plain texts of the script, each with a setter that marks it unsaved.
-import { DEFAULT_TITLE, type ImagePos } from '../model/index.ts';
+// Title page and story bible: plain texts of the script, each edited one with a setter that marks it unsaved.
+import { DEFAULT_TITLE, type ImagePos, type StoryTexts, type TitlePage } from '../model/index.ts';
 import type { StoreSet, StoreState } from './storeState.ts';
 
-export interface ScriptMetadata {
-  title: string;
-  author: string;
-  contactInfo: string;
-  contactName: string;
-  contactAddress: string;
-  contactEmail: string;
-  contactWebsite: string;
-  contactPhone: string;
-  draftDate: string;
-  /** A data URL, or null. */
-  titlePageImage: string | null;
-  titlePageImagePos: ImagePos;
-  titlePageImageScale: number;
-  /** 0 to 1. */
-  titlePageImageOpacity: number;
-  logline: string;
-  synopsis: string;
-  notes: string;
-  isTV: boolean;
-  seriesName: string;
-  episodeTitle: string;
-}
+/** The title page (with the keys the application keeps but does not edit) and the story's own texts. */
+export type ScriptMetadata = TitlePage & StoryTexts;
 
 export interface ScriptMetadataSetters {
   setTitle: (value: string) => void;
@@ -65,6 +44,7 @@ export function initialScriptMetadata(): ScriptMetadata {
     titlePageImagePos: { x: 396, y: 36 },
     titlePageImageScale: 1,
     titlePageImageOpacity: 1,
+    titlePageKeys: [],
     logline: '',
     synopsis: '',
     notes: '',

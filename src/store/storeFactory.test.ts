@@ -97,7 +97,7 @@ const ROWS: Row[] = [
 const RESET_FIELDS = [
   'scriptId', 'title', 'author', 'contactInfo', 'contactName', 'contactAddress', 'contactEmail', 'contactWebsite',
   'contactPhone', 'draftDate', 'titlePageImage', 'titlePageImagePos', 'titlePageImageScale', 'titlePageImageOpacity',
-  'logline', 'synopsis', 'notes', 'isTV', 'seriesName', 'episodeTitle', 'characters', 'sequences', 'beats', 'pageGoal',
+  'titlePageKeys', 'logline', 'synopsis', 'notes', 'isTV', 'seriesName', 'episodeTitle', 'characters', 'sequences', 'beats', 'pageGoal',
   'timelineAxis', 'markers', 'sceneNotes', 'calendarEvents', 'calendarSettings', 'highlightedCharacters',
   'hiddenCharacters', 'deadDarlings', 'xrayData', 'cursorContext', 'visibleBlockRange', 'outlineSelected',
   'moveNotice', 'hoveredEventId', 'returnSpot', 'selectedScenes', 'selectionAnchor', 'hoveredScene',
@@ -114,7 +114,7 @@ const keysOf = (state: StoreState, kind: 'function' | 'data') =>
 
 describe('store actions', () => {
   it('the table covers every action of the store', () => {
-    const actions = keysOf(newStore().getState(), 'function').filter((k) => k !== 'resetScriptState');
+    const actions = keysOf(newStore().getState(), 'function').filter((k) => k !== 'resetScriptState' && k !== 'loadScript');
     expect(ROWS.map(([name]) => name).sort()).toEqual([...actions].sort());
   });
 
@@ -145,6 +145,50 @@ describe('resetScriptState', () => {
     for (const k of KEPT_FIELDS) expect(after[k as keyof StoreState], k).toEqual({ sentinel: k });
     // The shell takes the tab at once; what the old script's panels were to show goes.
     expect(after.navigation).toEqual({ tab, scene: null, character: null, marker: null, darlings: null });
+  });
+});
+
+describe('loadScript', () => {
+  it('replaces the script in one update: document, path and records, every other per-script field initial, saved', () => {
+    const store = newStore();
+    const initial = store.getInitialState();
+    const dataKeys = keysOf(initial, 'data');
+    store.setState(Object.fromEntries(RESET_FIELDS.map((k) => [k, { sentinel: k }])) as Partial<StoreState>);
+    store.getState().setDirty(true);
+    const doc = emptyDoc();
+    const records = { title: 'Pilot', scriptId: 'room-1', titlePageKeys: [{ key: 'Credit', value: 'by' }], pageGoal: 90 };
+    expect(countNotifications(store, () => store.getState().loadScript({ doc, path: '/p.fountain', records }))).toBe(1);
+    const after = store.getState();
+    expect([after.doc, after.filePath, after.isDirty, after.timelineAxis]).toEqual([doc, '/p.fountain', false, 'goal']);
+    for (const [k, v] of Object.entries(records)) expect(after[k as keyof StoreState], k).toEqual(v);
+    const untouched = RESET_FIELDS.filter((k) => !(k in records) && k !== 'timelineAxis');
+    for (const k of untouched) expect(after[k as keyof StoreState], k).toEqual(initial[k as keyof StoreState]);
+    expect(dataKeys).toContain('titlePageKeys');
+  });
+
+  it('takes each list whole as adding its entries one by one through the actions does', () => {
+    const noColour = characterProfile({ id: 'p2', name: 'ANN', color: '' });
+    const characters = [profile, noColour, { ...profile, name: 'SAMUEL' }, characterProfile({ id: 'p3', name: 'BO', color: '' })];
+    const sequences = [sequence, { ...sequence, id: 'q2', startSceneKey: 'k1' }, { ...sequence, name: 'Again' }];
+    const markers = [marker, { ...marker, id: 'm2' }, { ...marker, label: 'later' }];
+    const beats = [{ id: 'b1', name: 'Turn', startPage: 1, endPage: 2, color: '#3b82f6' }, { id: 'b1', name: 'Twist', startPage: 3, endPage: 3, color: '#3b82f6' }];
+    const sceneNotes = Object.assign(Object.create(null) as Record<string, string>, { a: 'one', ['__proto__']: 'two' });
+
+    const oneByOne = newStore();
+    for (const p of characters) oneByOne.getState().upsertCharacter(p);
+    for (const b of beats) oneByOne.getState().upsertBeat(b);
+    for (const q of sequences) oneByOne.getState().upsertSequence(q);
+    for (const m of markers) oneByOne.getState().addMarker(m);
+    for (const [key, note] of Object.entries(sceneNotes)) oneByOne.getState().setSceneNote(key, note);
+    oneByOne.getState().addDeadDarling(darling);
+    oneByOne.getState().toggleHighlightedCharacter('SAM');
+    oneByOne.getState().toggleHiddenCharacter('ANN');
+
+    const whole = newStore();
+    const lists = { characters, beats, sequences, markers, sceneNotes, deadDarlings: [darling], highlightedCharacters: ['SAM'], hiddenCharacters: ['ANN'] };
+    whole.getState().loadScript({ doc: emptyDoc(), path: null, records: lists });
+    for (const key of Object.keys(lists)) expect(whole.getState()[key as keyof StoreState], key).toEqual(oneByOne.getState()[key as keyof StoreState]);
+    expect(Object.getPrototypeOf(whole.getState().sceneNotes)).toBe(null);
   });
 });
 

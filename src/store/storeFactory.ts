@@ -5,7 +5,7 @@ import { documentSlice, initialDocumentScriptFields } from './documentSlice.ts';
 import { preferencesSlice } from './preferencesSlice.ts';
 import { initialScriptMetadata, scriptMetadataSlice } from './scriptMetadataSlice.ts';
 import type { AppStore, StoreDeps, StoreState } from './storeState.ts';
-import { initialStoryRecords, storyRecordsSlice } from './storyRecordsSlice.ts';
+import { initialStoryRecords, openedStoryRecords, storyRecordsSlice } from './storyRecordsSlice.ts';
 import { undoFeedSlice } from './undoFeedSlice.ts';
 import { viewModesSlice } from './viewModesSlice.ts';
 import { initialScriptViewState, navigationAcrossScripts, viewStateSlice } from './viewStateSlice.ts';
@@ -33,5 +33,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
     ...preferencesSlice(set, get, deps),
     // One update, so that no reader ever sees two scripts' records mixed.
     resetScriptState: () => set((state) => ({ ...initialScriptState(calendarDefaults), navigation: navigationAcrossScripts(state.navigation) })),
+    loadScript: ({ doc, path, records }) => {
+      const initial = initialScriptState(calendarDefaults);
+      const stories = openedStoryRecords(records, initial.xrayData?.scenes ?? []);
+      set((state) => ({ ...initial, ...records, ...stories, doc, filePath: path, isDirty: false, navigation: navigationAcrossScripts(state.navigation) }));
+    },
   }));
 }

@@ -3,6 +3,7 @@ import {
   emptyTextMap,
   removeById,
   toggleName,
+  uniqueById,
   updateById,
   upsertById,
   withEntryMoved,
@@ -12,12 +13,14 @@ import {
 import type {
   Beat,
   CalendarEvent,
-  TextMap,
   CalendarSettings,
   CharacterProfile,
   DeadDarling,
+  HeadedScene,
   Marker,
+  ScriptRecord,
   Sequence,
+  StoryRecordLists,
 } from '../model/index.ts';
 import { isPageGoal, withSceneAnchors } from '../model/index.ts';
 import type { StoreGet, StoreSet } from './storeState.ts';
@@ -43,22 +46,7 @@ export interface MarkerPosition {
   pos: number;
 }
 
-export interface StoryRecords {
-  characters: CharacterProfile[];
-  sequences: Sequence[];
-  beats: Beat[];
-  pageGoal: number | null;
-  timelineAxis: TimelineAxis;
-  markers: Marker[];
-  /** Scene key to note text. */
-  sceneNotes: TextMap;
-  /** In the order added; the panel sorts for display. */
-  deadDarlings: DeadDarling[];
-  calendarEvents: CalendarEvent[];
-  calendarSettings: CalendarSettings;
-  highlightedCharacters: string[];
-  hiddenCharacters: string[];
-}
+export type StoryRecords = Omit<StoryRecordLists, 'scriptId'> & { timelineAxis: TimelineAxis };
 
 export interface StoryRecordActions {
   upsertCharacter: (profile: CharacterProfile) => void;
@@ -116,6 +104,31 @@ export function initialStoryRecords(calendarDefaults: CalendarSettings): StoryRe
   };
 }
 
+/** A profile that arrives without a colour takes the next of the fallback colours, counted over the list it joins. */
+const withFallbackColor = (profile: CharacterProfile, count: number): CharacterProfile =>
+  profile.color ? profile : { ...profile, color: PROFILE_FALLBACK_COLORS[count % PROFILE_FALLBACK_COLORS.length] };
+
+/**
+ * The story records of a script being opened, each list taken whole: what adding its entries one by one
+ * through the actions above gives (a repeated id replaces the earlier entry in its place, sequences are
+ * anchored on `scenes`, a page goal turns the timeline to the goal axis), in one pass a list.
+ */
+export function openedStoryRecords(records: Partial<ScriptRecord>, scenes: readonly HeadedScene[]): Partial<StoryRecords> {
+  const opened: Partial<StoryRecords> = {};
+  if (records.characters) opened.characters = uniqueById(records.characters, withFallbackColor);
+  if (records.beats) opened.beats = uniqueById(records.beats);
+  if (records.sequences) opened.sequences = uniqueById(records.sequences.map((seq) => withSceneAnchors(seq, scenes)));
+  if (records.pageGoal) Object.assign(opened, { pageGoal: records.pageGoal, timelineAxis: 'goal' });
+  if (records.sceneNotes) opened.sceneNotes = Object.assign(emptyTextMap(), records.sceneNotes);
+  if (records.markers) opened.markers = uniqueById(records.markers);
+  if (records.calendarEvents) opened.calendarEvents = records.calendarEvents;
+  if (records.calendarSettings) opened.calendarSettings = records.calendarSettings;
+  if (records.deadDarlings) opened.deadDarlings = records.deadDarlings;
+  if (records.highlightedCharacters) opened.highlightedCharacters = [...new Set(records.highlightedCharacters)];
+  if (records.hiddenCharacters) opened.hiddenCharacters = [...new Set(records.hiddenCharacters)];
+  return opened;
+}
+
 function withPositions(markers: Marker[], updates: readonly MarkerPosition[]): Marker[] {
   const latest = new Map<string, number>();
   for (const { id, pos } of updates) latest.set(id, pos);
@@ -136,7 +149,7 @@ export function storyRecordsSlice(set: StoreSet, get: StoreGet, calendarDefaults
     upsertCharacter: (profile) => {
       const { characters } = get();
       const isNew = !characters.some((entry) => entry.id === profile.id);
-      const stored = isNew && !profile.color ? { ...profile, color: PROFILE_FALLBACK_COLORS[characters.length % PROFILE_FALLBACK_COLORS.length] } : profile;
+      const stored = isNew ? withFallbackColor(profile, characters.length) : profile;
       set({ characters: upsertById(characters, stored), isDirty: true });
     },
     deleteCharacter: (id) => set({ characters: removeById(get().characters, id), isDirty: true }),

@@ -19,8 +19,7 @@ export async function exportPDF({ api, store, showToast, loadFonts = loadPrintFo
     const fonts = await loadFonts();
     // The script as it is now, after the dialog.
     const s = store.getState();
-    const contact = { contactName: s.contactName, contactAddress: s.contactAddress, contactEmail: s.contactEmail, contactWebsite: s.contactWebsite, contactPhone: s.contactPhone };
-    const html = buildPDFHtml(s.doc ?? doc, effectiveTitle(s), s.author, s.contactInfo, s.draftDate, s.titlePageImage, fonts.regular, fonts.bold, fonts.italic, contact);
+    const html = buildPDFHtml(s.doc ?? doc, { ...s, title: effectiveTitle(s) }, fonts);
     await api.exportPDF(html, outputPath);
     showToast('PDF exported');
   } catch (error) {

@@ -3,7 +3,7 @@ import { blocksToDoc, docToBlocks, type PlainBlock } from '../../model/index.ts'
 import { docToFountain, fountainToDoc, parseFountainTitlePage } from './index.ts';
 import { stripTitlePage } from './titlePage.ts';
 
-const none = { title: '', author: '', draftDate: '', otherKeys: [] };
+const none = { title: '', author: '', draftDate: '', titlePageKeys: [] };
 
 describe('parseFountainTitlePage', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('parseFountainTitlePage', () => {
     ['"Written by" as the author', 'Written by: W', { ...none, author: 'W' }],
     ['"Author" wins over "Written by"', 'Written by: W\nAuthor: A', { ...none, author: 'A' }],
     ['"Date" when there is no draft date', 'Date: today', { ...none, draftDate: 'today' }],
-    ['the first line of a key gives the field; a later one is kept as it stood', 'Title: One\nTitle: Two', { ...none, title: 'One', otherKeys: [{ key: 'Title', value: 'Two' }] }],
+    ['the first line of a key gives the field; a later one is kept as it stood', 'Title: One\nTitle: Two', { ...none, title: 'One', titlePageKeys: [{ key: 'Title', value: 'Two' }] }],
     ['indented lines are the value of the key above them', 'Title:\n\t_**BRICK**_\n   _**STEEL**_ \nAuthor: A', { ...none, title: '_**BRICK**_\n_**STEEL**_', author: 'A' }],
     ['a value on the key line goes on under it', 'Title: One\n    continued', { ...none, title: 'One\ncontinued' }],
     [
@@ -23,7 +23,7 @@ describe('parseFountainTitlePage', () => {
         title: 'Big Fish',
         author: 'John August',
         draftDate: '',
-        otherKeys: [
+        titlePageKeys: [
           { key: 'Credit', value: 'written by' },
           { key: 'Notes', value: 'FINAL DRAFT\nand omitted scenes' },
           { key: 'Contact', value: 'jane@example.com' },
@@ -100,9 +100,9 @@ describe('writing the title page', () => {
   });
 
   it('begins a page of other keys alone with an empty title, so that it stays a title page', () => {
-    const text = docToFountain(doc, { ...none, otherKeys: [{ key: 'Revision', value: 'blue' }] });
+    const text = docToFountain(doc, { ...none, titlePageKeys: [{ key: 'Revision', value: 'blue' }] });
     expect(text).toBe('Title:\nRevision: blue\n\nINT. A');
-    expect(parseFountainTitlePage(text).otherKeys).toEqual([{ key: 'Revision', value: 'blue' }]);
+    expect(parseFountainTitlePage(text).titlePageKeys).toEqual([{ key: 'Revision', value: 'blue' }]);
     expect(docToBlocks(fountainToDoc(text))).toEqual([{ type: 'scene-heading', text: 'INT. A' }]);
   });
 });

@@ -1,22 +1,8 @@
+import type { TitlePage, TitlePageEntry } from '../../model/index.ts';
 import { LINE_END_RE, splitLines, stripByteOrderMark } from './sourceLines.ts';
 
-/** A key of the title page with its value; a value given on lines of its own has them joined by "\n". */
-export interface TitlePageEntry {
-  key: string;
-  value: string;
-}
-
-/** The title page fields that travel in the Fountain text; "" when absent. */
-export interface TitlePageMeta {
-  title: string;
-  author: string;
-  draftDate: string;
-  /**
-   * Every other key of the title page with its value as it stood (credit, source, contact, notes, a second
-   * title line…), in the order of the file; written after the three fields above.
-   */
-  otherKeys?: readonly TitlePageEntry[];
-}
+/** The title page fields that travel in the Fountain text ("" when absent); the other keys follow the three. */
+export type TitlePageMeta = Pick<TitlePage, 'title' | 'author' | 'draftDate'> & Partial<Pick<TitlePage, 'titlePageKeys'>>;
 
 /**
  * Whether a Fountain text carries a title page. Texts kept without one (the phone-sync text, set-aside
@@ -77,7 +63,7 @@ export function parseFountainTitlePage(text: string): Required<TitlePageMeta> {
   };
   const meta = { title: field('title'), author: field('author', 'authors', 'writtenby'), draftDate: field('draftdate', 'date') };
   // Keys of a page that stays in the script as its first lines are not kept twice.
-  return { ...meta, otherKeys: whole ? entries.filter((entry) => !taken.has(entry)) : [] };
+  return { ...meta, titlePageKeys: whole ? entries.filter((entry) => !taken.has(entry)) : [] };
 }
 
 /** Index of the first script line: past a title page and the blank lines after it, else 0. */
@@ -116,7 +102,7 @@ export function titlePageLines(meta: TitlePageMeta | null | undefined): string[]
   if (meta.title) lines.push(...entryLines('Title', meta.title));
   if (meta.author) lines.push(...entryLines('Author', meta.author));
   if (meta.draftDate) lines.push(...entryLines('Draft date', meta.draftDate));
-  for (const { key, value } of meta.otherKeys ?? []) lines.push(...entryLines(key, value));
+  for (const { key, value } of meta.titlePageKeys ?? []) lines.push(...entryLines(key, value));
   // A page must begin with a key that the reader knows as its start, or it would be read as script.
   if (lines.length > 0 && !startsTitlePage(lines[0])) lines.unshift('Title:');
   return lines;

@@ -1,3 +1,3 @@
 export { buildPDFHtml } from './pdfHtml.ts';
-export type { StructuredContact } from './titlePageHtml.ts';
+export type { PrintedTitlePage } from './titlePageHtml.ts';
 export type { PrintFonts } from './printStyles.ts';

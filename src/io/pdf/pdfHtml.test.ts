@@ -25,7 +25,8 @@ interface Options {
 
 function build(blocks: PlainBlock[], o: Options = {}): string {
   const [regular, bold, italic] = o.fonts ?? [null, null, null];
-  return buildPDFHtml(blocksToDoc(blocks), o.title ?? 'Pilot', o.author ?? 'Ann Writer', o.contactInfo ?? '', o.draftDate ?? '', o.image ?? null, regular, bold, italic, { ...NO_CONTACT, ...o.contact });
+  const titlePage = { title: o.title ?? 'Pilot', author: o.author ?? 'Ann Writer', contactInfo: o.contactInfo ?? '', draftDate: o.draftDate ?? '', titlePageImage: o.image ?? null, ...NO_CONTACT, ...o.contact };
+  return buildPDFHtml(blocksToDoc(blocks), titlePage, { regular, bold, italic });
 }
 
 function parse(html: string) {

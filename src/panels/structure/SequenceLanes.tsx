@@ -20,6 +20,14 @@ function narrowBars(area: HTMLElement): Set<string> {
   return narrow;
 }
 
+/** The member scenes' location colours as equal stripes in one background: one element a bar, however many scenes. */
+function sceneStripes(members: readonly SceneInfo[], locColors: ReadonlyMap<string, string>): string | undefined {
+  if (members.length === 0) return undefined;
+  const share = 100 / members.length;
+  const stops = members.map((scene, i) => `${locColors.get(scene.location) ?? NO_SCENE_COLOR} ${i * share}% ${(i + 1) * share}%`);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
+}
+
 export interface SequenceLanesProps {
   areaRef: RefObject<HTMLDivElement | null>;
   sequences: readonly Sequence[];
@@ -83,11 +91,7 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
             onMouseLeave={() => setPointed((id) => (id === seq.id ? null : id))}
           >
             <span className="sqp-bar-name">{seq.name}</span>
-            <span className="sqp-bar-scenes">
-              {members.map((scene) => (
-                <span key={scene.index} style={{ background: locColors.get(scene.location) ?? NO_SCENE_COLOR }} />
-              ))}
-            </span>
+            <span className="sqp-bar-scenes" style={{ background: sceneStripes(members, locColors) }} />
             <span className="sqp-handle sqp-handle-start" onMouseDown={(e) => onHandleDown(e, seq.id, 'start')} />
             <span className="sqp-handle sqp-handle-end" onMouseDown={(e) => onHandleDown(e, seq.id, 'end')} />
           </div>
