@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { embedSidecar, extractSidecar, type Sidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { closeWindow, from, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
+import { chooseAmberTheme, closeWindow, from, press, typeText, until, useHostDesktop, type Host } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -180,16 +180,8 @@ test('a theme chosen in View > Theme colours the window and is there again at th
   await ctx.ready(app);
   await app.waitFor(/\[test\] theme green/);
 
-  // F10, View (the fifth menu), T for Theme, Right into it, A for Amber, Return.
   const next = from(app);
-  await press(x, 'F10');
-  await next(/\[test\] box open/);
-  for (let i = 0; i < 4; i++) await press(x, 'Right');
-  await press(x, 't');
-  await press(x, 'Right');
-  await press(x, 'a');
-  await press(x, 'Return');
-  await next(/\[test\] theme amber/);
+  await chooseAmberTheme(x, app);
   await next(/\[test\] box closed/);
 
   await closeWindow(x);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { extractSidecar } from '../src/io/fountain/index.ts';
 import { probedAppPage } from './support/appProbe.ts';
 import { buildPage, type BuiltPage } from './support/builtPage.ts';
-import { from, press, typeText, until, useHostDesktop } from './support/hostDesktop.ts';
+import { chooseAmberTheme, from, press, typeText, until, useHostDesktop } from './support/hostDesktop.ts';
 
 const ctx = useHostDesktop();
 let built: BuiltPage;
@@ -85,16 +85,9 @@ test('after each box, chooser, menu and export the next keys go into the script 
   await next(/\[test\] preview closed/);
   await typeOn(' e');
 
-  // A theme from the menu: F10, View, Theme, Amber.
+  // A theme from the menu.
   next = from(app);
-  await press(x, 'F10');
-  await next(/\[test\] box open/);
-  for (let i = 0; i < 4; i++) await press(x, 'Right');
-  await press(x, 't');
-  await press(x, 'Right');
-  await press(x, 'a');
-  await press(x, 'Return');
-  await next(/\[test\] theme amber/);
+  await chooseAmberTheme(x, app);
   await typeOn(' f');
 
   // The menu closed with Escape.

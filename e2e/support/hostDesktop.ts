@@ -230,6 +230,19 @@ export function from(app: Host) {
   return (pattern: RegExp) => until(() => `${pattern} after line ${mark}:\n${app.lines.slice(mark).join('\n')}`, async () => app.lines.slice(mark).find((l) => pattern.test(l)), 15_000);
 }
 
+/** View > Theme > Amber from the keyboard: F10, the fifth menu, T for Theme, Right into it, A, Return. */
+export async function chooseAmberTheme(x: X11Connection, app: Host): Promise<void> {
+  const next = from(app);
+  await press(x, 'F10');
+  await next(/\[test\] box open/);
+  for (let i = 0; i < 4; i++) await press(x, 'Right');
+  await press(x, 't');
+  await press(x, 'Right');
+  await press(x, 'a');
+  await press(x, 'Return');
+  await next(/\[test\] theme amber/);
+}
+
 /** Chromium processes started with the given text on their command line (a profile, a flag). */
 export function browsersOf(marker: string): number[] {
   return readdirSync('/proc')
