@@ -2,9 +2,9 @@
 import type { AppStore, KeyValueStorage } from '../store/index.ts';
 
 /** A key-value storage in memory, for a store or pipeline under test; `items` shows what was written. */
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { items: Map<string, string> } {
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { items: Map<string, string>; removeItem(key: string): void } {
   const items = new Map(Object.entries(initial));
-  return { items, getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+  return { items, getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value), removeItem: (key) => void items.delete(key) };
 }
 
 /** How many times the store told its subscribers of a change while `act` ran. */
