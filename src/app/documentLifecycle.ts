@@ -67,6 +67,8 @@ export interface LifecycleDeps {
   rooms: ScriptRooms;
   /** The whole document was replaced: scene headings seen so far belong to another script. */
   forgetHeadings(): void;
+  /** Phone sync: told before the whole document is replaced, and after every successful save. */
+  sync?: { leavingScript(): void; saved(): void };
 }
 
 export interface ScriptRooms {
@@ -333,6 +335,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (choice === 'cancel') return false;
       if (choice === 'save' && !(await lifecycle.save())) return false;
     }
+    deps.sync?.leavingScript();
     // Cleared first, so the empty script's caret is never stored under the closed script's path.
     state().setFilePath(null);
     const empty = emptyDoc();
@@ -443,6 +446,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         remember(target);
       }
       ui.showToast('Saved');
+      deps.sync?.saved();
       ui.showSaveNotice(null);
       autosave.saveEnded(true);
       return true;
@@ -488,6 +492,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     startNewScript() {
+      deps.sync?.leavingScript();
       const empty = emptyDoc();
       replaceEditorDocument(empty);
       const s = state();
