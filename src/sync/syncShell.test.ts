@@ -1,20 +1,20 @@
 // Phone sync as the shell runs it: the engine follows the open script through opens, closes, new
-// scripts and saves, and the writer's switch and room securing.
+// scripts and saves, and the writer's switch and room securing. The script is opened and closed here in
+// the order the document lifecycle keeps.
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
 import { docToFountain } from '../io/fountain/index.ts';
 import { createAppStore, type StoreState } from '../store/index.ts';
-import { rememberRoomId, resolveRoomId } from '../sync/index.ts';
-import { applyFountainInPlace } from '../sync/inPlaceApply.ts';
-import { createIPhoneSync, type IPhoneSync } from '../sync/phoneSync.ts';
-import { roomName, sharedMembers } from '../sync/sharedDocument.ts';
-import { BASE_PREFIX } from '../sync/syncBases.ts';
-import { createPhoneSyncShell, SWITCH_PREFIX, type PhoneSyncShellDeps } from '../sync/syncShell.ts';
-import { eventually, joinAsPhone, NodeWebSocket, startLoopbackRelay, type LoopbackRelay } from '../testing/index.ts';
-import { memoryAppStorage } from './appStorage.ts';
-import { createDocumentLifecycle } from './documentLifecycle.ts';
-import { createRecentFiles } from './recentFiles.ts';
+import { fountainToDoc } from '../io/fountain/index.ts';
+import { emptyDoc } from '../model/index.ts';
+import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, type LoopbackRelay } from '../testing/index.ts';
+import { applyFountainInPlace } from './inPlaceApply.ts';
+import { createIPhoneSync, type IPhoneSync } from './phoneSync.ts';
+import { resolveRoomId } from './roomIds.ts';
+import { roomName, sharedMembers } from './sharedDocument.ts';
+import { BASE_PREFIX } from './syncBases.ts';
+import { createPhoneSyncShell, SWITCH_PREFIX, type PhoneSyncShellDeps } from './syncShell.ts';
 
 const A = 'INT. SHIP - DAY\n\nScript A.';
 const B = 'EXT. FIELD - NIGHT\n\nScript B.';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function rig(storageItems: Record<string, string> = {}, overrides: Partial<PhoneSyncShellDeps> = {}) {
-  const storage = memoryAppStorage(storageItems);
+  const storage = memoryStorage(storageItems);
   const store = createAppStore({ storage, now: () => 1000 });
   const pipeline = createTransactionPipeline(store, storage);
   const view = {
@@ -60,19 +60,35 @@ function rig(storageItems: Record<string, string> = {}, overrides: Partial<Phone
     ...overrides,
   });
   stops.push(shell.start());
-  let ids = 0;
-  const lifecycle = createDocumentLifecycle({
-    api: null,
-    store,
-    storage,
-    recents: createRecentFiles(storage, () => 1000),
-    editor: () => view,
-    ui: { showToast: (m) => toasts.push(m), setShowStartup: () => {}, setRecents: () => {}, alert: () => {}, askSaveInPage: async () => 'discard', showSaveNotice: () => {} },
-    restoreCaret: () => {},
-    rooms: { fresh: () => `new-${++ids}`, resolve: (path) => resolveRoomId(path, storage), remember: (path, id) => rememberRoomId(path, id, storage) },
-    forgetHeadings: () => {},
-    sync: shell,
-  });
+  const replace = (doc: ReturnType<typeof emptyDoc>) => view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content).setMeta('addToHistory', false));
+  const close = () => {
+    shell.leavingScript();
+    store.getState().setFilePath(null);
+    const empty = emptyDoc();
+    replace(empty);
+    store.getState().setDoc(empty);
+    store.getState().setScriptId(null);
+  };
+  const lifecycle = {
+    async loadFile(path: string, script: string) {
+      close();
+      const doc = fountainToDoc(script);
+      replace(doc);
+      store.getState().setFilePath(path);
+      store.getState().setDoc(doc);
+      store.getState().setScriptId(resolveRoomId(path, storage));
+      store.getState().setDirty(false);
+    },
+    closeCurrentScript: async () => close(),
+    startNewScript() {
+      shell.leavingScript();
+      const empty = emptyDoc();
+      replace(empty);
+      store.getState().setDoc(empty);
+      store.getState().setFilePath(null);
+      store.getState().setScriptId(crypto.randomUUID());
+    },
+  };
   const text = () => docToFountain(view.state.doc, null, { titlePage: false });
   const type = (words: string) => view.dispatch(view.state.tr.insertText(words, view.state.doc.firstChild!.nodeSize - 1));
   return { storage, store, view, shell, lifecycle, toasts, saveAs, text, type };
@@ -87,13 +103,13 @@ function phoneIn(roomId: string) {
 describe('the engine follows the open script', () => {
   it('room A keeps A’s text when B is opened and when the script is closed, typing pending or not', async () => {
     const r = rig({ [`${SWITCH_PREFIX}/a.fountain`]: '1' });
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     expect(r.shell.ui.getState().syncEnabled).toBe(true);
     const roomA = r.store.getState().scriptId!;
     const room = phoneIn(roomA);
     await eventually(() => room.toString() === r.text());
     r.type(' Typed.');
-    await r.lifecycle.loadFile('/b.fountain', B, null);
+    await r.lifecycle.loadFile('/b.fountain', B);
     expect(r.shell.ui.getState().syncEnabled).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 500));
     // The typing was A's: the engine's last flush took it into A's room, before B came.
@@ -102,7 +118,7 @@ describe('the engine follows the open script', () => {
     expect(r.storage.getItem(BASE_PREFIX + roomA)).toContain('Script A.');
 
     // Reopened without the discarded typing: the room had not changed since, so the file's text goes up.
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     await eventually(() => room.toString() === r.text() && !room.toString().includes('TYPED'));
     await r.lifecycle.closeCurrentScript();
     r.lifecycle.startNewScript();
@@ -143,7 +159,7 @@ describe('the controls', () => {
   it('switching on a script without an id gives it its room and marks it unsaved', async () => {
     const rec = recording();
     const r = rig({}, { createSync: rec.createSync });
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     r.store.getState().setScriptId(null);
     r.store.getState().setDirty(false);
     await r.shell.toggleIPhoneSync();
@@ -160,7 +176,7 @@ describe('the controls', () => {
   it('feeds the engine document changes, marker changes (never unresolved ones) and saves, and a Save As to an unswitched path ends it', async () => {
     const rec = recording();
     const r = rig({ [`${SWITCH_PREFIX}/a.fountain`]: '1' }, { createSync: rec.createSync });
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     rec.calls.length = 0;
     r.type('x');
     const s = r.store.getState();
@@ -181,7 +197,7 @@ describe('the controls', () => {
     const rotate = vi.fn(() => new Promise<{ newId: string; tombstoned: boolean }>((resolve) => (finish = resolve)));
     const rec = recording();
     const r = rig({ [`${SWITCH_PREFIX}/a.fountain`]: '1', [`${BASE_PREFIX}hv-old`]: 'old base' }, { createSync: rec.createSync, rotate });
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     r.store.getState().setScriptId('hv-old');
     const first = r.shell.secureSyncRoom();
     void r.shell.secureSyncRoom();
@@ -201,7 +217,7 @@ describe('the controls', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const rec = recording();
     const r = rig({ [`${SWITCH_PREFIX}/a.fountain`]: '1' }, { createSync: rec.createSync, rotate: async () => Promise.reject(new Error('no')) });
-    await r.lifecycle.loadFile('/a.fountain', A, null);
+    await r.lifecycle.loadFile('/a.fountain', A);
     r.store.getState().setScriptId('hv-old');
     await r.shell.secureSyncRoom();
     expect(r.store.getState().scriptId).toBe('hv-old');
