@@ -103,8 +103,12 @@ test('focus mode puts the chrome away and Escape brings it back, but not from a 
 
 test('sun mode draws the script larger by its font size, so a click still lands on the character under the pointer', async ({ app }) => {
   const line = 'The lamp turns, slowly, over the black water.';
+  // Wide enough for the sheet at 150 % beside the floating controls, so it need not be scaled to fit.
+  await app.setViewportSize({ width: 1600, height: 900 });
   await app.keyboard.press('Enter');
   await app.keyboard.type(line);
+  const fontSize = () => app.locator('.screenplay-editor').evaluate((el) => getComputedStyle(el).fontSize);
+  const before = await fontSize();
   await app.getByRole('button', { name: 'Sun mode' }).click();
   await expect(app.locator('.editor-area')).toHaveClass(/sun-mode/);
   for (let i = 0; i < 5; i++) await app.getByTitle('Larger text').click();
@@ -138,7 +142,7 @@ test('sun mode draws the script larger by its font size, so a click still lands 
   await expect(app.locator('.title-bar')).toBeHidden();
   await app.getByRole('button', { name: 'Exit Sun Mode' }).click();
   await expect(app.locator('.title-bar')).toBeVisible();
-  expect(await app.locator('.screenplay-editor').evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');
+  expect(await fontSize()).toBe(before);
 });
 
 test('a theme chosen through the command colours the window, is kept for the next start, and a name outside the seven changes nothing', async ({ app }) => {
@@ -209,4 +213,93 @@ test('the features guide opens at the top on its first section, jumps along its 
   await expect(active).toHaveText('Smart Screenplay Editor');
   await guide.getByRole('button', { name: 'Close' }).click();
   await expect(guide).toHaveCount(0);
+});
+
+test('with sun mode over focus mode, Escape leaves focus mode first and sun mode stays; the editor toolbar is put away in both', async ({ app }) => {
+  await app.keyboard.type('INT. LIGHTHOUSE - NIGHT');
+  await command(app, 'onMenuToggleFocusMode');
+  await command(app, 'onMenuToggleSunMode');
+  await expect(app.locator('.editor-area')).toHaveClass(/sun-mode/);
+  await expect(app.locator('.editor-toolbar')).toBeHidden();
+  // Both modes are seen, each with its way out.
+  await expect(app.locator('.floating-controls button')).toContainText(['Exit Sun Mode', 'Exit Focus', 'Make Cuts']);
+  await app.locator('.ProseMirror').click();
+  await app.keyboard.press('Escape');
+  await expect(app.getByRole('button', { name: 'Exit Focus' })).toHaveCount(0);
+  expect((await reports(app, 'reportViewModes')).slice(1)).toEqual([
+    { focusMode: true, sunMode: false },
+    { focusMode: true, sunMode: true },
+    { focusMode: false, sunMode: true },
+  ]);
+  await expect(app.locator('.title-bar')).toBeHidden();
+  await expect(app.locator('.editor-toolbar')).toBeHidden();
+  await app.getByRole('button', { name: 'Exit Sun Mode' }).click();
+  await expect(app.locator('.editor-toolbar')).toBeVisible();
+});
+
+/** Whether two boxes on screen share any point. */
+const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+test('the floating controls, the Find panel and the completion list stand clear of the script at every width down to the smallest window', async ({ app }) => {
+  await app.keyboard.type('INT. LIGHTHOUSE - NIGHT');
+  await app.keyboard.press('Enter');
+  await app.keyboard.type('The lamp turns over the black water and the keeper watches it from the gallery rail, saying nothing.');
+  await app.keyboard.press('Enter');
+  await app.keyboard.press('Tab');
+  await app.keyboard.type('KEEPER');
+  await app.keyboard.press('Enter');
+  await app.keyboard.type('Nothing out there tonight.');
+  const modes: [string, string[]][] = [
+    ['focus', ['onMenuToggleFocusMode']],
+    ['sun', ['onMenuToggleSunMode']],
+    ['both', ['onMenuToggleFocusMode', 'onMenuToggleSunMode']],
+  ];
+  for (const [width, height] of [
+    [1280, 800],
+    [1400, 900],
+    [700, 600],
+  ]) {
+    await app.setViewportSize({ width, height });
+    for (const [mode, toggles] of modes) {
+      for (const toggle of toggles) await command(app, toggle);
+      await expect(app.locator('.floating-controls')).toBeVisible();
+      await expect(app.locator('.editor-toolbar')).toHaveCount(0);
+      await app.keyboard.press('Control+f');
+      await expect(app.locator('.find-replace')).toBeVisible();
+      const seen = await app.evaluate(() => {
+        const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+        const wrap = document.querySelector('.screenplay-editor-wrap')!;
+        return { controls: box('.floating-controls'), text: box('.ProseMirror'), find: box('.find-replace'), sideways: wrap.scrollWidth - wrap.clientWidth };
+      });
+      const where = `${mode} at ${width}`;
+      expect(overlap(seen.controls, seen.text), where).toBe(false);
+      expect(overlap(seen.controls, seen.find), where).toBe(false);
+      expect(seen.sideways, where).toBe(0);
+      await app.keyboard.press('Escape');
+      await app.getByRole('button', { name: /^Exit (Sun Mode|Focus)$/ }).first().click();
+      await expect(app.locator('.floating-controls')).toHaveCount(0);
+    }
+  }
+
+  // The cue's completion list opens under the cue, and follows it when the pane changes its width.
+  await app.setViewportSize({ width: 1400, height: 900 });
+  await app.locator('.ProseMirror').click();
+  await app.keyboard.press('Control+End');
+  await app.keyboard.press('Enter');
+  await app.keyboard.press('Enter');
+  await app.keyboard.press('Tab');
+  await app.keyboard.type('KE');
+  const list = app.locator('.hv-autocomplete');
+  await expect(list).toBeVisible();
+  const underCaret = () =>
+    app.evaluate(() => {
+      const view = window.__halvorneView!;
+      const caret = view.coordsAtPos(view.state.selection.from);
+      const box = document.querySelector('.hv-autocomplete')!.getBoundingClientRect();
+      const pane = document.querySelector('.screenplay-editor-wrap')!;
+      return { below: box.top - caret.bottom, across: box.left - caret.left, inside: box.right <= pane.getBoundingClientRect().left + pane.clientWidth };
+    });
+  expect(await underCaret()).toEqual({ below: 4, across: 0, inside: true });
+  await command(app, 'onMenuToggleFocusMode');
+  await expect.poll(underCaret).toEqual({ below: 4, across: 0, inside: true });
 });

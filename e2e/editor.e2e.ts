@@ -44,7 +44,8 @@ test("page breaks show the divider, (MORE) and the cue with (CONT'D) exactly whe
 
   const shown = await editor.evaluate(() =>
     [...document.querySelectorAll('.ProseMirror > .sp-block')].flatMap((block, blockIndex) =>
-      [...block.querySelectorAll(':scope > [contenteditable="false"]')].map((widget) => {
+      // The page's widgets; the line ends of the word wrap are the subject of lineWraps.e2e.ts.
+      [...block.querySelectorAll(':scope > [contenteditable="false"]:not(.hv-wrap)')].map((widget) => {
         let offset = 0;
         for (let n = widget.previousSibling; n; n = n.previousSibling) offset += n.textContent?.length ?? 0;
         const text = (selector: string) => widget.querySelector(selector)?.textContent ?? null;

@@ -148,6 +148,35 @@ test.describe('where the writer is', () => {
     await expect(pill).toHaveCount(0);
   });
 
+  test('one Escape does one thing: a completion list or a panel menu goes first, then "← Back to p.N"', async ({ kit }) => {
+    await load(kit, LONG);
+    await caretTo(kit, (await blockStart(kit, 3)) + 2);
+    await expect.poll(() => store(kit, (s) => (s.cursorContext as { page: number }).page)).toBe(1);
+    await kit.evaluate(() => (window as unknown as KitWindow).__kit.jumpToScene(2));
+    const pill = kit.locator('.hv-return-spot');
+    await expect(pill).toBeVisible();
+
+    // A scene heading that offers its prefixes: Escape hides the list and nothing else.
+    await kit.locator('.ProseMirror').focus();
+    await kit.keyboard.press('Control+Enter');
+    await kit.keyboard.type('i');
+    const list = kit.locator('.hv-autocomplete');
+    await expect(list).toBeVisible();
+    await kit.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(pill).toBeVisible();
+
+    await kit.locator('#panel-target').click({ button: 'right' });
+    await kit.keyboard.press('Escape');
+    await expect(kit.locator('.hv-panel-menu')).toHaveCount(0);
+    await expect(pill).toBeVisible();
+
+    // The next Escape, in the script, takes the pill away.
+    await kit.locator('.ProseMirror').focus();
+    await kit.keyboard.press('Escape');
+    await expect(pill).toHaveCount(0);
+  });
+
   test('presses beside, below and above the text move the caret; Shift extends the selection', async ({ kit }) => {
     await load(kit, [heading('INT. HALL - DAY'), action('Rain on the window.'), action('She waits.')]);
     const second = await box(kit, 1);

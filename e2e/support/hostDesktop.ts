@@ -35,8 +35,9 @@ export async function until<T>(what: string | (() => string), probe: () => Promi
   }
 }
 
-export async function startDesktop(): Promise<Desktop> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+/** A desktop of the given size (width x height), 1280x800 unless said. */
+export async function startDesktop(screen = '1280x800'): Promise<Desktop> {
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${screen}x24`, '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
   const display = await new Promise<string>((resolve, reject) => {
     let text = '';
     xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
@@ -259,14 +260,14 @@ export interface HostDesktop {
   ready(app: Host): Promise<void>;
 }
 
-/** Gives each test of the file a desktop and a folder, and ends every host and browser it started. */
-export function useHostDesktop(): HostDesktop {
+/** Gives each test of the file a desktop (of `screen` size) and a folder, and ends every host and browser it started. */
+export function useHostDesktop(screen?: string): HostDesktop {
   let desktop: Desktop;
   let dir: string;
   let hosts: Host[];
 
   test.beforeEach(async () => {
-    desktop = await startDesktop();
+    desktop = await startDesktop(screen);
     dir = mkdtempSync(join(tmpdir(), 'hv-host-e2e-'));
     hosts = [];
   });

@@ -9,6 +9,7 @@ const SIZE_STEP = 10;
 
 export function FloatingControls({ cutsMode, onToggleCuts }: { cutsMode: boolean; onToggleCuts(): void }) {
   const sunMode = useStore((s) => s.sunMode);
+  const focusMode = useStore((s) => s.focusMode);
   const zoom = useStore((s) => s.sunModeZoom);
   const setSunModeZoom = useStore((s) => s.setSunModeZoom);
   const { currentPage, pages, words } = useScriptCounts();
@@ -26,6 +27,13 @@ export function FloatingControls({ cutsMode, onToggleCuts }: { cutsMode: boolean
         {sunMode ? <SunIcon size={14} /> : <FocusIcon size={14} />}
         {sunMode ? 'Exit Sun Mode' : 'Exit Focus'}
       </button>
+      {/* Focus mode under sun mode, which Escape leaves first: seen, and left on its own. */}
+      {sunMode && focusMode && (
+        <button type="button" className="floating-button" title="Exit focus mode" onClick={() => useStore.getState().setFocusMode(false)}>
+          <FocusIcon size={14} />
+          Exit Focus
+        </button>
+      )}
       <button type="button" className={cutsMode ? 'floating-button floating-cuts-on' : 'floating-button'} title={CUTS_TOOLTIP} onClick={onToggleCuts}>
         ✂ {cutsMode ? 'Cuts On' : 'Make Cuts'}
       </button>

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HalvorneApi } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
 import { FloatingControls } from './FloatingControls.tsx';
 import { useHostReports } from './hostReports.ts';
-import { useTheme } from './viewModes.ts';
+import { watchReturnSpot } from '../editor/index.ts';
+import { useFocusModeEscape, useTheme } from './viewModes.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -101,5 +102,40 @@ describe('the floating controls', () => {
     larger();
     expect([state().sunModeZoom, shown()]).toEqual([200, '200%']);
     expect(document.querySelector<HTMLInputElement>('input[type="range"]')!.value).toBe('200');
+  });
+});
+
+describe('Escape and the modes', () => {
+  function Modes() {
+    useFocusModeEscape(false);
+    useEffect(() => watchReturnSpot(useStore, document), []);
+    return null;
+  }
+  const escape = () => act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })));
+
+  it('does one thing at a time, the innermost first: the return button, then focus mode; never sun mode', () => {
+    act(() => root.render(<Modes />));
+    act(() => {
+      state().setFocusMode(true);
+      state().setSunMode(true);
+      state().setReturnSpot({ pos: 3, page: 2 });
+    });
+    escape();
+    expect([state().returnSpot, state().focusMode, state().sunMode]).toEqual([null, true, true]);
+    escape();
+    expect([state().focusMode, state().sunMode]).toEqual([false, true]);
+    escape();
+    expect(state().sunMode).toBe(true);
+  });
+
+  it('with both modes on, the floating controls show a way out of focus mode alone', () => {
+    act(() => root.render(<FloatingControls cutsMode={false} onToggleCuts={() => undefined} />));
+    act(() => {
+      state().setFocusMode(true);
+      state().setSunMode(true);
+    });
+    act(() => button('Exit Focus').click());
+    expect([state().focusMode, state().sunMode]).toEqual([false, true]);
+    expect(button('Exit Focus')).toBeUndefined();
   });
 });

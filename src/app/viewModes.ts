@@ -2,6 +2,7 @@
 // element, the switches of the two modes, and Escape leaving focus mode. The host hears of the theme
 // and the modes through the root's reports (hostReports.ts).
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { dismissedReturnSpot } from '../editor/index.ts';
 import { useStore, type AppStore } from '../store/index.ts';
 import { escLeavesFocusMode } from './escapeRule.ts';
 
@@ -26,7 +27,8 @@ export function useTheme(): void {
 /**
  * Escape turns focus mode off under the Escape rule. The key is judged in the capture phase, by the
  * window as it was when the key came, not after a dialog has closed on it; it acts in the bubble phase,
- * so a list or menu that takes Escape for itself (and stops it) keeps focus mode on.
+ * so a list or menu that takes Escape for itself (and stops it), or an Escape that dismissed the
+ * editor's return button, keeps focus mode on: one Escape does one thing, the innermost.
  */
 export function useFocusModeEscape(escOverlayOpen: boolean): void {
   const overlayOpen = useRef(escOverlayOpen);
@@ -42,6 +44,7 @@ export function useFocusModeEscape(escOverlayOpen: boolean): void {
     const act = (event: KeyboardEvent) => {
       if (event !== judged) return;
       judged = null;
+      if (dismissedReturnSpot(event)) return;
       useStore.getState().setFocusMode(false);
     };
     window.addEventListener('keydown', judge, true);

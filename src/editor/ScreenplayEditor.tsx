@@ -120,7 +120,8 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
   const doubleClickRef = useRef(onMarkerDoubleClick);
   doubleClickRef.current = onMarkerDoubleClick;
   const promptRef = useRef<PromptPlace | null>(null);
-  const cuesHidden = useStore((state) => state.focusMode || state.sunMode);
+  // Focus and sun mode put the window's chrome away, the toolbar and the sequence cue bars with it.
+  const chromeHidden = useStore((state) => state.focusMode || state.sunMode);
   const sunMode = useStore((state) => state.sunMode);
   const elementFilter = useStore((state) => state.elementFilter);
   const closeCard = useCallback(() => setLtCard(null), []);
@@ -218,7 +219,7 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
     if (stored.length > 0) placeMarkers(view, stored);
     const stopFeatures = attachFeaturePlugins(view);
     const stopCtxReset = installCtxBlockReset(window);
-    const stopReturnSpot = watchReturnSpot(useStore, window);
+    const stopReturnSpot = watchReturnSpot(useStore, document);
     const onPagePress = (event: MouseEvent) => handlePageMouseDown(view, wrap, mount, event);
     wrap.addEventListener('mousedown', onPagePress);
     return () => {
@@ -327,10 +328,10 @@ export function ScreenplayEditor({ cutsMode = false, onMarkerDoubleClick }: Scre
 
   return (
     <div className="screenplay-editor-column">
-      <EditorToolbar caretStore={caretStore} onDropMarker={openMarkerDialog} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />
+      {!chromeHidden && <EditorToolbar caretStore={caretStore} onDropMarker={openMarkerDialog} onToggleFind={toggleFind} onReassign={reassign} onToggleDual={toggleDual} />}
       <div className="screenplay-editor-area">
         {findOpen && <FindReplace view={view} initialQuery={findQuery.current} onQueryChange={keepFindQuery} onClose={closeFind} />}
-        <div ref={wrapRef} className={cuesHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
+        <div ref={wrapRef} className={chromeHidden ? 'screenplay-editor-wrap hv-cues-hidden' : 'screenplay-editor-wrap'}>
           <div ref={mountRef} className="screenplay-editor" spellCheck={false} />
           {prompt && <ScenePrefixPrompt top={prompt.top} left={prompt.left} onPick={pickPrefix} />}
           <ScriptAutocomplete caretStore={caretStore} view={view} wrapEl={wrapEl} />

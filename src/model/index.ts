@@ -30,6 +30,8 @@ export {
   DUAL_CHARACTER_COLS,
   colsFor,
   printedText,
+  printedLineStarts,
+  shownCase,
   textLineCount,
   nodeLines,
 } from './pagination/lineCounts.ts';

@@ -53,3 +53,14 @@ export function withSteps<T extends Transform>(tr: T, edit: Transform): T {
   for (const step of edit.steps) tr.step(step);
   return tr;
 }
+
+/** Now and then (three times in ten) flips the dual flag of a random cue of the transaction's document. */
+export function maybeFlipDual<T extends Transform>(tr: T, random: () => number): T {
+  if (random() >= 0.3) return tr;
+  const cues: number[] = [];
+  tr.doc.forEach((node, pos) => node.attrs.elementType === 'character' && cues.push(pos));
+  if (cues.length === 0) return tr;
+  const pos = cues[Math.floor(random() * cues.length)];
+  tr.setNodeAttribute(pos, 'dual', !tr.doc.nodeAt(pos)!.attrs.dual);
+  return tr;
+}

@@ -16,6 +16,9 @@ export interface AutocompleteProps {
   wrapEl: HTMLElement | null;
 }
 
+/** Room kept between the list and the pane's right edge. */
+const LIST_GAP = 8;
+
 interface Place {
   key: string;
   top: number;
@@ -67,9 +70,27 @@ export function Autocomplete({ view, elementType, blockText, blockStart, charact
   const selected = pick.itemsKey === itemsKey ? pick.index : 0;
   const shown = view !== null && items.length > 0 && place?.key === placeKey && hiddenAt !== placeKey;
 
+  // A pane that changes its size (the splitter, a mode, the window) scales the sheet: the caret moves with it.
+  const [paneSize, setPaneSize] = useState(0);
+  useEffect(() => {
+    // A DOM without layout (the unit tests') has no size to watch.
+    if (!wrapEl || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setPaneSize((n) => n + 1));
+    watch.observe(wrapEl);
+    return () => watch.disconnect();
+  }, [wrapEl]);
+
   useLayoutEffect(() => {
     if (view && wrapEl && items.length > 0) setPlace(placeUnderCaret(view, wrapEl, placeKey));
-  }, [view, wrapEl, placeKey, items.length]);
+  }, [view, wrapEl, placeKey, items.length, paneSize]);
+
+  // Under the caret, but never past the pane's right edge, where it would scroll the script sideways.
+  const listRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !wrapEl || !place) return;
+    list.style.left = `${Math.max(0, Math.min(place.left, wrapEl.clientWidth - list.offsetWidth - LIST_GAP))}px`;
+  });
 
   const live = useRef({ shown, items, itemsKey, selected, placeKey });
   useLayoutEffect(() => {
@@ -105,15 +126,19 @@ export function Autocomplete({ view, elementType, blockText, blockStart, charact
         const row = event.target instanceof Element ? event.target.closest('[data-row]') : null;
         if (row && event.button === 0) accept(view, live.current.items[Number(row.getAttribute('data-row'))]);
       };
+      listRef.current = list;
       list.addEventListener('mousedown', press);
-      return () => list.removeEventListener('mousedown', press);
+      return () => {
+        listRef.current = null;
+        list.removeEventListener('mousedown', press);
+      };
     },
     [view],
   );
 
   if (!shown || !completion || !place) return null;
   return (
-    <div ref={holdPresses} className="hv-autocomplete" role="listbox" aria-label="Suggestions" style={{ top: place.top, left: place.left }}>
+    <div ref={holdPresses} className="hv-autocomplete" role="listbox" aria-label="Suggestions" style={{ top: place.top }}>
       {completion.mode === 'time' && <div className="hv-autocomplete-header">Time of Day</div>}
       {items.map((item, i) => (
         <div

@@ -1,2 +1,2 @@
 export { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx';
-export { offersSuggestions, speakerCandidates, type CompletionLists } from './suggestions.ts';
+export { offersSuggestions, SCENE_PREFIXES, speakerCandidates, TIMES_OF_DAY, TRANSITIONS, type CompletionLists } from './suggestions.ts';

@@ -4,16 +4,21 @@ import { vi } from 'vitest';
 import { blocksToDoc } from '../../model/index.ts';
 import { createAppStore } from '../../store/index.ts';
 import { memoryStorage } from '../../testing/index.ts';
-import { mapReturnSpot, RETURN_SPOT_LIFETIME, watchReturnSpot } from './returnSpot.ts';
+import { dismissedReturnSpot, mapReturnSpot, RETURN_SPOT_LIFETIME, watchReturnSpot } from './returnSpot.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function rig() {
   const store = createAppStore({ storage: memoryStorage(), now: () => 1 });
-  const page = new EventTarget() as unknown as Window;
+  const page = new EventTarget() as unknown as Document;
   const stop = watchReturnSpot(store, page);
-  const escape = () => page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
+  const escape = (taken = false) => {
+    const event = Object.assign(new Event('keydown', { cancelable: true }), { key: 'Escape' });
+    if (taken) event.preventDefault();
+    page.dispatchEvent(event);
+    return dismissedReturnSpot(event);
+  };
   return { store, page, stop, escape, spot: () => store.getState().returnSpot };
 }
 
@@ -29,12 +34,14 @@ describe('the return spot', () => {
     expect(r.spot()).toBeNull();
   });
 
-  it('is cleared by Escape while set; other keys leave it', () => {
+  it('is cleared by an Escape nothing else took, which is known as its dismissal; other keys leave it', () => {
     const r = rig();
     r.store.getState().setReturnSpot({ pos: 5, page: 12 });
     r.page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'a' }));
     expect(r.spot()).not.toBeNull();
-    r.escape();
+    r.escape(true);
+    expect(r.spot()).not.toBeNull();
+    expect(r.escape()).toBe(true);
     expect(r.spot()).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 // The way back after a jump: the spot the caret left, carried through every later edit, cleared 60 s
-// after it was set or by Escape anywhere in the page.
+// after it was set or by an Escape that reaches the page untaken.
 import { Selection } from 'prosemirror-state';
 import type { Mappable } from 'prosemirror-transform';
 import type { EditorView } from 'prosemirror-view';
@@ -23,23 +23,44 @@ export function mapReturnSpot(store: Pick<AppStore, 'getState'>, mapping: Mappab
   setReturnSpot(next);
 }
 
+/** Escapes that dismissed the return button: the one thing they did. */
+const dismissals = new WeakSet<Event>();
+
+/** Whether this Escape already did its one thing by dismissing the return button. */
+export const dismissedReturnSpot = (event: Event) => dismissals.has(event);
+
 /**
- * While a spot is set: its timer, restarted for each new spot, and the page-wide Escape that clears it
- * (and does everything else it does). Returns the function that stops watching.
+ * Whether something other than the script took the Escape: a dialog, which closes on it, or a field
+ * that handled it (marked it so). The editing kit marks every Escape typed in the script, for nothing.
  */
-export function watchReturnSpot(store: Pick<AppStore, 'getState' | 'subscribe'>, page: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+function takenElsewhere(event: Event): boolean {
+  const target = event.target as Element | null;
+  if (target?.closest?.('[role="dialog"]')) return true;
+  return event.defaultPrevented && !target?.closest?.('.ProseMirror');
+}
+
+/**
+ * While a spot is set: its timer, restarted for each new spot, and the Escape that clears it. One Escape
+ * does one thing, the innermost: the spot goes only for a press that no list, menu, field or dialog took
+ * on its way up (those stop it, or mark it taken), and the press is then known as its dismissal, so the
+ * window (focus mode) does nothing more with it. Heard on the page's document, before the window's handlers.
+ * Returns the function that stops watching.
+ */
+export function watchReturnSpot(store: Pick<AppStore, 'getState' | 'subscribe'>, page: Pick<Document, 'addEventListener' | 'removeEventListener'>): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let listening = false;
   const clear = () => store.getState().setReturnSpot(null);
   const onKey = (event: Event) => {
-    if ((event as KeyboardEvent).key === 'Escape') clear();
+    if ((event as KeyboardEvent).key !== 'Escape' || takenElsewhere(event)) return;
+    dismissals.add(event);
+    clear();
   };
   const follow = (spot: object | null) => {
     if (spot && carried.has(spot)) return;
     if (timer !== null) clearTimeout(timer);
     timer = spot ? setTimeout(clear, RETURN_SPOT_LIFETIME) : null;
-    if (spot && !listening) page.addEventListener('keydown', onKey, { capture: true });
-    if (!spot && listening) page.removeEventListener('keydown', onKey, { capture: true });
+    if (spot && !listening) page.addEventListener('keydown', onKey);
+    if (!spot && listening) page.removeEventListener('keydown', onKey);
     listening = spot !== null;
   };
   follow(store.getState().returnSpot);

@@ -3,7 +3,7 @@ import { EditorState } from 'prosemirror-state';
 import type { DecorationSet } from 'prosemirror-view';
 import { describe, expect, it } from 'vitest';
 import { blocksToDoc, docToBlocks, schema, type PlainBlock } from '../../model/index.ts';
-import { randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
+import { maybeFlipDual, randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
 import { buildDualDialoguePlugin, dualDecorations, DUAL_KEY } from './dualDialogue.ts';
 
 const cue = (text: string, dual = false): PlainBlock => (dual ? { type: 'character', text, dual } : { type: 'character', text });
@@ -72,16 +72,7 @@ describe('the columns after any run of edits', () => {
     let state = stateOf(Array.from({ length: 12 }, (_, i) => speech(i)).flat());
     const seen = (set: DecorationSet) => set.find().map((d) => `${d.from}:${d.to}:${JSON.stringify(d.spec)}`);
     for (let step = 0; step < 300; step++) {
-      let tr = withSteps(state.tr, randomEdit(state.doc, random, ['ANN', 'x', 'y']));
-      if (random() < 0.3) {
-        // Flip the dual flag of a random cue.
-        const cues: number[] = [];
-        tr.doc.forEach((node, pos) => node.attrs.elementType === 'character' && cues.push(pos));
-        if (cues.length > 0) {
-          const pos = cues[Math.floor(random() * cues.length)];
-          tr = tr.setNodeAttribute(pos, 'dual', !tr.doc.nodeAt(pos)!.attrs.dual);
-        }
-      }
+      const tr = maybeFlipDual(withSteps(state.tr, randomEdit(state.doc, random, ['ANN', 'x', 'y'])), random);
       state = state.apply(tr);
       expect(seen(DUAL_KEY.getState(state)!)).toEqual(seen(dualDecorations(state.doc)));
     }

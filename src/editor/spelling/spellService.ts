@@ -1,6 +1,6 @@
 // The page's end of the spell checker's thread, and a memory of every word it has judged, so that a
 // word is sent over once and the underlines of known words are found without waiting.
-import { lookupForm } from './words.ts';
+import { isScreenplayWord, lookupForm } from './words.ts';
 
 type SpellAsk = { op: 'check'; words: string[] } | { op: 'suggest'; word: string } | { op: 'add'; words: string[] };
 export type SpellRequest = SpellAsk & { id: number };
@@ -56,9 +56,9 @@ export interface SpellMemory {
 export function createSpellMemory(engine: SpellEngine): SpellMemory {
   const judged = new Map<string, boolean>();
   return {
-    known: (word) => judged.get(lookupForm(word)),
+    known: (word) => (isScreenplayWord(word) ? true : judged.get(lookupForm(word))),
     async learn(words) {
-      const unknown = [...new Set([...words].map(lookupForm))].filter((word) => !judged.has(word));
+      const unknown = [...new Set([...words].map(lookupForm))].filter((word) => !judged.has(word) && !isScreenplayWord(word));
       if (unknown.length === 0) return;
       const correct = await engine.check(unknown);
       unknown.forEach((word, i) => judged.set(word, correct[i] !== false));

@@ -2,7 +2,7 @@
 import { EditorState, TextSelection } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { blocksToDoc, schema } from '../../model/index.ts';
+import { blocksToDoc, schema, type PlainBlock } from '../../model/index.ts';
 import { createSpellingHub } from './pageSpelling.ts';
 import { createSpellMemory, type SpellEngine } from './spellService.ts';
 import { buildSpellingPlugin, CHECK_DELAY_MS, misspellingAt, spellingKey } from './spellingPlugin.ts';
@@ -29,15 +29,17 @@ describe('the words the spell checker looks at', () => {
 });
 
 const KNOWN = new Set(['the', 'lamp', 'turns', 'turn', 'over', 'bay', 'int', 'night', 'lighthouse']);
+/** A name the dictionary holds with its capital, as Hunspell does: right as "Mary" or "MARY", wrong as "mary". */
+const NAMES = new Set(['Mary']);
 
-/** A checker that knows the words above, in any letter case, and counts what it is asked. */
+/** A checker that knows the words above, in any letter case, and the names, and counts what it is asked. */
 function engine() {
   const asked: string[][] = [];
   const added = new Set<string>();
   const spell: SpellEngine = {
     check: vi.fn(async (words: string[]) => {
       asked.push(words);
-      return words.map((w) => KNOWN.has(w.toLowerCase()) || added.has(w));
+      return words.map((w) => KNOWN.has(w.toLowerCase()) || NAMES.has(w) || [...NAMES].some((n) => n.toUpperCase() === w) || added.has(w));
     }),
     suggest: vi.fn(async (word: string) => (word === 'turnz' ? ['turn', 'turns'] : [])),
     add: vi.fn(async (words: string[]) => void words.forEach((w) => added.add(w))),
@@ -51,14 +53,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function editorWith(text: string, enabled = true) {
+async function editorWith(text: string | PlainBlock[], enabled = true) {
   vi.useFakeTimers();
   const { spell, asked } = engine();
   const hub = createSpellingHub(createSpellMemory(spell));
-  const doc = blocksToDoc([
-    { type: 'scene-heading', text: 'INT. LIGHTHOUSE - NIGHT' },
-    { type: 'action', text },
-  ]);
+  const doc = blocksToDoc(
+    typeof text === 'string'
+      ? [
+          { type: 'scene-heading', text: 'INT. LIGHTHOUSE - NIGHT' },
+          { type: 'action', text },
+        ]
+      : text,
+  );
   const view = new EditorView(document.body.appendChild(document.createElement('div')), {
     state: EditorState.create({ schema, doc, plugins: [buildSpellingPlugin(() => hub)] }),
   });
@@ -75,6 +81,19 @@ async function editorWith(text: string, enabled = true) {
 }
 
 describe('misspellings in the script', () => {
+  it('checks words as the page shows them, and knows the screenplay\'s own words', async () => {
+    const e = await editorWith([
+      { type: 'scene-heading', text: 'ext. lighthouse - night' },
+      { type: 'character', text: "mary (v.o.) (cont'd)" },
+      { type: 'dialogue', text: 'The lamp.' },
+      { type: 'action', text: "mary turns over, CONT'D, intercut." },
+      { type: 'transition', text: 'smash cut to:' },
+    ]);
+    // The cue shows MARY; the action keeps the lower case it was typed in, and only that is wrong.
+    expect(e.underlined()).toEqual(['mary']);
+    expect(e.asked.flat()).not.toContain("CONT'D");
+  });
+
   it('underlines the words the checker does not know, asking it once for each word', async () => {
     const e = await editorWith('The lamp turnz over Qzxvbn bay, turnz.');
     expect(e.underlined()).toEqual(['turnz', 'Qzxvbn', 'turnz']);

@@ -1,9 +1,11 @@
 // Misspelled words underlined in the script. The checking runs off the keystroke: a pause in typing
 // starts it, it goes block by block between other work, and it remembers its findings per block, so
-// only blocks that changed are looked at again. The word the caret has just typed is left alone.
+// only blocks that changed are looked at again. The word the caret has just typed is left alone. Words
+// are checked as the page shows them: a cue typed "mary" is MARY.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type EditorState } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
+import { blockType, shownCase } from '../../model/index.ts';
 import type { SpellMemory } from './spellService.ts';
 import { wordsIn, type TextWord } from './words.ts';
 
@@ -107,7 +109,7 @@ class SpellChecker {
         for (let chars = 0; start < pending.length && chars < SLICE_CHARS; start++) {
           const block = pending[start];
           chars += block.content.size;
-          slice.push([block, wordsIn(block.textContent)]);
+          slice.push([block, wordsIn(shownCase(blockType(block), block.textContent))]);
         }
         await memory.learn(slice.flatMap(([, words]) => words.map((w) => w.word)));
         // Looked at again from the start meanwhile (a word added, checking switched): these findings are old.

@@ -1,4 +1,6 @@
-// The words of a block's text that the spell checker looks at, with their offsets in the text.
+// The words of a block's text that the spell checker looks at, with their offsets in the text, and the
+// screenplay's own words, which are never misspelled.
+import { SCENE_PREFIXES, TIMES_OF_DAY, TRANSITIONS } from '../autocomplete/index.ts';
 
 export interface TextWord {
   word: string;
@@ -25,3 +27,14 @@ export function wordsIn(text: string): TextWord[] {
 
 /** The form the dictionary knows: typographic apostrophes as plain ones. */
 export const lookupForm = (word: string) => word.replace(/’/g, "'");
+
+/** Cue extensions and the other marks of the trade that no English dictionary holds. */
+const TRADE_WORDS = ["CONT'D", 'CONTD', 'CONT', 'VO', 'OS', 'OC', 'POV', 'MOS', 'INTERCUT', 'PRELAP'];
+
+/** The screenplay's own words, in capitals: extensions, transitions, scene prefixes and times of day. */
+const SCREENPLAY_WORDS: ReadonlySet<string> = new Set(
+  [...TRADE_WORDS, ...TRANSITIONS, ...SCENE_PREFIXES, ...TIMES_OF_DAY].flatMap((entry) => wordsIn(entry).map((w) => lookupForm(w.word))),
+);
+
+/** Whether the word is one of the screenplay's own, in any letter case. */
+export const isScreenplayWord = (word: string) => SCREENPLAY_WORDS.has(lookupForm(word).toUpperCase());

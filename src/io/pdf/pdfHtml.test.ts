@@ -117,7 +117,7 @@ describe('printed as the engine counts it', () => {
     ['leading blanks print', A(`   ${x(50)}`), [`   ${x(50)}`]],
     ['a word after leading blanks that does not fit moves to the next line', A(`   ${x(60)}`), ['', x(60)]],
     ['a tab takes one column', A(`a\tb`), ['a b']],
-    ['the blanks a line breaks at are not printed', D(`${x(34)}   ${x(3)}`), [x(34), ` ${x(3)}`]],
+    ['the blanks a line breaks at are not printed, and the next line starts at its word', D(`${x(34)}   ${x(3)}`), [x(34), x(3)]],
     ['capitals for the upper-case types, letter for letter', { type: 'shot', text: 'close on the straße' }, ['CLOSE ON THE STRAßE']],
     ['a type outside the eight prints as general', { type: 'montage', text: 'Rain.' }, ['Rain.']],
   ])('%s', (_name, block, lines) => {

@@ -2,7 +2,7 @@
 // line that follows most elements (its trailing line).
 import { DUAL_COL_CHARS, DUAL_CUE_INDENT, DUAL_PAREN_INDENT } from '../dualPairs.ts';
 import { UPPERCASE_TYPES } from '../elementTypes.ts';
-import { wrapLineCount } from './wordWrap.ts';
+import { wrapLineCount, wrapLineStarts } from './wordWrap.ts';
 
 /** Width of headings, action, shots, transitions, general and any unknown type. */
 export const FULL_WIDTH_COLS = 61;
@@ -53,14 +53,18 @@ function capitalsInPlace(text: string): string {
   return out;
 }
 
+/** A block's text in the letter case the page shows it in: the upper-case types in capitals, letter for letter. */
+export function shownCase(type: string, text: string): string {
+  return UPPERCASE_TYPES.includes(type) ? capitalsInPlace(text) : text;
+}
+
 /**
  * A block's text as the page prints it, before wrapping: blanks at its end take no room, blanks at its
  * start do, the upper-case types print in capitals letter for letter, and a parenthetical prints
  * trimmed and inside parentheses unless it begins with one. Blank text gives "".
  */
 export function printedText(type: string, text: string): string {
-  const shape = printedShape(type, text);
-  return UPPERCASE_TYPES.includes(type) ? capitalsInPlace(shape) : shape;
+  return shownCase(type, printedShape(type, text));
 }
 
 /** Text lines of a block as it prints (capitals take the columns of their letters); blank text takes 0. */
@@ -72,4 +76,18 @@ export function textLineCount(type: string, text: string, dual = false): number 
 export function nodeLines(type: string, text: string, dual = false): number {
   const lines = textLineCount(type, text, dual);
   return lines === 0 ? 0 : lines + trailingLinesOf(type);
+}
+
+/**
+ * Where the block's wrapped lines after the first begin, as offsets into its own text: the places the
+ * printed page and the page count break it at, for the editor to draw its lines the same way. A
+ * parenthetical's added opening parenthesis is not in its text; its leading blanks are.
+ */
+export function printedLineStarts(type: string, text: string, dual = false): number[] {
+  const shape = printedShape(type, text);
+  const starts = wrapLineStarts(shape, colsFor(type, dual));
+  if (starts.length < 2) return [];
+  const lead = type === 'parenthetical' ? text.length - text.trimStart().length : 0;
+  const shift = type === 'parenthetical' && !text.trimStart().startsWith('(') ? lead - 1 : lead;
+  return starts.slice(1).map((start) => start + shift);
 }

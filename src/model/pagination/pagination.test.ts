@@ -14,6 +14,7 @@ import {
   wrapIndexAtLine,
   wrapLineCount,
   wrapLineStarts,
+  printedLineStarts,
   printedText,
   contdCues,
   type PageBreak,
@@ -37,6 +38,10 @@ describe('wrapIndexAtLine', () => {
     ['the same text, second line', 'abcd efgh ijkl', 5, 2, 10],
     ['ten letters without blanks at width 5', 'abcdefghij', 5, 1, 5],
     ['a blank exactly at the overflow goes with the first line', 'abcde fghij', 5, 1, 6],
+    ['every blank of a run at the overflow goes with the first line', 'abcde   fghij', 5, 1, 8],
+    ['two blanks after a full line', 'ab cd  efgh', 5, 1, 7],
+    ['a hyphen is no place to break', 'ab cd-efgh', 5, 1, 3],
+    ['a double dash stays with the word after it', 'abc -- def', 5, 1, 4],
     ['a word longer than a line after a blank is cut at the width', 'ab cdefghijkl', 5, 2, 8],
     ['target line 0', 'abcd efgh', 5, 0, 0],
     ['a negative target line', 'abcd efgh', 5, -3, 0],
@@ -56,6 +61,29 @@ describe('wrapIndexAtLine', () => {
     }
     expect(wrapLineStarts('', 5)).toEqual([]);
     expect(wrapLineStarts('abcd efgh ijkl', 5)).toEqual([0, 5, 10]);
+  });
+
+  it('never starts a wrapped line with a blank', () => {
+    const rand = seededRandom(5);
+    for (let n = 0; n < 300; n++) {
+      const text = Array.from({ length: 1 + Math.floor(rand() * 20) }, () => x(1 + Math.floor(rand() * 9)) + ' '.repeat(1 + Math.floor(rand() * 3))).join('').trimEnd();
+      const width = 3 + Math.floor(rand() * 30);
+      for (const start of wrapLineStarts(text, width).slice(1)) expect(text[start], `${text} at ${width}`).not.toBe(' ');
+    }
+  });
+});
+
+describe('printedLineStarts', () => {
+  it.each([
+    ['action, two blanks at the break kept on its line', 'action', `${x(58)} ab  cd`, [63]],
+    ['dialogue at 35, a double dash kept whole', 'dialogue', `${x(30)} -- something`, [34]],
+    ['a cue in a dual column at 17', 'character', `${x(10)} ${x(10)}`, [11], true],
+    ['a parenthetical, its added parenthesis counted', 'parenthetical', `${x(20)} ${x(10)}`, [21]],
+    ['a parenthetical after blanks', 'parenthetical', `  ${x(20)} ${x(10)}`, [23]],
+    ['a parenthetical typed with its parentheses', 'parenthetical', `(${x(20)} ${x(10)})`, [22]],
+    ['a line that fits', 'action', 'Short.', []],
+  ])('%s', (_name, type, text, expected, dual = false) => {
+    expect(printedLineStarts(type, text, dual)).toEqual(expected);
   });
 });
 

@@ -1,12 +1,18 @@
-// Greedy word wrap of fixed-pitch text, as the printed page wraps it: a line breaks after the last
-// blank (U+0020) that fits, and a word longer than a line is cut at the width.
+// Greedy word wrap of fixed-pitch text: the one rule by which the page count, the printed page and the
+// editor's drawing break lines. A line breaks after the last blank (U+0020) that fits, and a word longer
+// than a line is cut at the width. Only blanks are places to break (a hyphen or a dash is not), and the
+// blanks at a break stay at the end of the line they follow, taking no room: no line starts with one.
 
 const BLANK = 32;
 
 /** Where the line after the one that starts at `start` begins; `start` itself never ends a line. */
 function nextLineStart(text: string, start: number, width: number): number {
   const over = start + width;
-  if (text.charCodeAt(over) === BLANK) return over + 1;
+  if (text.charCodeAt(over) === BLANK) {
+    let next = over + 1;
+    while (text.charCodeAt(next) === BLANK) next++;
+    return next;
+  }
   for (let k = over - 1; k >= start; k--) {
     if (text.charCodeAt(k) === BLANK) return k + 1;
   }
