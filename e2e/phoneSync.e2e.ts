@@ -45,16 +45,16 @@ const test = built.extend<{ relay: LoopbackRelay; app: Page }>({
 });
 
 const editorText = (page: Page) => page.evaluate(() => window.__halvorneView!.state.doc.textBetween(0, window.__halvorneView!.state.doc.content.size, '|'));
-const roomId = async (page: Page) => (await page.getByRole('button', { name: '📱 Syncing' }).getAttribute('title'))!.match(/Room ID: ([^)]+)\)/)![1];
+const roomId = async (page: Page) => (await page.getByRole('button', { name: 'Syncing' }).getAttribute('title'))!.match(/Room ID: ([^)]+)\)/)![1];
 const inEditor = (page: Page) => page.evaluate(() => window.__halvorneView!.hasFocus());
 
 test('sync switched on for a new script: saved first, then edits travel both ways; the QR code shows the room', async ({ app, relay }) => {
   await app.keyboard.type('INT. HARBOUR - NIGHT');
   await app.keyboard.press('Enter');
   await app.keyboard.type('Rain on the water.');
-  await app.getByRole('button', { name: '📱 Sync off' }).click();
+  await app.getByRole('button', { name: 'Sync off' }).click();
   await expect(app.locator('.toast')).toBeVisible();
-  await expect(app.getByRole('button', { name: '📱 Syncing' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Syncing' })).toBeVisible();
   const id = await roomId(app);
   const phone: PhoneClient = joinAsPhone(relay.url, `hvm-${id}`);
   try {
@@ -88,21 +88,21 @@ test('both sides changed while sync was off: the conflict dialog holds the keybo
   await app.keyboard.type('Rain on the water.');
   await app.keyboard.press('Enter');
   await app.keyboard.type('Gulls overhead.');
-  await app.getByRole('button', { name: '📱 Sync off' }).click();
+  await app.getByRole('button', { name: 'Sync off' }).click();
   const id = await roomId(app);
   const phone = joinAsPhone(relay.url, `hvm-${id}`);
   try {
     const text = phone.doc.getText('fountain_v2');
     await eventually(() => text.toString().includes('Gulls overhead.'), 5000);
-    await app.getByRole('button', { name: '📱 Syncing' }).click();
-    await expect(app.getByRole('button', { name: '📱 Sync off' })).toBeVisible();
+    await app.getByRole('button', { name: 'Syncing' }).click();
+    await expect(app.getByRole('button', { name: 'Sync off' })).toBeVisible();
 
     const before = text.toString();
     applyTextDiff(text, before, before.replace('Rain on the water.', 'Rain on the black water.'), 'phone');
     await app.locator('.ProseMirror').click();
     await app.keyboard.press('Control+End');
     await app.keyboard.type(' Later.');
-    await app.getByRole('button', { name: '📱 Sync off' }).click();
+    await app.getByRole('button', { name: 'Sync off' }).click();
 
     const dialog = app.getByRole('alertdialog', { name: 'Sync conflict' });
     await expect(dialog).toBeVisible();

@@ -19,7 +19,7 @@ import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
 import { hostCommands, registerCommands } from './hostCommands.ts';
 import { useHostReports } from './hostReports.ts';
-import { FocusIcon, SunIcon } from './icons.tsx';
+import { FocusIcon, PhoneIcon, SunIcon } from './icons.tsx';
 import { installQuitProbe, purgeCaretKeys, watchHeadingRelink, type HeadingRelink } from './pageWatchers.ts';
 import { createRecentFiles } from './recentFiles.ts';
 import { RightPane } from './RightPane.tsx';
@@ -218,7 +218,7 @@ export function App() {
 
   return (
     <div className="app" onDrop={onDrop}>
-      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} sync={hasDoc ? <SyncButtons shell={phoneSync} /> : null} />
+      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} sync={hasDoc ? <SyncButtons shell={phoneSync} phoneIcon={<PhoneIcon />} /> : null} />
       <div className="pane-row" ref={paneRow}>
         <section className={chromeHidden ? 'left-pane left-pane-full' : 'left-pane'} style={chromeHidden ? undefined : { width: `${splitPct}%` }}>
           <div className={chromeHidden ? 'script-toolbar hidden' : 'script-toolbar'}>

@@ -1,4 +1,5 @@
 // The title bar's sync buttons and the two sync dialogs, over the shell's sync state.
+import type { ReactNode } from 'react';
 import { useStore as useZustandStore } from 'zustand';
 import { useStore } from '../store/index.ts';
 import { QRShareModal } from './QRShareModal.tsx';
@@ -7,7 +8,8 @@ import { SyncConflictDialog } from './SyncConflictDialog.tsx';
 import type { PhoneSyncShell } from './syncShell.ts';
 import './sync.css';
 
-export function SyncButtons({ shell }: { shell: PhoneSyncShell }) {
+/** `phoneIcon` stands before the switch's label, drawn so that it needs no colour emoji font. */
+export function SyncButtons({ shell, phoneIcon }: { shell: PhoneSyncShell; phoneIcon: ReactNode }) {
   const enabled = useZustandStore(shell.ui, (s) => s.syncEnabled);
   const rotating = useZustandStore(shell.ui, (s) => s.rotating);
   const scriptId = useStore((s) => s.scriptId);
@@ -19,7 +21,8 @@ export function SyncButtons({ shell }: { shell: PhoneSyncShell }) {
         title={enabled ? `Syncing to iPhone (Room ID: ${scriptId || '…'}). Click to stop.` : 'Not synced to iPhone. Click to sync this script.'}
         onClick={() => void shell.toggleIPhoneSync()}
       >
-        {enabled ? '📱 Syncing' : '📱 Sync off'}
+        {phoneIcon}
+        {enabled ? ' Syncing' : ' Sync off'}
       </button>
       {enabled && isLegacyRoomId(scriptId) && (
         <button
