@@ -1,7 +1,7 @@
 // Phone sync against a relay on this machine, on the 300-page script: a keystroke with sync on, the push
 // of typed text after the pause, and the time from a phone edit to the editor.
 import { history } from 'prosemirror-history';
-import { EditorState, type Transaction } from 'prosemirror-state';
+import { EditorState } from 'prosemirror-state';
 import { buildMarkerPlugin } from '../src/editor/markers/markerPlugin.ts';
 import { buildPageDecorationsPlugin } from '../src/editor/plugins/pageDecorations.ts';
 import { blocksToDoc } from '../src/model/index.ts';
@@ -10,29 +10,20 @@ import { applyFountainInPlace } from '../src/sync/inPlaceApply.ts';
 import { createIPhoneSync } from '../src/sync/phoneSync.ts';
 import { roomName, sharedMembers } from '../src/sync/sharedDocument.ts';
 import { applyTextDiff } from '../src/sync/textDiff.ts';
-import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay } from '../src/testing/index.ts';
+import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, storeFollowingView } from '../src/testing/index.ts';
 import { bench, report } from './harness.ts';
 import { generateScriptBlocks } from './scriptGenerator.ts';
 
 const blocks = generateScriptBlocks();
 const store = createAppStore({ storage: memoryStorage(), now: () => 0 });
-let state = EditorState.create({ doc: blocksToDoc(blocks), plugins: [history(), buildPageDecorationsPlugin(), buildMarkerPlugin(() => {}, () => {})] });
-const view = {
-  get state() {
-    return state;
-  },
-  dispatch(tr: Transaction) {
-    state = state.apply(tr);
-    if (tr.docChanged) store.getState().setDoc(state.doc);
-  },
-};
+const view = storeFollowingView(store, EditorState.create({ doc: blocksToDoc(blocks), plugins: [history(), buildPageDecorationsPlugin(), buildMarkerPlugin(() => {}, () => {})] }));
 const roomId = crypto.randomUUID();
-store.getState().setDoc(state.doc);
+store.getState().setDoc(view.state.doc);
 store.getState().setScriptId(roomId);
 store.getState().setFilePath('/bench/long.fountain');
 
 const relay = await startLoopbackRelay();
-const sync = createIPhoneSync(roomId, state.doc, (text) => applyFountainInPlace(view, text), null, {
+const sync = createIPhoneSync(roomId, view.state.doc, (text) => applyFountainInPlace(view, text), null, {
   serverUrl: relay.url,
   WebSocketPolyfill: NodeWebSocket,
   store,
@@ -46,10 +37,10 @@ await eventually(() => phoneText.length > 100_000, 20_000);
 const middle = blocks.findIndex((b, i) => i >= blocks.length / 2 && b.type === 'action');
 const middlePos = () => {
   let pos = 0;
-  for (let i = 0; i < middle; i++) pos += state.doc.child(i).nodeSize;
+  for (let i = 0; i < middle; i++) pos += view.state.doc.child(i).nodeSize;
   return pos + 1;
 };
-const type = () => view.dispatch(state.tr.insertText('a', middlePos()));
+const type = () => view.dispatch(view.state.tr.insertText('a', middlePos()));
 
 bench(`keystroke with sync on (${blocks.length} blocks)`, () => {
   type();
@@ -67,7 +58,7 @@ for (let i = 0; i < 20; i++) {
   const at = before.indexOf('\n', Math.floor(before.length * 0.7));
   const start = performance.now();
   applyTextDiff(phoneText, before, `${before.slice(0, at)} ${token}${before.slice(at)}`, 'phone');
-  while (!state.doc.textBetween(0, state.doc.content.size, '\n').includes(token)) await new Promise((resolve) => setImmediate(resolve));
+  while (!view.state.doc.textBetween(0, view.state.doc.content.size, '\n').includes(token)) await new Promise((resolve) => setImmediate(resolve));
   times.push(performance.now() - start);
 }
 report('phone edit to the editor, through the relay', times, 100);

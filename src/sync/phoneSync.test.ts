@@ -1,10 +1,10 @@
 import type { Node as PMNode } from 'prosemirror-model';
-import type { EditorState, Transaction } from 'prosemirror-state';
+import type { EditorState } from 'prosemirror-state';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createEditorState, markerPlaces } from '../editor/index.ts';
 import { docToFountain, fountainToDoc } from '../io/fountain/index.ts';
 import { createAppStore, type AppStore } from '../store/index.ts';
-import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, type LoopbackRelay, type PhoneClient } from '../testing/index.ts';
+import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, storeFollowingView, type LoopbackRelay, type PhoneClient } from '../testing/index.ts';
 import { applyFountainInPlace } from './inPlaceApply.ts';
 import { createIPhoneSync, normalizeForCompare, type IPhoneSync, type SyncConflict, type SyncEditor } from './phoneSync.ts';
 import { roomName, sharedMembers } from './sharedDocument.ts';
@@ -51,21 +51,12 @@ function openDesk(script: string, options: { roomId?: string; storage?: ReturnTy
   const roomId = options.roomId ?? crypto.randomUUID();
   const storage = options.storage ?? memoryStorage();
   const store = createAppStore({ storage: memoryStorage(), now: () => 0 });
-  let state = createEditorState(fountainToDoc(script));
-  store.getState().setDoc(state.doc);
+  const view = storeFollowingView(store, createEditorState(fountainToDoc(script)));
+  store.getState().setDoc(view.state.doc);
   store.getState().setScriptId(roomId);
   store.getState().setFilePath('/scripts/harbour.fountain');
   let titlePage = false;
   const listeners = new Set<() => void>();
-  const view = {
-    get state() {
-      return state;
-    },
-    dispatch(tr: Transaction) {
-      state = state.apply(tr);
-      if (tr.docChanged) store.getState().setDoc(state.doc);
-    },
-  };
   const editor: SyncEditor = {
     view: () => (titlePage ? null : view),
     watch: (listener) => {
@@ -74,7 +65,7 @@ function openDesk(script: string, options: { roomId?: string; storage?: ReturnTy
     },
   };
   const conflicts: SyncConflict[] = [];
-  const sync = createIPhoneSync(roomId, state.doc, (text) => applyFountainInPlace(view, text), options.conflicts === false ? null : (c) => conflicts.push(c), {
+  const sync = createIPhoneSync(roomId, view.state.doc, (text) => applyFountainInPlace(view, text), options.conflicts === false ? null : (c) => conflicts.push(c), {
     serverUrl: relay.url,
     WebSocketPolyfill: TrackedSocket as unknown as typeof WebSocket,
     store,
@@ -88,18 +79,18 @@ function openDesk(script: string, options: { roomId?: string; storage?: ReturnTy
     sync,
     roomId,
     conflicts,
-    text: () => docToFountain(state.doc, null, { titlePage: false }),
+    text: () => docToFountain(view.state.doc, null, { titlePage: false }),
     edit(from, to) {
-      const next = docToFountain(state.doc, null, { titlePage: false }).replace(from, to);
-      applyFountainInPlace({ state, dispatch: (tr) => view.dispatch(tr.setMeta('addToHistory', true)) }, next);
+      const next = docToFountain(view.state.doc, null, { titlePage: false }).replace(from, to);
+      applyFountainInPlace({ state: view.state, dispatch: (tr) => view.dispatch(tr.setMeta('addToHistory', true)) }, next);
       sync.scheduleFlush();
     },
     showTitlePage(shown) {
       titlePage = shown;
       for (const listener of listeners) listener();
     },
-    doc: () => state.doc,
-    editorState: () => state,
+    doc: () => view.state.doc,
+    editorState: () => view.state,
   };
 }
 

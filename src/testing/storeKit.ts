@@ -1,4 +1,5 @@
 // Stand-ins and probes for tests of the store and of what drives it.
+import type { EditorState, Transaction } from 'prosemirror-state';
 import type { AppStore, KeyValueStorage } from '../store/index.ts';
 
 /** A key-value storage in memory, for a store or pipeline under test; `items` shows what was written. */
@@ -14,4 +15,18 @@ export function countNotifications(store: Pick<AppStore, 'subscribe'>, act: () =
   act();
   stop();
   return calls;
+}
+
+/** An editor view over the state whose document changes reach the store, as the page's editor carries them. */
+export function storeFollowingView(store: Pick<AppStore, 'getState'>, start: EditorState): { readonly state: EditorState; dispatch(tr: Transaction): void } {
+  let state = start;
+  return {
+    get state() {
+      return state;
+    },
+    dispatch(tr) {
+      state = state.apply(tr);
+      if (tr.docChanged) store.getState().setDoc(state.doc);
+    },
+  };
 }
