@@ -17,6 +17,11 @@ export function bench(name: string, fn: () => unknown, options: { runs?: number;
     fn();
     times.push(performance.now() - start);
   }
+  return report(name, times, budgetMs);
+}
+
+/** Reports the median of times measured elsewhere (an asynchronous path, say) against a budget. */
+export function report(name: string, times: number[], budgetMs?: number): BenchResult {
   times.sort((a, b) => a - b);
   const mid = Math.floor(times.length / 2);
   const medianMs = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;

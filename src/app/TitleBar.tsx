@@ -1,10 +1,11 @@
 // The title bar the page draws: product name and unsaved dot, the script's title, page and word counts,
-// and the way into the features guide.
+// the sync buttons, and the way into the features guide.
+import type { ReactNode } from 'react';
 import { effectiveTitle, useStore } from '../store/index.ts';
 import { lastSegment } from './fileNames.ts';
 import { useScriptCounts } from './scriptCounts.ts';
 
-export function TitleBar({ hidden, onShowFeatures }: { hidden: boolean; onShowFeatures(): void }) {
+export function TitleBar({ hidden, onShowFeatures, sync }: { hidden: boolean; onShowFeatures(): void; sync: ReactNode }) {
   const isDirty = useStore((s) => s.isDirty);
   const filePath = useStore((s) => s.filePath);
   const title = useStore((s) => effectiveTitle(s));
@@ -23,6 +24,7 @@ export function TitleBar({ hidden, onShowFeatures }: { hidden: boolean; onShowFe
         <span className="title-bar-status" title={`${words} words`}>
           Page {currentPage} of {pages} · {words}w
         </span>
+        {sync}
         <button type="button" className="toolbar-button" title="What can Halvorne do?" onClick={onShowFeatures}>
           Features
         </button>

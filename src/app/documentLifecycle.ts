@@ -66,6 +66,8 @@ export interface LifecycleDeps {
   rooms: ScriptRooms;
   /** The whole document was replaced: scene headings seen so far belong to another script. */
   forgetHeadings(): void;
+  /** Phone sync: told before the whole document is replaced, and after every successful save. */
+  sync?: { leavingScript(): void; saved(): void };
 }
 
 export interface ScriptRooms {
@@ -331,6 +333,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (choice === 'cancel') return false;
       if (choice === 'save' && !(await lifecycle.save())) return false;
     }
+    deps.sync?.leavingScript();
     // Cleared first, so the empty script's caret is never stored under the closed script's path.
     state().setFilePath(null);
     state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: {} });
@@ -417,6 +420,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         remember(target);
       }
       ui.showToast('Saved');
+      deps.sync?.saved();
       ui.showSaveNotice(null);
       autosave.saveEnded(true);
       return true;
@@ -462,6 +466,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     startNewScript() {
+      deps.sync?.leavingScript();
       state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: { scriptId: deps.rooms.fresh() } });
       deps.forgetHeadings();
       ui.setShowStartup(false);

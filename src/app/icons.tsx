@@ -40,3 +40,13 @@ export function PinIcon({ size = 12 }: { size?: number }) {
     </svg>
   );
 }
+
+/** A phone: a rounded upright body with a short line for its speaker. */
+export function PhoneIcon({ size = 14 }: { size?: number }) {
+  return (
+    <LineIcon size={size}>
+      <rect x="6" y="2" width="12" height="20" rx="2" />
+      <path d="M11 18h2" />
+    </LineIcon>
+  );
+}

@@ -11,8 +11,10 @@ declare global {
 }
 
 let live: { view: EditorView; wrap: HTMLElement | null } | null = null;
+const watchers = new Set<() => void>();
 
 function mirror(): void {
+  for (const watcher of [...watchers]) watcher();
   if (typeof window === 'undefined') return;
   window.__halvorneView = live?.view ?? null;
   window.__halvorneWrap = live?.wrap ?? null;
@@ -40,4 +42,10 @@ export function liveEditorView(): EditorView | null {
 /** The element the live editor's page scrolls in; null without a live editor. */
 export function liveEditorScroller(): HTMLElement | null {
   return liveEditorView() ? (live?.wrap ?? null) : null;
+}
+
+/** Calls the listener whenever an editor is published or withdrawn; the returned function stops it. */
+export function watchLiveEditor(listener: () => void): () => void {
+  watchers.add(listener);
+  return () => void watchers.delete(listener);
 }

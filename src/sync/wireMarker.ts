@@ -44,10 +44,22 @@ export function markerToWire(doc: PMNode, marker: Marker, now: () => Date = () =
   };
 }
 
+const isIndex = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;
+
 /** Anyone in the room can write the map: an entry of another shape is no marker. */
 function wellFormed(wire: WireMarker): boolean {
   const texts = [wire.id, wire.note, wire.blockText, wire.createdAt];
-  return texts.every((t) => typeof t === 'string') && Number.isSafeInteger(wire.blockIndex) && Number.isSafeInteger(wire.charOffset);
+  return texts.every((t) => typeof t === 'string') && isIndex(wire.blockIndex) && isIndex(wire.charOffset);
+}
+
+/** An entry of the room's marker map as the desktop takes it, its key as its id; null when it is no marker. */
+export function peerMarker(key: string, value: unknown): WireMarker | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return null;
+  const entry = value as Record<string, unknown>;
+  const wire = { id: key, note: entry.note, blockIndex: entry.blockIndex, blockText: entry.blockText, charOffset: entry.charOffset, createdAt: entry.createdAt } as WireMarker;
+  return wellFormed(wire) ? wire : null;
 }
 
 /** The marker at the block whose text matches, nearest the index it was sent with; null when none matches. */

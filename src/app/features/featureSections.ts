@@ -220,7 +220,7 @@ export const SECTIONS: readonly FeatureSection[] = [
       'Changes made on either side appear on the other as you work.',
       'The phone joins the script\'s room by its room id, or by scanning the QR code.',
       'When both sides changed while apart, you choose: keep this desktop version, use the synced version, or merge both.',
-      'The Sync button in the title bar reads "📱 Syncing" while sync is on and "📱 Sync off" while it is off.',
+      'The Sync button in the title bar, with its phone icon, reads "Syncing" while sync is on and "Sync off" while it is off.',
       'On the phone the script can be read, or edited when you want to change it.',
     ],
   },
