@@ -5,7 +5,7 @@ export { historyKind } from './undoEvent.ts';
 export { CURSOR_KEY_PREFIX } from './transactionPipeline.ts';
 export { cutRange, setElementType, toggleDualDialogue, type AssignableType, type DocRange } from './commands/index.ts';
 export { cancelGrammarCheck } from './grammar/index.ts';
-export { replaceDocument, type DocumentTarget } from './replaceDocument.ts';
+export { replaceDocument, replacesDocument, resetLedger, type DocumentTarget } from './replaceDocument.ts';
 export { MARKER_KEY, markerPlaces, placeMarkers, type MarkerInstruction } from './markers/index.ts';
 export { markSceneMove } from './sceneMoves.ts';
 export { createEditorState } from './editorState.ts';
