@@ -64,7 +64,8 @@ kitTest('a click on the glyph hands its scene to the calendar through the store'
   await glyph.click();
   const handed = await kit.evaluate(() => {
     const state = (window as unknown as { __kit: CalendarKit }).__kit.store.getState();
-    return { scene: state.focusSceneIndex, tab: (state.tabRequest as { tab: string } | null)?.tab };
+    const { scene, tab } = state.navigation as { scene: number | null; tab: { tab: string } | null };
+    return { scene, tab: tab?.tab };
   });
   expect(handed).toEqual({ scene: 1, tab: 'calendar' });
 });

@@ -51,7 +51,7 @@ const SCRIPT = ['INT. KITCHEN - DAY', 'Steam rises.', 'ANN\nTea?', 'BOB\nPlease.
 async function openTableRead(app: Page): Promise<void> {
   await openScript(app, SCRIPT, 'Kitchen.fountain');
   await expect.poll(() => app.evaluate(() => window.__store.getState().xrayData.characters)).toEqual(['ANN', 'BOB']);
-  await app.evaluate(() => window.__store.getState().requestTab('tableRead'));
+  await app.evaluate(() => window.__store.getState().navigate({ tab: 'tableRead' }));
   await expect(app.locator('.tr-panel .tr-title')).toHaveText('Table Read');
 }
 

@@ -1,10 +1,10 @@
 // Page entry: the application root over the whole window.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, installDropGuards, registerPanels } from './app/index.ts';
+import { App, installDropGuards, installFeatures } from './app/index.ts';
 
 installDropGuards(window);
-registerPanels();
+installFeatures();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App />

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { relinkEvents } from '../calendar/index.ts';
 import { configureSpelling, installPageSpelling, liveEditorView, ScreenplayEditor } from '../editor/index.ts';
-import { pageBox, tellWriter } from '../panels/kit/index.ts';
-import { MoveNotice, moveScene } from '../panels/structure/index.ts';
+import { pageBox, tellWriter, type FeatureContext } from '../panels/kit/index.ts';
+import { MoveNotice } from '../panels/structure/index.ts';
 import { SAVE_DISCARD_CANCEL_BUTTONS } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
 import { newRoomId, rememberRoomId, resolveRoomId } from '../sync/index.ts';
@@ -12,6 +12,7 @@ import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
+import { featureCommands, startFeatureWatchers } from './featureTable.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
@@ -67,6 +68,10 @@ export function App() {
   const headingRelink = useRef<HeadingRelink | null>(null);
 
   const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
+  const featureContext = useMemo<FeatureContext>(
+    () => ({ store: useStore, editor: liveEditorView, navigate: (request) => useStore.getState().navigate(request), showToast }),
+    [showToast],
+  );
 
   const lifecycle = useMemo(
     () =>
@@ -101,41 +106,37 @@ export function App() {
   useHostReports(api, recents);
   useEffect(() => lifecycle.watch(), [lifecycle]);
 
-  // The host's commands, the document it parked before the page was ready, and tab requests from panels.
+  // The host's commands, the document it parked before the page was ready, and the tab of a navigation.
   useEffect(() => {
     if (api) {
       const exportDeps = { api, store: useStore, showToast };
-      registerCommands(
-        api,
-        hostCommands({
-          store: useStore,
-          lifecycle,
-          recents: recentFiles,
-          setRecents,
-          editor: liveEditorView,
-          showTab: setRightTab,
-          showLastTab: () => setTabs(lastTab),
-          exportPDF: () => exportPDF(exportDeps),
-          exportFDX: () => exportFDX(exportDeps),
-          copyScriptWithPages: () => copyScriptWithPages({ store: useStore, writeClipboard: pageClipboard, openPreview: setCopyPreview }),
-          openUndoHistory: () => setShowUndoHistory(true),
-          openFeaturesGuide: () => setFeaturesModal(true),
-          // Moves the scene the outline selects.
-          sceneReorder: { moveScene },
-        }),
-      );
+      const own = hostCommands({
+        ...featureContext,
+        lifecycle,
+        recents: recentFiles,
+        setRecents,
+        showLastTab: () => setTabs(lastTab),
+        exportPDF: () => exportPDF(exportDeps),
+        exportFDX: () => exportFDX(exportDeps),
+        copyScriptWithPages: () => copyScriptWithPages({ store: useStore, writeClipboard: pageClipboard, openPreview: setCopyPreview }),
+        openUndoHistory: () => setShowUndoHistory(true),
+        openFeaturesGuide: () => setFeaturesModal(true),
+      });
+      registerCommands(api, featureCommands(own, featureContext));
       api
         .getPendingOpen()
         .then((payload) => payload && lifecycle.openPayload(payload))
         .catch((error: unknown) => console.error('[Halvorne] Could not open the document the desktop asked for:', error));
     }
     return useStore.subscribe((state) => {
-      if (!state.tabRequest) return;
-      const { tab } = state.tabRequest;
-      state.clearTabRequest();
-      setRightTab(tab);
+      const asked = state.navigation.tab;
+      if (!asked) return;
+      state.clearNavigation('tab');
+      setRightTab(asked.tab);
     });
-  }, [api, lifecycle, setRightTab, showToast]);
+  }, [api, featureContext, lifecycle, setRightTab, showToast]);
+
+  useEffect(() => startFeatureWatchers(featureContext), [featureContext]);
 
   // Calendar links follow their scenes as the headings change.
   useEffect(() => {
@@ -191,10 +192,7 @@ export function App() {
 
   const closeFeatures = useCallback(() => setFeaturesModal(false), []);
   // The Notes tab shows the card of the double-clicked marker.
-  const openMarkerNote = useCallback((id: string) => {
-    useStore.getState().setHighlightMarkerId(id);
-    setRightTab('notes');
-  }, [setRightTab]);
+  const openMarkerNote = useCallback((id: string) => useStore.getState().navigate({ tab: 'notes', marker: id }), []);
   const closeUndoHistory = useCallback(() => setShowUndoHistory(false), []);
   const toggleCuts = useCallback(() => setCutsMode((on) => !on), []);
 

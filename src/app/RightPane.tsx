@@ -2,7 +2,7 @@
 import type { TabId } from '../model/index.ts';
 import { useStore } from '../store/index.ts';
 import { PinIcon } from './icons.tsx';
-import { panelFor } from './panelRegistry.ts';
+import { panelFor } from './featureTable.ts';
 import { BOTTOM_TABS, TOP_TABS, type TabButton } from './rightTabs.ts';
 
 function TabRow({ tabs, open, onOpen }: { tabs: readonly TabButton[]; open: TabId; onOpen(tab: TabId): void }) {

@@ -1,46 +1,48 @@
-import { EditorState, TextSelection } from 'prosemirror-state';
 import { describe, expect, it, vi } from 'vitest';
 import { createEditorState } from '../editor/index.ts';
 import { analyzeDoc, blocksToDoc, type TabId } from '../model/index.ts';
 import type { HalvorneApi } from '../shared/index.ts';
 import { createAppStore } from '../store/index.ts';
+import { commandEditor } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import type { DocumentLifecycle } from './documentLifecycle.ts';
-import { hostCommands, moveSelectedScene, registerCommands, type CommandEditor, type SceneReorder } from './hostCommands.ts';
+import type { FeatureContext } from '../panels/kit/index.ts';
+import { featureCommands } from './featureTable.ts';
+import { hostCommands, registerCommands } from './hostCommands.ts';
 import { createRecentFiles } from './recentFiles.ts';
 import { lastTab, switchTab, type TabState } from './rightTabs.ts';
 
 const SCENES = ['INT. ONE - DAY', 'INT. TWO - DAY', 'INT. THREE - DAY'];
 
-/** The page's commands over a real store with a three-scene script, a live editor and the tab rule. */
+/** The page's commands, its own and the features', over a real store with a three-scene script, a live editor and the tab rule. */
 function page() {
   const storage = memoryAppStorage();
   const store = createAppStore({ storage, now: () => 1 });
   const doc = blocksToDoc(SCENES.flatMap((heading) => [{ type: 'scene-heading' as const, text: heading }, { type: 'action' as const, text: 'Rain.' }]));
   store.getState().setDoc(doc);
   store.getState().setXRayData(analyzeDoc(doc));
-  let state = createEditorState(doc);
-  const editor: CommandEditor = {
-    get state() {
-      return state;
-    },
-    dispatch: (tr) => {
-      state = state.apply(tr);
-    },
-    focus: vi.fn(),
-  };
+  const editor = commandEditor(createEditorState(doc));
   let tabs: TabState = { open: 'sequences', previous: null };
   const shown: TabId[] = [];
-  const handlers = hostCommands({
+  const context: FeatureContext = {
     store,
+    editor: () => editor,
+    // As the shell does: the tab is switched to and taken, the rest waits for its panel.
+    navigate: (request) => {
+      store.getState().navigate(request);
+      const asked = store.getState().navigation.tab;
+      if (!asked) return;
+      store.getState().clearNavigation('tab');
+      tabs = switchTab(tabs, asked.tab);
+      shown.push(asked.tab);
+    },
+    showToast: () => undefined,
+  };
+  const own = hostCommands({
+    ...context,
     lifecycle: { openRecent: vi.fn(async () => undefined) } as unknown as DocumentLifecycle,
     recents: createRecentFiles(storage, () => 1),
     setRecents: () => undefined,
-    editor: () => editor,
-    showTab: (tab) => {
-      tabs = switchTab(tabs, tab);
-      shown.push(tab);
-    },
     showLastTab: () => {
       tabs = lastTab(tabs);
     },
@@ -49,14 +51,9 @@ function page() {
     copyScriptWithPages: async () => undefined,
     openUndoHistory: () => undefined,
     openFeaturesGuide: () => undefined,
-    sceneReorder: null,
   });
-  const caretIn = (block: number) => {
-    let pos = 1;
-    for (let i = 0; i < block; i++) pos += state.doc.child(i).nodeSize;
-    state = state.apply(state.tr.setSelection(TextSelection.create(state.doc, pos)));
-  };
-  return { store, handlers, editor, shown, tabs: () => tabs, editorState: (): EditorState => state, caretIn };
+  const handlers = featureCommands(own, context);
+  return { store, handlers, editor, shown, tabs: () => tabs };
 }
 
 describe('host commands in the page', () => {
@@ -74,11 +71,11 @@ describe('host commands in the page', () => {
     ['an empty character name', 'onCtxOpenCharacter', '  '],
   ] as const)('ignores %s', (_, member, payload) => {
     const p = page();
-    const before = { store: p.store.getState(), doc: p.editorState().doc };
+    const before = { store: p.store.getState(), doc: p.editor.state.doc };
     (p.handlers[member] as (value: unknown) => void)(payload);
     const after = p.store.getState();
-    expect([after.theme, after.focusSceneIndex, after.pendingCharacterName]).toEqual([before.store.theme, before.store.focusSceneIndex, before.store.pendingCharacterName]);
-    expect(p.editorState().doc).toBe(before.doc);
+    expect([after.theme, after.navigation]).toEqual([before.store.theme, before.store.navigation]);
+    expect(p.editor.state.doc).toBe(before.doc);
     expect(p.shown).toEqual([]);
   });
 
@@ -86,7 +83,7 @@ describe('host commands in the page', () => {
     const p = page();
     p.handlers.onCtxViewScene!({ tab: 'calendar', sceneIndex: 2 });
     p.handlers.onCtxOpenCharacter!('ANN');
-    expect([p.store.getState().focusSceneIndex, p.store.getState().pendingCharacterName, p.shown]).toEqual([2, 'ANN', ['calendar', 'characters']]);
+    expect([p.store.getState().navigation, p.shown]).toEqual([{ tab: null, scene: 2, character: 'ANN', marker: null, darlings: null }, ['calendar', 'characters']]);
   });
 
   it('reads the state when a command arrives: each toggle flips what is there then, and Last Panel goes back and forth', () => {
@@ -106,11 +103,11 @@ describe('host commands in the page', () => {
 
   it('sets the element type and toggles dual dialogue on the live editor once, and gives it the focus', () => {
     const p = page();
-    p.caretIn(1);
+    p.editor.caretIn(1);
     p.handlers.onMenuSetElementType!('character');
     p.handlers.onMenuToggleDualDialogue!();
-    expect(p.editorState().doc.child(1).attrs).toMatchObject({ elementType: 'character', dual: true });
-    expect(p.editor.focus).toHaveBeenCalledTimes(2);
+    expect(p.editor.state.doc.child(1).attrs).toMatchObject({ elementType: 'character', dual: true });
+    expect(p.editor.focused).toBe(2);
     p.handlers.onMenuSetTheme!('blue');
     expect(p.store.getState().theme).toBe('blue');
   });
@@ -121,45 +118,5 @@ describe('host commands in the page', () => {
     registerCommands(api, { onMenuSave: save });
     expect(api.onMenuSave).toHaveBeenCalledWith(save);
     expect(api.onMenuNew).not.toHaveBeenCalled();
-  });
-});
-
-describe('moving the scene selected in the outline', () => {
-  it.each([
-    ['no scene selected', null, 'down', null],
-    ['up from the first', 0, 'up', null],
-    ['to the top from the first', 0, 'top', null],
-    ['to the bottom from the last', 2, 'bottom', null],
-    ['down from the last', 2, 'down', null],
-    ['down', 0, 'down', 1],
-    ['up', 2, 'up', 1],
-    ['to the top', 2, 'top', 0],
-    ['to the bottom', 0, 'bottom', 2],
-  ] as const)('%s', (_, selected, direction, target) => {
-    const p = page();
-    p.store.getState().setOutlineSelected(selected);
-    const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
-    moveSelectedScene(p.store, reorder, direction, null);
-    if (target === null) expect(reorder.moveScene).not.toHaveBeenCalled();
-    else expect(reorder.moveScene).toHaveBeenCalledWith(selected, target);
-    expect(p.store.getState().outlineSelected).toBe(target ?? selected);
-  });
-
-  it('leaves the selection where it was when the scene did not move', () => {
-    const p = page();
-    p.store.getState().setOutlineSelected(0);
-    moveSelectedScene(p.store, { moveScene: () => false }, 'down', p.editor);
-    expect(p.store.getState().outlineSelected).toBe(0);
-  });
-
-  it("moves the caret's scene when no card is pressed, and presses no card for it", () => {
-    const p = page();
-    p.caretIn(3); // the second scene's action
-    const reorder: SceneReorder = { moveScene: vi.fn(() => true) };
-    moveSelectedScene(p.store, reorder, 'down', p.editor);
-    expect(reorder.moveScene).toHaveBeenCalledWith(1, 2);
-    expect(p.store.getState().outlineSelected).toBeNull();
-    moveSelectedScene(p.store, reorder, 'up', null);
-    expect(reorder.moveScene).toHaveBeenCalledTimes(1);
   });
 });

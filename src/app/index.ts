@@ -1,5 +1,3 @@
 export { App } from './App.tsx';
 export { installDropGuards } from './dropGuards.ts';
-export { registerPanel, type PanelEntry } from './panelRegistry.ts';
-export { registerPanels } from './panelTable.ts';
-export { registerCommands, type CommandHandlers } from './hostCommands.ts';
+export { installFeatures } from './featureTable.ts';

@@ -8,9 +8,7 @@ import './sceneLinks.css';
 
 /** The Calendar tab opens on the scene's event. */
 export function openSceneInCalendar(sceneIndex: number): void {
-  const state = useStore.getState();
-  state.setFocusSceneIndex(sceneIndex);
-  state.requestTab('calendar');
+  useStore.getState().navigate({ tab: 'calendar', scene: sceneIndex });
 }
 
 function followCalendarEvents(view: EditorView): () => void {

@@ -14,7 +14,6 @@ import { buildElementFilterPlugin } from './plugins/elementFilter.ts';
 import { buildPageDecorationsPlugin } from './plugins/pageDecorations.ts';
 import { buildSearchDecorationsPlugin } from './plugins/searchDecorations.ts';
 import { buildSequenceCuePlugin } from './plugins/sequenceCues.ts';
-import { buildSpeakingBlockPlugin } from './plugins/speakingBlock.ts';
 import { buildSceneMovePlugin } from './sceneMoves.ts';
 import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
 
@@ -22,13 +21,14 @@ import { buildSpellingPlugin, pageSpellingHub } from './spelling/index.ts';
  * Within one transaction each plugin sees the state of those before it, so the order is fixed:
  * undo history, dead-darling ledger, input rules, key map, page widgets, find highlights, element
  * filter, cuts colouring, markers, scene moves, spelling underlines, grammar underlines, dual dialogue, scene-link
- * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. Plugins not listed
- * here are not built yet; each joins at its place. The feature families' plugins stand in their slots
- * when registered.
+ * glyphs, sequence cue bars, dead-darling glyphs, the table read's spoken block. The feature families'
+ * plugins (the ledger, the scene-link glyphs, the dead-darling glyphs, the spoken block, and any beside
+ * the cue bars) stand in their slots when registered.
  */
 export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = () => undefined): Plugin[] {
   return [
     history(),
+    ...slotPlugins('darlingLedger'),
     buildInputRules(),
     buildKeymap(),
     buildPageDecorationsPlugin(),
@@ -42,7 +42,9 @@ export function buildEditorPlugins(onMarkerDoubleClick: (id: string) => void = (
     buildDualDialoguePlugin(),
     ...slotPlugins('sceneLinks'),
     buildSequenceCuePlugin(),
-    buildSpeakingBlockPlugin(),
+    ...slotPlugins('sequenceCues'),
+    ...slotPlugins('darlingGlyphs'),
+    ...slotPlugins('spokenBlock'),
   ];
 }
 

@@ -1,10 +1,11 @@
-// The editor plugins of the feature families (the calendar's scene-link glyphs, so far), which the
-// application registers as the page starts: each stands at its slot of the plugin order, and may feed
-// every view the editor makes from the store. A slot nobody registered holds no plugin.
+// The editor plugins of the feature families, which the application registers as the page starts: each
+// stands at its slot of the plugin order, and may feed every view the editor makes from the store. A
+// slot nobody registered holds no plugin.
 import type { Plugin } from 'prosemirror-state';
 import type { EditorView } from 'prosemirror-view';
 
-export type FeatureSlot = 'sceneLinks';
+/** The slots, in the order their plugins stand in the editor's plugin list. */
+export type FeatureSlot = 'darlingLedger' | 'sceneLinks' | 'sequenceCues' | 'darlingGlyphs' | 'spokenBlock';
 
 export interface FeaturePlugin {
   /** A fresh plugin for each editor state made. */

@@ -16,6 +16,5 @@ export { ctrlKey } from './toolbar/keyHint.ts';
 export { SCENE_DRAG_TYPE } from './panelDrops.ts';
 export { registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './featurePlugins.ts';
 export { editedBlocks, startingIn } from './plugins/changedBlocks.ts';
-export { SPEAKING_CLASS, setSpeakingBlock } from './plugins/speakingBlock.ts';
 export { liveEditorView, liveEditorScroller, publishEditor, withdrawEditor } from './liveEditor.ts';
 export { TOP_PADDING, getScrollParent, landAt, jumpToScene, jumpToBlock, jumpToPage } from './navigation.ts';

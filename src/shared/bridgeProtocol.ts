@@ -315,6 +315,9 @@ export const COMMAND_MEMBERS = {
   onQuitQuestion: { channel: 'app:quit-question', argument: 'strict-true' },
 } as const satisfies Record<CommandMember, { channel: CommandChannel; argument: CommandArgument }>;
 
+/** The page's handlers of the host's commands, each on its member of the bridge; a command left out stays unhandled. */
+export type CommandHandlers = { [M in CommandMember]?: Parameters<HalvorneApi[M]>[0] };
+
 export const REQUEST_CHANNELS = Object.values(REQUEST_MEMBERS).map((m) => m.channel) as RequestChannel[];
 /** The reports of the host's own key listener in the page. */
 export const MENU_KEY_REPORTS = { key: 'menu:key', openBar: 'menu:open-bar' } as const satisfies Record<string, ReportChannel>;

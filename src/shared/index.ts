@@ -40,6 +40,7 @@ export {
   type ReportChannel,
   type CommandChannel,
   type HalvorneApi,
+  type CommandHandlers,
   type BridgeError,
 } from './bridgeProtocol.ts';
 export { DEFAULT_GRAMMAR_SERVICE, GRAMMAR_SERVICE_GLOBAL, grammarCheckUrl } from './grammarService.ts';

@@ -12,7 +12,7 @@ export {
 } from './preferences.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from '../model/index.ts';
 export { type TimelineAxis, type MarkerPosition } from './storyRecordsSlice.ts';
-export type { BlockRange } from './viewStateSlice.ts';
+export type { BlockRange, NavigateRequest, Navigation, NavigationPart } from './viewStateSlice.ts';
 export { SUN_MODE_ZOOM_MIN, SUN_MODE_ZOOM_MAX } from './viewModesSlice.ts';
 export { UNDO_HISTORY_MAX } from './undoFeedSlice.ts';
 export type { StoreState, AppStore, StoreDeps } from './storeState.ts';

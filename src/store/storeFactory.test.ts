@@ -68,17 +68,13 @@ const ROWS: Row[] = [
   ['setCursorContext', (s) => s.setCursorContext({ page: 1, sceneIndex: 0, elementType: 'action', characterName: null }), false, ['cursorContext']],
   ['setVisibleBlockRange', (s) => s.setVisibleBlockRange([3, 9]), false, ['visibleBlockRange']],
   ['setReturnSpot', (s) => s.setReturnSpot({ pos: 4, page: 1 }), false, ['returnSpot']],
-  ['setPendingCharacterName', (s) => s.setPendingCharacterName('SAM'), false, ['pendingCharacterName']],
-  ['setFocusSceneIndex', (s) => s.setFocusSceneIndex(2), false, ['focusSceneIndex']],
-  ['setFocusDarlingIds', (s) => s.setFocusDarlingIds(['d1']), false, ['focusDarlingIds']],
-  ['setHighlightMarkerId', (s) => s.setHighlightMarkerId('m1'), false, ['highlightMarkerId']],
+  ['navigate', (s) => s.navigate({ tab: 'calendar', scene: 2, character: 'SAM', marker: 'm1', darlings: ['d1'] }), false, ['navigation']],
+  ['clearNavigation', (s) => s.clearNavigation('scene'), false, ['navigation']],
   ['setMoveNotice', (s) => s.setMoveNotice({ sentence: 'Moved.', leaving: [] }), false, ['moveNotice']],
   ['setOutlineSelected', (s) => s.setOutlineSelected(1), false, ['outlineSelected']],
   ['setHoveredScene', (s) => s.setHoveredScene(1), false, ['hoveredScene']],
   ['setHoveredEventId', (s) => s.setHoveredEventId('e1'), false, ['hoveredEventId']],
   ['setSelectedCharacterId', (s) => s.setSelectedCharacterId('p1'), false, ['selectedCharacterId']],
-  ['requestTab', (s) => s.requestTab('calendar'), false, ['tabRequest']],
-  ['clearTabRequest', (s) => s.clearTabRequest(), false, ['tabRequest']],
   ['selectScene', (s) => s.selectScene(2, 'replace'), false, ['selectedScenes', 'selectionAnchor']],
   ['setSelectedScenes', (s) => s.setSelectedScenes([3, 1], 1), false, ['selectedScenes', 'selectionAnchor']],
   ['clearSceneSelection', (s) => s.clearSceneSelection(), false, ['selectedScenes', 'selectionAnchor']],
@@ -103,12 +99,12 @@ const RESET_FIELDS = [
   'contactPhone', 'draftDate', 'titlePageImage', 'titlePageImagePos', 'titlePageImageScale', 'titlePageImageOpacity',
   'logline', 'synopsis', 'notes', 'isTV', 'seriesName', 'episodeTitle', 'characters', 'sequences', 'beats', 'pageGoal',
   'timelineAxis', 'markers', 'sceneNotes', 'calendarEvents', 'calendarSettings', 'highlightedCharacters',
-  'hiddenCharacters', 'deadDarlings', 'xrayData', 'cursorContext', 'visibleBlockRange', 'pendingCharacterName',
-  'focusSceneIndex', 'focusDarlingIds', 'outlineSelected', 'moveNotice', 'hoveredEventId', 'returnSpot',
-  'selectedScenes', 'selectionAnchor', 'hoveredScene', 'selectedCharacterId', 'highlightMarkerId',
+  'hiddenCharacters', 'deadDarlings', 'xrayData', 'cursorContext', 'visibleBlockRange', 'outlineSelected',
+  'moveNotice', 'hoveredEventId', 'returnSpot', 'selectedScenes', 'selectionAnchor', 'hoveredScene',
+  'selectedCharacterId',
 ];
 const KEPT_FIELDS = [
-  'doc', 'filePath', 'isDirty', 'currentPage', 'tabRequest', 'undoHistory', 'undoFlash', 'elementFilter', 'focusMode',
+  'doc', 'filePath', 'isDirty', 'currentPage', 'undoHistory', 'undoFlash', 'elementFilter', 'focusMode',
   'sunMode', 'sunModeZoom', 'theme', 'followCursor', 'grammarCheck', 'rowsExpanded', 'pacingMode', 'eventsColumn',
   'darlingOrder', 'calendarNav',
 ];
@@ -138,13 +134,17 @@ describe('resetScriptState', () => {
     const store = newStore();
     const initial = store.getInitialState();
     const dataKeys = keysOf(initial, 'data');
-    expect([...RESET_FIELDS, ...KEPT_FIELDS].sort()).toEqual([...dataKeys].sort());
+    expect([...RESET_FIELDS, ...KEPT_FIELDS, 'navigation'].sort()).toEqual([...dataKeys].sort());
 
     store.setState(Object.fromEntries(dataKeys.map((k) => [k, { sentinel: k }])) as Partial<StoreState>);
+    const tab = { tab: 'notes', at: 5 } as const;
+    store.setState({ navigation: { tab, scene: 2, character: 'SAM', marker: 'm1', darlings: ['d1'] } });
     expect(countNotifications(store, () => store.getState().resetScriptState())).toBe(1);
     const after = store.getState();
     for (const k of RESET_FIELDS) expect(after[k as keyof StoreState], k).toEqual(initial[k as keyof StoreState]);
     for (const k of KEPT_FIELDS) expect(after[k as keyof StoreState], k).toEqual({ sentinel: k });
+    // The shell takes the tab at once; what the old script's panels were to show goes.
+    expect(after.navigation).toEqual({ tab, scene: null, character: null, marker: null, darlings: null });
   });
 });
 

@@ -8,7 +8,7 @@ import type { AppStore, StoreDeps, StoreState } from './storeState.ts';
 import { initialStoryRecords, storyRecordsSlice } from './storyRecordsSlice.ts';
 import { undoFeedSlice } from './undoFeedSlice.ts';
 import { viewModesSlice } from './viewModesSlice.ts';
-import { initialScriptViewState, viewStateSlice } from './viewStateSlice.ts';
+import { initialScriptViewState, navigationAcrossScripts, viewStateSlice } from './viewStateSlice.ts';
 
 /** Every field that belongs to one script, at its initial value. */
 function initialScriptState(calendarDefaults: CalendarSettings): Partial<StoreState> {
@@ -32,6 +32,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     ...viewModesSlice(set),
     ...preferencesSlice(set, get, deps),
     // One update, so that no reader ever sees two scripts' records mixed.
-    resetScriptState: () => set(initialScriptState(calendarDefaults)),
+    resetScriptState: () => set((state) => ({ ...initialScriptState(calendarDefaults), navigation: navigationAcrossScripts(state.navigation) })),
   }));
 }

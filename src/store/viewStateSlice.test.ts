@@ -103,17 +103,31 @@ describe('scene selection', () => {
   });
 });
 
-describe('tab requests', () => {
+describe('navigation', () => {
   it('two requests for the same tab are two values, each stamped with the clock', () => {
     const clock = { t: 1000 };
     const store = newStore(clock);
-    store.getState().requestTab('calendar');
-    const first = store.getState().tabRequest;
+    store.getState().navigate({ tab: 'calendar' });
+    const first = store.getState().navigation.tab;
     clock.t = 1005;
-    expect(countNotifications(store, () => store.getState().requestTab('calendar'))).toBe(1);
+    expect(countNotifications(store, () => store.getState().navigate({ tab: 'calendar' }))).toBe(1);
     expect(first).toEqual({ tab: 'calendar', at: 1000 });
-    expect(store.getState().tabRequest).toEqual({ tab: 'calendar', at: 1005 });
-    expect(store.getState().tabRequest).not.toBe(first);
+    expect(store.getState().navigation.tab).toEqual({ tab: 'calendar', at: 1005 });
+    expect(store.getState().navigation.tab).not.toBe(first);
+  });
+
+  it('a request replaces only the parts it gives; each receiver clears its own part', () => {
+    const clock = { t: 7 };
+    const store = newStore(clock);
+    const s = () => store.getState();
+    s().navigate({ tab: 'outline', scene: 3 });
+    s().navigate({ character: 'ANN', marker: 'm1' });
+    expect(s().navigation).toEqual({ tab: { tab: 'outline', at: 7 }, scene: 3, character: 'ANN', marker: 'm1', darlings: null });
+    s().clearNavigation('tab');
+    s().clearNavigation('scene');
+    expect(s().navigation).toEqual({ tab: null, scene: null, character: 'ANN', marker: 'm1', darlings: null });
+    s().navigate({ tab: 'deadDarlings', darlings: ['d1', 'd2'], scene: 0 });
+    expect(s().navigation).toMatchObject({ tab: { tab: 'deadDarlings' }, scene: 0, darlings: ['d1', 'd2'], character: 'ANN' });
   });
 });
 

@@ -17,16 +17,48 @@ import type { StoreDeps, StoreGet, StoreSet } from './storeState.ts';
 /** Top and bottom block index of the editor's viewport. */
 export type BlockRange = readonly [number, number];
 
+/**
+ * Where a part of the page sends the writer: a tab to open and what its panel is to show there (a scene,
+ * a character's profile, a marker's card, dead darlings).
+ */
+export interface NavigateRequest {
+  tab?: TabId;
+  scene?: number;
+  character?: string;
+  marker?: string;
+  darlings?: string[];
+}
+
+/**
+ * The hand-offs waiting for their receivers, each taken and cleared by its own: the shell switches to
+ * the tab, a panel takes the rest. The tab is stamped with the time asked, so asking again for the open
+ * tab is still a change.
+ */
+export interface Navigation {
+  tab: TabRequest | null;
+  scene: number | null;
+  character: string | null;
+  marker: string | null;
+  darlings: string[] | null;
+}
+
+export type NavigationPart = keyof Navigation;
+
+const NO_NAVIGATION: Navigation = { tab: null, scene: null, character: null, marker: null, darlings: null };
+
+/** What of the waiting hand-offs outlives a change of script: the tab, which the shell takes at once. */
+export function navigationAcrossScripts(navigation: Navigation): Navigation {
+  return { ...NO_NAVIGATION, tab: navigation.tab };
+}
+
 /** The fields of this slice that belong to one script; the reset puts them back. */
 export interface ScriptViewState {
   xrayData: XRayData;
   cursorContext: CursorContext | null;
   visibleBlockRange: BlockRange | null;
   returnSpot: ReturnSpot | null;
-  pendingCharacterName: string | null;
-  focusSceneIndex: number | null;
-  focusDarlingIds: string[] | null;
-  highlightMarkerId: string | null;
+  /** Of which only the tab outlives a change of script. */
+  navigation: Navigation;
   moveNotice: MoveReport | null;
   outlineSelected: number | null;
   selectedScenes: number[];
@@ -37,8 +69,6 @@ export interface ScriptViewState {
 }
 
 export interface ViewStateSlice extends ScriptViewState {
-  /** Outlives a change of script: the shell clears it once it has switched tabs. */
-  tabRequest: TabRequest | null;
   /**
    * Installs the analysis and, in the same update, carries the scene notes and sequences from the
    * scenes of the analysis before to its scenes: through `moved` when the caller knows where each
@@ -50,17 +80,15 @@ export interface ViewStateSlice extends ScriptViewState {
   /** Ignores a range equal to the stored one. */
   setVisibleBlockRange: (range: BlockRange | null) => void;
   setReturnSpot: (spot: ReturnSpot | null) => void;
-  setPendingCharacterName: (name: string | null) => void;
-  setFocusSceneIndex: (index: number | null) => void;
-  setFocusDarlingIds: (ids: string[] | null) => void;
-  setHighlightMarkerId: (id: string | null) => void;
+  /** Each part given replaces its waiting hand-off; the others stay. */
+  navigate: (request: NavigateRequest) => void;
+  /** A receiver has taken its part. */
+  clearNavigation: (part: NavigationPart) => void;
   setMoveNotice: (notice: MoveReport | null) => void;
   setOutlineSelected: (index: number | null) => void;
   setHoveredScene: (index: number | null) => void;
   setHoveredEventId: (id: string | null) => void;
   setSelectedCharacterId: (id: string | null) => void;
-  requestTab: (tab: TabId) => void;
-  clearTabRequest: () => void;
   selectScene: (index: number, mode: SceneSelectMode) => void;
   setSelectedScenes: (indexes: readonly number[], anchor?: number | null) => void;
   clearSceneSelection: () => void;
@@ -101,10 +129,7 @@ export function initialScriptViewState(): ScriptViewState {
     cursorContext: null,
     visibleBlockRange: null,
     returnSpot: null,
-    pendingCharacterName: null,
-    focusSceneIndex: null,
-    focusDarlingIds: null,
-    highlightMarkerId: null,
+    navigation: NO_NAVIGATION,
     moveNotice: null,
     outlineSelected: null,
     selectedScenes: [],
@@ -127,7 +152,6 @@ function sameRange(a: BlockRange | null, b: BlockRange | null): boolean {
 export function viewStateSlice(set: StoreSet, get: StoreGet, deps: StoreDeps): ViewStateSlice {
   return {
     ...initialScriptViewState(),
-    tabRequest: null,
 
     setXRayData: (xrayData, moved) => {
       const { sceneNotes, sequences, xrayData: before } = get();
@@ -146,19 +170,25 @@ export function viewStateSlice(set: StoreSet, get: StoreGet, deps: StoreDeps): V
     },
     setReturnSpot: (returnSpot) => set({ returnSpot }),
 
-    setPendingCharacterName: (pendingCharacterName) => set({ pendingCharacterName }),
-    setFocusSceneIndex: (focusSceneIndex) => set({ focusSceneIndex }),
-    setFocusDarlingIds: (focusDarlingIds) => set({ focusDarlingIds }),
-    setHighlightMarkerId: (highlightMarkerId) => set({ highlightMarkerId }),
+    navigate: (request) => {
+      const waiting = get().navigation;
+      set({
+        navigation: {
+          // A fresh time makes every request a new value, so asking for the open tab still reaches the shell.
+          tab: request.tab === undefined ? waiting.tab : { tab: request.tab, at: deps.now() },
+          scene: request.scene ?? waiting.scene,
+          character: request.character ?? waiting.character,
+          marker: request.marker ?? waiting.marker,
+          darlings: request.darlings ?? waiting.darlings,
+        },
+      });
+    },
+    clearNavigation: (part) => set({ navigation: { ...get().navigation, [part]: null } }),
     setMoveNotice: (moveNotice) => set({ moveNotice }),
     setOutlineSelected: (outlineSelected) => set({ outlineSelected }),
     setHoveredScene: (hoveredScene) => set({ hoveredScene }),
     setHoveredEventId: (hoveredEventId) => set({ hoveredEventId }),
     setSelectedCharacterId: (selectedCharacterId) => set({ selectedCharacterId }),
-
-    // A fresh time makes every request a new value, so asking for the open tab still reaches the shell.
-    requestTab: (tab) => set({ tabRequest: { tab, at: deps.now() } }),
-    clearTabRequest: () => set({ tabRequest: null }),
 
     selectScene: (index, mode) => set(selectSceneIn(get(), index, mode)),
     setSelectedScenes: (indexes, anchor) => set(sceneSelection(indexes, anchor)),

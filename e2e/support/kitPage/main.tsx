@@ -5,22 +5,23 @@
 // application.
 import { StrictMode, useState, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { sceneLinkPlugin } from '../../../src/calendar/index.ts';
+import { calendarFeature } from '../../../src/calendar/index.ts';
 import { getSceneIndexAtPoint, jumpToLinkedScene } from '../../../src/calendar/sceneJumps.ts';
-import { registerEditorPlugin, ScreenplayEditor, jumpToPage, jumpToScene, liveEditorView } from '../../../src/editor/index.ts';
+import { ScreenplayEditor, jumpToPage, jumpToScene, liveEditorView } from '../../../src/editor/index.ts';
+import { installFeatures } from '../../../src/app/featureTable.ts';
 import { ContextMenu, PanelContextMenu, clampMenuPos, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
-import { moveSelectedScene } from '../../../src/app/hostCommands.ts';
-import { MoveNotice, moveScene } from '../../../src/panels/structure/index.ts';
+import { MoveNotice, structureFeature } from '../../../src/panels/structure/index.ts';
 import { useStore } from '../../../src/store/index.ts';
 
 const log: string[] = [];
 const say = (line: string) => log.push(line);
-registerEditorPlugin('sceneLinks', sceneLinkPlugin);
+installFeatures([calendarFeature]);
 Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpToLinkedScene, getSceneIndexAtPoint, log } });
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
 // The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.
-window.api?.onMenuMoveScene((direction) => moveSelectedScene(useStore, { moveScene }, direction, liveEditorView()));
+const structureCommands = structureFeature.commands!({ store: useStore, editor: liveEditorView, navigate: (request) => useStore.getState().navigate(request), showToast: () => undefined });
+window.api?.onMenuMoveScene(structureCommands.onMenuMoveScene!);
 
 type Open = { kind: 'context' | 'panel'; x: number; y: number } | null;
 

@@ -1,5 +1,6 @@
-// The general right-click menu of the panels: disabled and destructive entries, separators, and one
-// level of submenus, placed inside the window.
+// The panels' right-click menu: `ContextMenu`, which places itself inside the window and has disabled
+// and destructive entries, separators and one level of submenus, over the one list every panel menu
+// draws (`MenuList`, also under the flat `PanelContextMenu`).
 import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useMenuDismiss } from './menuDismiss.ts';
@@ -30,19 +31,29 @@ interface OpenSubmenu {
   top: number;
 }
 
+export interface MenuListProps {
+  className: string;
+  left: number;
+  top: number;
+  /** Where a submenu's left edge stands, from the menu's left edge. */
+  submenuOffset: number;
+  items: readonly ContextMenuItem[];
+  onClose: () => void;
+  takeEscape: boolean;
+}
+
 const SUBMENU_RISE = 4;
 
 function entryClass(item: ContextMenuItem): string {
   return ['hv-menu-item', item.danger && 'hv-menu-danger', item.separatorBefore && 'hv-menu-separated'].filter(Boolean).join(' ');
 }
 
-export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
+export function MenuList({ className, left, top, submenuOffset, items, onClose, takeEscape }: MenuListProps) {
   const menuRef = useRef<HTMLDivElement>(null);
   const submenuRef = useRef<HTMLDivElement>(null);
   const [submenu, setSubmenu] = useState<OpenSubmenu | null>(null);
-  useMenuDismiss([menuRef, submenuRef], onClose, false);
+  useMenuDismiss([menuRef, submenuRef], onClose, takeEscape);
 
-  const place = placeContextMenu(x, y, items.length, windowViewport());
   // The action runs while the menu still stands, so a dialog or tab it opens comes first.
   const run = (item: ContextMenuItem) => {
     if (item.disabled) return;
@@ -50,14 +61,14 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
     onClose();
   };
   const point = (index: number, event: ReactMouseEvent<HTMLButtonElement>) => {
-    const top = event.currentTarget.getBoundingClientRect().top - SUBMENU_RISE;
-    setSubmenu(items[index].submenu ? { index, top } : null);
+    const at = event.currentTarget.getBoundingClientRect().top - SUBMENU_RISE;
+    setSubmenu(items[index].submenu ? { index, top: at } : null);
   };
   const subItems = submenu ? items[submenu.index].submenu ?? [] : [];
 
   return createPortal(
     <>
-      <div ref={menuRef} className="hv-context-menu" role="menu" style={{ left: place.left, top: place.top }} onContextMenu={(e) => e.preventDefault()}>
+      <div ref={menuRef} className={className} role="menu" style={{ left, top }} onContextMenu={(e) => e.preventDefault()}>
         {items.map((item, i) => (
           <button
             key={i}
@@ -76,7 +87,7 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
         ))}
       </div>
       {submenu && (
-        <div ref={submenuRef} className="hv-context-submenu" role="menu" style={{ left: place.left + place.submenuOffset, top: submenu.top }} onContextMenu={(e) => e.preventDefault()}>
+        <div ref={submenuRef} className="hv-context-submenu" role="menu" style={{ left: left + submenuOffset, top: submenu.top }} onContextMenu={(e) => e.preventDefault()}>
           {subItems.map((item, i) => (
             <button key={i} type="button" role="menuitem" className="hv-menu-item" disabled={item.disabled} onClick={() => run(item)}>
               {item.label}
@@ -87,4 +98,9 @@ export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
     </>,
     document.body,
   );
+}
+
+export function ContextMenu({ x, y, items, onClose }: ContextMenuProps) {
+  const place = placeContextMenu(x, y, items.length, windowViewport());
+  return <MenuList className="hv-context-menu" left={place.left} top={place.top} submenuOffset={place.submenuOffset} items={items} onClose={onClose} takeEscape={false} />;
 }

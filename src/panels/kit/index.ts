@@ -7,3 +7,4 @@ export { confirmDelete } from './confirmDelete.ts';
 export { holdKeyboardPlace } from './keyboardPlace.ts';
 export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';
+export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureTab } from './feature.ts';

@@ -46,7 +46,7 @@ beforeEach(() => {
     cursorContext: caretIn(1),
     currentPage: 1,
     followCursor: false,
-    focusSceneIndex: null,
+    navigation: { ...useStore.getState().navigation, scene: null },
   });
 });
 afterEach(() => {
@@ -73,9 +73,10 @@ describe('useSceneLanding', () => {
   });
 
   it('opened by a hand-off with following on: takes it at once, follows first, lands and flashes the handed-over scene', () => {
-    useStore.setState({ followCursor: true, focusSceneIndex: 3 });
+    useStore.setState({ followCursor: true });
+    useStore.getState().navigate({ scene: 3 });
     mount(<Panel />);
-    expect(useStore.getState().focusSceneIndex).toBeNull();
+    expect(useStore.getState().navigation.scene).toBeNull();
     expect(landing.flash).toBe(3);
     act(() => vi.advanceTimersByTime(FLASH_MS - 1));
     expect(scrolled).toEqual(['1', '3']);
@@ -88,14 +89,14 @@ describe('useSceneLanding', () => {
     mount(<Panel />);
     frame();
     scrolled = [];
-    act(() => useStore.getState().setFocusSceneIndex(2));
+    act(() => useStore.getState().navigate({ scene: 2 }));
     frame();
     act(() => vi.advanceTimersByTime(1000));
-    act(() => useStore.getState().setFocusSceneIndex(2));
+    act(() => useStore.getState().navigate({ scene: 2 }));
     frame();
     act(() => vi.advanceTimersByTime(1000));
     expect(landing.flash).toBe(2);
-    act(() => useStore.getState().setFocusSceneIndex(0));
+    act(() => useStore.getState().navigate({ scene: 0 }));
     frame();
     expect(scrolled).toEqual(['2', '2', '0']);
     expect(landing.flash).toBe(0);

@@ -37,13 +37,13 @@ export interface SceneLanding {
 
 /**
  * For a panel that lists scenes: follows the writer's scene while the follow switch is on, shows it
- * when the panel opens, and takes a scene handed over through `focusSceneIndex`, scrolling to it and
+ * when the panel opens, and takes a scene handed over through the store's navigation, scrolling to it and
  * lighting it. A hand-off waiting at mount wins over the writer's scene.
  */
 export function useSceneLanding(): SceneLanding {
   const { sceneIndex: current } = useCurrentSpot();
   const following = useStore((state) => state.followCursor);
-  const handoff = useStore((state) => state.focusSceneIndex);
+  const handoff = useStore((state) => state.navigation.scene);
   // Read once: a panel opened by a hand-off lands on that scene, not on the writer's.
   const handoffAtMount = useRef(handoff !== null);
   const [flash, setFlash] = useState<{ index: number } | null>(null);
@@ -54,9 +54,9 @@ export function useSceneLanding(): SceneLanding {
 
   useEffect(() => {
     // The store, not the rendered value, says whether the hand-off is still waiting: it is taken once.
-    const index = useStore.getState().focusSceneIndex;
+    const index = useStore.getState().navigation.scene;
     if (index === null) return;
-    useStore.getState().setFocusSceneIndex(null);
+    useStore.getState().clearNavigation('scene');
     // Not cancelled with the panel: the hand-off's row may belong to the panel that replaces it.
     scrollSoon(index);
     setFlash({ index });

@@ -156,7 +156,7 @@ export function CharacterDatabase() {
   const xray = useStore((s) => s.xrayData);
   const profiles = useStore((s) => s.characters);
   const selectedId = useStore((s) => s.selectedCharacterId);
-  const pending = useStore((s) => s.pendingCharacterName);
+  const pending = useStore((s) => s.navigation.character);
   const [sort, setSort] = useState<CharacterSort>('scenes');
   const [draft, setDraftState] = useState<Draft>(null);
   const draftRef = useRef<Draft>(null);
@@ -190,7 +190,7 @@ export function CharacterDatabase() {
 
   // Read afresh, so a hand-off is taken once even where an effect runs twice.
   useEffect(() => {
-    const name = useStore.getState().pendingCharacterName;
+    const name = useStore.getState().navigation.character;
     if (name === null) return;
     setDraft(takeHandOff(useStore, draftRef.current, name, nanoid));
     scrolledTo.current = null;

@@ -17,7 +17,7 @@ function autoResize(field: HTMLTextAreaElement): void {
 
 /** A card asked for shows itself and stays lit as long as any handed-over row does. */
 function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boolean {
-  const asked = useStore((s) => s.highlightMarkerId === id);
+  const asked = useStore((s) => s.navigation.marker === id);
   const [lit, setLit] = useState(false);
   useEffect(() => {
     if (!asked) return;
@@ -25,7 +25,7 @@ function useHighlight(id: string, card: RefObject<HTMLDivElement | null>): boole
     setLit(true);
     const timer = setTimeout(() => {
       setLit(false);
-      useStore.getState().setHighlightMarkerId(null);
+      useStore.getState().clearNavigation('marker');
     }, FLASH_MS);
     return () => {
       clearTimeout(timer);

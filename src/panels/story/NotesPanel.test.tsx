@@ -63,18 +63,18 @@ describe('the notes panel', () => {
       useStore.getState().addMarker(marker('b', 'two'));
     });
     show();
-    act(() => useStore.getState().setHighlightMarkerId('b'));
+    act(() => useStore.getState().navigate({ marker: 'b' }));
     expect(scrolled).toEqual(['b']);
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(true);
     act(() => vi.advanceTimersByTime(FLASH_MS - 100));
-    act(() => useStore.getState().setHighlightMarkerId('a'));
+    act(() => useStore.getState().navigate({ marker: 'a' }));
     expect(cards()[1].classList.contains('hv-marker-lit')).toBe(false);
     // b's end would have fallen here and cleared a's request
     act(() => vi.advanceTimersByTime(200));
-    expect(useStore.getState().highlightMarkerId).toBe('a');
+    expect(useStore.getState().navigation.marker).toBe('a');
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(true);
     act(() => vi.advanceTimersByTime(FLASH_MS));
-    expect(useStore.getState().highlightMarkerId).toBeNull();
+    expect(useStore.getState().navigation.marker).toBeNull();
     expect(cards()[0].classList.contains('hv-marker-lit')).toBe(false);
   });
 

@@ -7,7 +7,7 @@ import { profilesByName } from './characterRows.ts';
 export type Draft = CharacterProfile | null;
 
 export interface ProfileStore {
-  getState(): Pick<StoreState, 'characters' | 'upsertCharacter' | 'setSelectedCharacterId' | 'setPendingCharacterName'>;
+  getState(): Pick<StoreState, 'characters' | 'upsertCharacter' | 'setSelectedCharacterId' | 'clearNavigation'>;
 }
 
 export function commitPendingEdit(store: ProfileStore, draft: Draft): void {
@@ -49,7 +49,7 @@ export function pressRow(store: ProfileStore, draft: Draft, name: string, newId:
 /** The speaker handed over from the script: shown when it has a profile, else begun. Clears the hand-off. */
 export function takeHandOff(store: ProfileStore, draft: Draft, name: string, newId: () => string): Draft {
   const next = pressRow(store, draft, name.toUpperCase(), newId);
-  store.getState().setPendingCharacterName(null);
+  store.getState().clearNavigation('character');
   return next;
 }
 

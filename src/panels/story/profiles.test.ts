@@ -75,7 +75,7 @@ describe('the working copy', () => {
     const s = () => store.getState();
     s().upsertCharacter(characterProfile({ id: 'john', name: 'JOHN' }));
     const mary = { ...startEdit(store, null, 'MARY', ids()), wants: 'The farm back' };
-    s().setPendingCharacterName('JOHN');
+    s().navigate({ character: 'JOHN' });
 
     expect(takeHandOff(store, mary, 'JOHN', ids())).toBeNull();
     expect(s().characters.map((p) => [p.name, p.wants])).toEqual([
@@ -83,7 +83,7 @@ describe('the working copy', () => {
       ['MARY', 'The farm back'],
     ]);
     expect(s().selectedCharacterId).toBe('john');
-    expect(s().pendingCharacterName).toBeNull();
+    expect(s().navigation.character).toBeNull();
 
     // A name without a profile opens a new copy of it; the one being edited is stored first.
     const edited = { ...startEdit(store, null, 'MARY', ids()), fear: 'Water' };

@@ -40,10 +40,7 @@ const VIEW_IN: ReadonlyArray<[label: string, tab: TabId]> = [
 ];
 
 function sceneMenu(index: number): ContextMenuItem[] {
-  const handOff = (tab: TabId) => () => {
-    useStore.getState().setFocusSceneIndex(index);
-    useStore.getState().requestTab(tab);
-  };
+  const handOff = (tab: TabId) => () => useStore.getState().navigate({ tab, scene: index });
   return [
     { label: 'Go to Scene in Script', onClick: () => jumpToScene(index) },
     { label: 'View This Scene In', submenu: VIEW_IN.map(([label, tab]) => ({ label, onClick: handOff(tab) })) },

@@ -2,9 +2,12 @@
 import { TextSelection } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEditorState, publishEditor, withdrawEditor } from '../../../editor/index.ts';
+import { createEditorState, publishEditor, registerEditorPlugin, withdrawEditor } from '../../../editor/index.ts';
 import { blocksToDoc } from '../../../model/index.ts';
 import { blockOuterPos, clearHighlight, cursorBlockIndex, highlightBlock } from './scriptMarking.ts';
+import { spokenBlockPlugin } from './spokenBlock.ts';
+
+registerEditorPlugin('spokenBlock', spokenBlockPlugin);
 
 const DOC = blocksToDoc([
   { type: 'scene-heading', text: 'INT. HALL - DAY' },

@@ -1,6 +1,6 @@
 // Where the table read meets the live script: the caret's block, and the spoken block lit and kept in view.
 import type { Node as PMNode } from 'prosemirror-model';
-import { setSpeakingBlock, SPEAKING_CLASS } from '../../../editor/index.ts';
+import { setSpeakingBlock, SPEAKING_CLASS } from './spokenBlock.ts';
 import { blockStartPos } from '../../../model/index.ts';
 import { liveEditorView } from '../../../editor/index.ts';
 

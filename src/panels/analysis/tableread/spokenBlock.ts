@@ -2,13 +2,15 @@
 // decoration: a class put on the block's element by hand is dropped the next time the editor redraws it.
 import { Plugin, PluginKey } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
-import { blockStartPos } from '../../model/index.ts';
+import type { FeaturePlugin } from '../../../editor/index.ts';
+import { blockStartPos } from '../../../model/index.ts';
+import './spokenBlock.css';
 
 export const SPEAKING_CLASS = 'tr-speaking';
 
 const SPEAKING_KEY = new PluginKey<DecorationSet>('speakingBlock');
 
-export function buildSpeakingBlockPlugin(): Plugin<DecorationSet> {
+function buildSpeakingBlockPlugin(): Plugin<DecorationSet> {
   return new Plugin<DecorationSet>({
     key: SPEAKING_KEY,
     state: {
@@ -30,3 +32,6 @@ export function buildSpeakingBlockPlugin(): Plugin<DecorationSet> {
 export function setSpeakingBlock(view: EditorView, block: number | null): void {
   view.dispatch(view.state.tr.setMeta(SPEAKING_KEY, { block }).setMeta('addToHistory', false));
 }
+
+/** The table read's plugin at its slot, the last of the editor's. */
+export const spokenBlockPlugin: FeaturePlugin = { build: buildSpeakingBlockPlugin };

@@ -1,0 +1,72 @@
+import { Plugin, PluginKey } from 'prosemirror-state';
+import { describe, expect, it, vi } from 'vitest';
+import { createEditorState, type FeaturePlugin } from '../editor/index.ts';
+import type { Feature, FeatureContext } from '../panels/kit/index.ts';
+import { createAppStore } from '../store/index.ts';
+import { memoryStorage } from '../testing/index.ts';
+import { FEATURES, featureCommands, installFeatures, panelFor, startFeatureWatchers } from './featureTable.ts';
+
+const keyed = (name: string): FeaturePlugin => ({ build: () => new Plugin({ key: new PluginKey(name) }) });
+/** The names of the editor's plugin keys in their order, without the "$" and counter ProseMirror adds. */
+const pluginOrder = () => createEditorState(null).plugins.map((plugin) => (plugin as unknown as { key: string }).key.replace(/\$\d*$/, ''));
+
+function context(): FeatureContext {
+  return { store: createAppStore({ storage: memoryStorage(), now: () => 1 }), editor: () => null, navigate: vi.fn(), showToast: vi.fn() };
+}
+
+const Panel = () => null;
+
+describe('the feature table', () => {
+  it("registers a feature's tab, editor plugins, commands and watchers through its entry alone", () => {
+    const stopped = vi.fn();
+    const watched: FeatureContext[] = [];
+    const ctx = context();
+    const feature: Feature = {
+      name: 'dead darlings',
+      tabs: [{ id: 'deadDarlings', component: Panel, fillsArea: true }],
+      editorPlugins: [
+        { slot: 'darlingGlyphs', plugin: keyed('testGlyphs') },
+        { slot: 'darlingLedger', plugin: keyed('testLedger') },
+      ],
+      commands: ({ navigate }) => ({ onMenuCutToDeadDarlings: () => navigate({ tab: 'deadDarlings' }) }),
+      watchers: [
+        (given) => {
+          watched.push(given);
+          return stopped;
+        },
+      ],
+    };
+    installFeatures([...FEATURES, feature]);
+
+    expect(panelFor('deadDarlings')).toEqual({ id: 'deadDarlings', component: Panel, fillsArea: true });
+    const order = pluginOrder();
+    expect(order.slice(0, 2)).toEqual(['history', 'testLedger']);
+    expect(order.slice(-5)).toEqual(['dualDialogue', 'sceneLinks', 'sequenceCues', 'testGlyphs', 'speakingBlock']);
+
+    featureCommands({}, ctx, [feature]).onMenuCutToDeadDarlings!();
+    expect(ctx.navigate).toHaveBeenCalledWith({ tab: 'deadDarlings' });
+
+    const stop = startFeatureWatchers(ctx, [feature]);
+    expect(watched).toEqual([ctx]);
+    expect(stopped).not.toHaveBeenCalled();
+    stop();
+    expect(stopped).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a command two features handle', [{ name: 'one', commands: () => ({ onMenuMoveScene: () => undefined }) }], /"menu:move-scene" is claimed by both structure and one/],
+    ['a command the application handles', [{ name: 'one', commands: () => ({ onMenuSave: () => undefined }) }], /"menu:save" is claimed by both the application and one/],
+  ] as [string, Feature[], RegExp][])('fails at start on %s', (_, extra, message) => {
+    expect(() => featureCommands({ onMenuSave: () => undefined }, context(), [...FEATURES, ...extra])).toThrow(message);
+  });
+
+  it.each([
+    ['a tab', { name: 'two', tabs: [{ id: 'outline', component: Panel }] }, /tab "outline" is claimed by both structure and two/],
+    ['an editor plugin slot', { name: 'two', editorPlugins: [{ slot: 'sceneLinks', plugin: keyed('other') }] }, /slot "sceneLinks" is claimed by both calendar and two/],
+  ] as [string, Feature, RegExp][])('fails at start on %s taken twice, registering nothing', (_, extra, message) => {
+    installFeatures();
+    expect(() => installFeatures([...FEATURES, extra])).toThrow(message);
+    expect(panelFor('outline')?.component).not.toBe(Panel);
+    expect(pluginOrder()).not.toContain('other');
+  });
+});

@@ -1,0 +1,62 @@
+// The feature table: every feature of the page, each one entry exported by its folder. As the page
+// starts, their tabs and editor plugins are registered; the App joins their command handlers with its
+// own and starts their watchers. A tab, plugin slot or command claimed twice fails at start.
+import { calendarFeature } from '../calendar/index.ts';
+import { registerEditorPlugin } from '../editor/index.ts';
+import type { TabId } from '../model/index.ts';
+import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
+import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
+import { storyFeature } from '../panels/story/index.ts';
+import { structureFeature } from '../panels/structure/index.ts';
+import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
+
+export const FEATURES: readonly Feature[] = [structureFeature, storyFeature, tableReadFeature, calendarFeature];
+
+const tabs = new Map<TabId, FeatureTab>();
+
+/** Throws when two owners claim one key. */
+function claimOnce(claims: Map<string, string>, key: string, owner: string, what: string): void {
+  const earlier = claims.get(key);
+  if (earlier !== undefined) throw new Error(`The ${what} "${key}" is claimed by both ${earlier} and ${owner}.`);
+  claims.set(key, owner);
+}
+
+/** Registers the features' tabs and editor plugins, once as the page starts and before the editor is made. */
+export function installFeatures(features: readonly Feature[] = FEATURES): void {
+  const tabClaims = new Map<string, string>();
+  const slotClaims = new Map<string, string>();
+  for (const feature of features) {
+    for (const tab of feature.tabs ?? []) claimOnce(tabClaims, tab.id, feature.name, 'tab');
+    for (const { slot } of feature.editorPlugins ?? []) claimOnce(slotClaims, slot, feature.name, 'editor plugin slot');
+  }
+  for (const feature of features) {
+    for (const tab of feature.tabs ?? []) tabs.set(tab.id, tab);
+    for (const { slot, plugin } of feature.editorPlugins ?? []) registerEditorPlugin(slot, plugin);
+  }
+}
+
+/** The panel a tab shows; a tab no feature registered shows an empty panel area. */
+export function panelFor(tab: TabId): FeatureTab | undefined {
+  return tabs.get(tab);
+}
+
+/** The application's own handlers joined with every feature's. */
+export function featureCommands(own: CommandHandlers, context: FeatureContext, features: readonly Feature[] = FEATURES): CommandHandlers {
+  const claims = new Map<string, string>();
+  const joined: CommandHandlers = {};
+  const join = (handlers: CommandHandlers, owner: string) => {
+    for (const member of Object.keys(handlers) as (keyof CommandHandlers)[]) claimOnce(claims, COMMAND_MEMBERS[member].channel, owner, 'command');
+    Object.assign(joined, handlers);
+  };
+  join(own, 'the application');
+  for (const feature of features) if (feature.commands) join(feature.commands(context), feature.name);
+  return joined;
+}
+
+/** Starts every feature's watchers; gives what stops them all. */
+export function startFeatureWatchers(context: FeatureContext, features: readonly Feature[] = FEATURES): () => void {
+  const stops = features.flatMap((feature) => (feature.watchers ?? []).map((watch) => watch(context)));
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
