@@ -6,11 +6,11 @@ import { registerEditorPlugin } from '../editor/index.ts';
 import type { TabId } from '../model/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
-import { storyFeature } from '../panels/story/index.ts';
+import { deadDarlingsFeature, storyFeature } from '../panels/story/index.ts';
 import { structureFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
-export const FEATURES: readonly Feature[] = [structureFeature, storyFeature, tableReadFeature, calendarFeature];
+export const FEATURES: readonly Feature[] = [structureFeature, storyFeature, deadDarlingsFeature, tableReadFeature, calendarFeature];
 
 const tabs = new Map<TabId, FeatureTab>();
 

@@ -2,6 +2,8 @@ import type { Feature } from '../kit/index.ts';
 import { CharacterDatabase } from './CharacterDatabase.tsx';
 import { NotesPanel } from './NotesPanel.tsx';
 
+export { deadDarlingsFeature } from './deadDarlings/index.ts';
+
 const MAX_NAME_CHARS = 200;
 
 /** Story development: the Characters and Notes tabs, and "Open … in Characters" from the script's menu. */

@@ -113,7 +113,7 @@ export function DeadDarlingsPanel() {
   const entries = useStore((s) => s.deadDarlings);
   const doc = useStore((s) => s.doc);
   const order = useStore((s) => s.darlingOrder);
-  const focusIds = useStore((s) => s.focusDarlingIds);
+  const focusIds = useStore((s) => s.navigation.darlings);
   const [writing, setWriting] = useState(false);
   const [menu, setMenu] = useState<{ x: number; y: number; items: ContextMenuItem[] } | null>(null);
   const [active, setActive] = useState(0);
@@ -140,7 +140,7 @@ export function DeadDarlingsPanel() {
     if (!focusIds) return;
     const asked = new Set(focusIds);
     const first = shown.findIndex((entry) => asked.has(entry.id));
-    useStore.getState().setFocusDarlingIds(null);
+    useStore.getState().clearNavigation('darlings');
     if (first < 0) return;
     const frame = requestAnimationFrame(() => scrollRef.current(first));
     setFlashed(asked);

@@ -1,12 +1,13 @@
 // Cut-from glyphs: a small death's head at every block a passage was cut from, its origin found again
 // on every change; a click shows those passages in the Dead Darlings tab. The same plugin lights a
-// passage just put back.
+// passage just put back, and moves the origins of a scene whose heading an edit changed.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
 import type { DarlingOrigin, DeadDarling } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
 import { indexBlocks, resolveOrigin } from './origin.ts';
+import { rekeyOrigins, sameHeadings, sceneHeadings } from './originRekey.ts';
 
 export const RESTORE_FLASH_MS = 1600;
 
@@ -22,10 +23,18 @@ interface Range {
   to: number;
 }
 
+/** The scene headings before and after the last edit that changed them. */
+interface HeadingEdit {
+  prev: readonly string[];
+  next: readonly string[];
+}
+
 interface DarlingCueState {
   sources: readonly CueSource[];
   flash: Range | null;
   decorations: DecorationSet;
+  headings: readonly string[];
+  headingEdit: HeadingEdit | null;
 }
 
 interface DarlingCueMeta {
@@ -156,10 +165,16 @@ export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<D
   return new Plugin<DarlingCueState>({
     key: DARLING_CUE_KEY,
     state: {
-      init: () => ({ sources: [], flash: null, decorations: DecorationSet.empty }),
+      init: (_config, state) => ({ sources: [], flash: null, decorations: DecorationSet.empty, headings: sceneHeadings(state.doc), headingEdit: null }),
       apply(tr, previous, _before, after) {
         const meta = tr.getMeta(DARLING_CUE_KEY) as DarlingCueMeta | undefined;
         if (!meta && !tr.docChanged) return previous;
+        let { headings, headingEdit } = previous;
+        if (tr.docChanged) {
+          const next = sceneHeadings(after.doc);
+          if (!sameHeadings(headings, next)) headingEdit = { prev: headings, next };
+          headings = next;
+        }
         const sources = meta?.sources ?? previous.sources;
         let flash = meta && 'flash' in meta ? (meta.flash ?? null) : previous.flash;
         if (flash && tr.docChanged && !(meta && 'flash' in meta)) {
@@ -167,10 +182,22 @@ export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<D
           const to = tr.mapping.map(flash.to, -1);
           flash = to > from ? { from, to } : null;
         }
-        return { sources, flash, decorations: build(after.doc, sources, flash, onOpen) };
+        return { sources, flash, decorations: build(after.doc, sources, flash, onOpen), headings, headingEdit };
       },
     },
     props: { decorations: (state) => DARLING_CUE_KEY.getState(state)?.decorations },
+    view: (view) => {
+      let handled = DARLING_CUE_KEY.getState(view.state)?.headingEdit;
+      return {
+        update(current) {
+          const edit = DARLING_CUE_KEY.getState(current.state)?.headingEdit;
+          if (!edit || edit === handled) return;
+          handled = edit;
+          const state = useStore.getState();
+          for (const moved of rekeyOrigins(state.deadDarlings, edit.prev, edit.next)) state.updateDeadDarling(moved.id, { origin: moved.origin });
+        },
+      };
+    },
   });
 }
 
