@@ -15,6 +15,6 @@ export { ELEMENT_LABELS } from './toolbar/elementLabels.ts';
 export { ctrlKey } from './toolbar/keyHint.ts';
 export { SCENE_DRAG_TYPE } from './panelDrops.ts';
 export { registerEditorPlugin, type FeaturePlugin, type FeatureSlot } from './featurePlugins.ts';
-export { editedBlocks, startingIn } from './plugins/changedBlocks.ts';
+export { diffBlocks, editedBlocks, startingIn, type BlockDiff } from './plugins/changedBlocks.ts';
 export { liveEditorView, liveEditorScroller, publishEditor, withdrawEditor } from './liveEditor.ts';
 export { TOP_PADDING, getScrollParent, landAt, jumpToScene, jumpToBlock, jumpToPage } from './navigation.ts';

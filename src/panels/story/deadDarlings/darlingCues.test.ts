@@ -43,6 +43,19 @@ describe('the glyph plugin in a view', () => {
     setDarlingCues(view!, [{ ...list[0], label: 'new' }, list[1]]);
     expect(view!.state).toBe(state);
   });
+  it('edits elsewhere carry the glyphs along; an edit in their scene or a heading finds them again', () => {
+    mount();
+    setDarlingCues(view!, [darling('a', {})]);
+    const glyphBlock = () => view!.dom.querySelector('.hv-darling')?.closest('.sp-block')?.textContent;
+    view!.dispatch(view!.state.tr.insert(0, blocksToDoc([{ type: 'action', text: 'New.' }]).content));
+    expect(glyphBlock()).toBe('One.');
+    // "One." retyped into "Once." inside the glyph's scene: the block is still found.
+    view!.dispatch(view!.state.tr.insertText('ce', 27, 28));
+    expect(glyphBlock()).toBe('Once.');
+    view!.dispatch(view!.state.tr.insertText('X', 15));
+    expect(view!.dom.querySelector('.hv-darling')).toBeNull();
+  });
+
   it('a flash lasts its time, and ends at once when its range is deleted', () => {
     vi.useFakeTimers();
     mount();

@@ -2,8 +2,9 @@
 // on every change; a click shows those passages in the Dead Darlings tab. The same plugin lights a
 // passage just put back, and moves the origins of a scene whose heading an edit changed.
 import type { Node as PMNode } from 'prosemirror-model';
-import { Plugin, PluginKey } from 'prosemirror-state';
+import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
+import { diffBlocks, type BlockDiff } from '../../../editor/index.ts';
 import type { DarlingOrigin, DeadDarling } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
 import { indexBlocks, resolveOrigin } from './origin.ts';
@@ -33,6 +34,8 @@ interface DarlingCueState {
   sources: readonly CueSource[];
   flash: Range | null;
   decorations: DecorationSet;
+  /** Block indices of the headings of the scenes the sources resolved into (-1 before the first), ascending. */
+  sourceScenes: readonly number[];
   headings: readonly string[];
   headingEdit: HeadingEdit | null;
 }
@@ -120,13 +123,15 @@ interface Group {
 }
 
 /** The glyphs' groups by block: -1, the top of the script, draws on the first block. */
-export function cueGroups(doc: PMNode, sources: readonly CueSource[]): Map<number, Group> {
+export function cueGroups(doc: PMNode, sources: readonly CueSource[], sceneHeadingsUsed?: Set<number>): Map<number, Group> {
   const groups = new Map<number, Group>();
   if (sources.length === 0) return groups;
   const index = indexBlocks(doc);
   for (const source of sources) {
     const resolved = resolveOrigin(doc, source.origin, index);
     if (!resolved) continue;
+    const scene = resolved.blockIndex >= 0 ? index.blocks[resolved.blockIndex].scene : -1;
+    sceneHeadingsUsed?.add(scene >= 0 ? index.headings[scene] : -1);
     const block = Math.max(0, resolved.blockIndex);
     const foot = resolved.boundary && resolved.blockIndex >= 0;
     const group = groups.get(block);
@@ -138,10 +143,16 @@ export function cueGroups(doc: PMNode, sources: readonly CueSource[]): Map<numbe
   return groups;
 }
 
-function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void): DecorationSet {
-  if (sources.length === 0 && !flash) return DecorationSet.empty;
+interface Built {
+  decorations: DecorationSet;
+  sourceScenes: number[];
+}
+
+function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void): Built {
+  if (sources.length === 0 && !flash) return { decorations: DecorationSet.empty, sourceScenes: [] };
   const decorations: Decoration[] = [];
-  const groups = cueGroups(doc, sources);
+  const sourceScenes = new Set<number>();
+  const groups = cueGroups(doc, sources, sourceScenes);
   doc.forEach((block, pos, i) => {
     const group = groups.get(i);
     if (group) {
@@ -158,19 +169,44 @@ function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, 
     const end = pos + block.nodeSize;
     if (flash && pos < flash.to && end > flash.from) decorations.push(Decoration.node(pos, end, { class: 'hv-link-flash' }));
   });
-  return DecorationSet.create(doc, decorations);
+  return { decorations: DecorationSet.create(doc, decorations), sourceScenes: [...sourceScenes].sort((a, b) => a - b) };
+}
+
+/** Whether the edited blocks held a scene heading before the edit or hold one after it. */
+function touchesHeading(tr: Transaction, diff: BlockDiff): boolean {
+  for (let i = diff.start; i < diff.oldEnd; i++) if (tr.before.child(i).attrs.elementType === 'scene-heading') return true;
+  for (let i = diff.start; i < diff.newEnd; i++) if (tr.doc.child(i).attrs.elementType === 'scene-heading') return true;
+  return false;
+}
+
+const startsScene = (node: PMNode) => node.attrs.elementType === 'scene-heading' && node.textContent.trim() !== '';
+
+/**
+ * The scene-heading blocks of the last build carried through an edit that no resolution can notice: one
+ * that touches no scene heading, inside a scene no source resolved into. Null when the glyphs must be
+ * drawn anew.
+ */
+function untouchedScenes(tr: Transaction, diff: BlockDiff | null, sourceScenes: readonly number[]): number[] | null {
+  if (!diff) return [...sourceScenes];
+  if (touchesHeading(tr, diff)) return null;
+  let heading = diff.start - 1;
+  while (heading >= 0 && !startsScene(tr.doc.child(heading))) heading--;
+  if (sourceScenes.includes(heading)) return null;
+  const shift = diff.newEnd - diff.oldEnd;
+  return sourceScenes.map((block) => (block > diff.start ? block + shift : block));
 }
 
 export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<DarlingCueState> {
   return new Plugin<DarlingCueState>({
     key: DARLING_CUE_KEY,
     state: {
-      init: (_config, state) => ({ sources: [], flash: null, decorations: DecorationSet.empty, headings: sceneHeadings(state.doc), headingEdit: null }),
+      init: (_config, state) => ({ sources: [], flash: null, decorations: DecorationSet.empty, sourceScenes: [], headings: sceneHeadings(state.doc), headingEdit: null }),
       apply(tr, previous, _before, after) {
         const meta = tr.getMeta(DARLING_CUE_KEY) as DarlingCueMeta | undefined;
         if (!meta && !tr.docChanged) return previous;
         let { headings, headingEdit } = previous;
-        if (tr.docChanged) {
+        const diff = tr.docChanged ? diffBlocks(tr.before, tr.doc) : null;
+        if (diff && touchesHeading(tr, diff)) {
           const next = sceneHeadings(after.doc);
           if (!sameHeadings(headings, next)) headingEdit = { prev: headings, next };
           headings = next;
@@ -182,7 +218,9 @@ export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<D
           const to = tr.mapping.map(flash.to, -1);
           flash = to > from ? { from, to } : null;
         }
-        return { sources, flash, decorations: build(after.doc, sources, flash, onOpen), headings, headingEdit };
+        const kept = !meta && !flash ? untouchedScenes(tr, diff, previous.sourceScenes) : null;
+        if (kept) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc), sourceScenes: kept, headings, headingEdit };
+        return { sources, flash, ...build(after.doc, sources, flash, onOpen), headings, headingEdit };
       },
     },
     props: { decorations: (state) => DARLING_CUE_KEY.getState(state)?.decorations },

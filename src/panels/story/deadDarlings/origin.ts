@@ -18,6 +18,8 @@ export interface BlockIndex {
   blocks: IndexedBlock[];
   /** Block index of each heading with text: entry i is scene i. */
   headings: number[];
+  /** The scenes of each normalised heading, in order. */
+  scenesByHeading: Map<string, number[]>;
 }
 
 export interface ResolvedOrigin {
@@ -54,13 +56,20 @@ const str = (value: unknown): string | null => (typeof value === 'string' ? valu
 export function indexBlocks(doc: PMNode): BlockIndex {
   const blocks: IndexedBlock[] = [];
   const headings: number[] = [];
+  const scenesByHeading = new Map<string, number[]>();
   doc.forEach((node, _offset, index) => {
     const text = node.textContent.trim();
     const type = node.attrs.elementType as ElementType;
-    if (type === 'scene-heading' && text !== '') headings.push(index);
+    if (type === 'scene-heading' && text !== '') {
+      const key = normalizeSceneHeading(text);
+      const scenes = scenesByHeading.get(key);
+      if (scenes) scenes.push(headings.length);
+      else scenesByHeading.set(key, [headings.length]);
+      headings.push(index);
+    }
     blocks.push({ index, type, text, scene: headings.length - 1 });
   });
-  return { blocks, headings };
+  return { blocks, headings, scenesByHeading };
 }
 
 /** The origin of a cut, read from the document after it at the position where it began. */
@@ -146,22 +155,28 @@ export function findBlock(candidates: readonly IndexedBlock[], wanted: string): 
   return best;
 }
 
+/** The blocks of one scene, -1 being those before the first heading: a run of the index, read without a scan. */
+function blocksOfScene({ blocks, headings }: BlockIndex, scene: number): IndexedBlock[] {
+  const start = scene < 0 ? 0 : headings[scene];
+  const end = scene + 1 < headings.length ? headings[scene + 1] : blocks.length;
+  return blocks.slice(start, end);
+}
+
 /** Where the origin lies in this document; null when its scene is gone. */
 export function resolveOrigin(doc: PMNode, origin: DarlingOrigin, index: BlockIndex = indexBlocks(doc)): ResolvedOrigin | null {
   const want = normalizeSceneHeading(str(origin.sceneHeading));
   const recorded = typeof origin.sceneIndex === 'number' ? origin.sceneIndex : 0;
   let scene = -1;
   if (want !== '') {
-    index.headings.forEach((blockIndex, i) => {
-      if (normalizeSceneHeading(index.blocks[blockIndex].text) !== want) return;
+    for (const i of index.scenesByHeading.get(want) ?? []) {
       if (scene < 0 || Math.abs(i - recorded) < Math.abs(scene - recorded)) scene = i;
-    });
+    }
     if (scene < 0) return null;
   }
   const anchor = scene >= 0 ? index.headings[scene] : -1;
   const boundary = origin.boundary === true;
   if (!('blockText' in origin)) return { blockIndex: anchor, boundary };
-  const sceneBlocks = index.blocks.filter((block) => block.scene === scene);
+  const sceneBlocks = blocksOfScene(index, scene);
   const wanted = (str(origin.blockText) ?? '').trim();
   const above = wanted !== '' ? findBlock(sceneBlocks.filter((block) => block.type === origin.blockType), wanted) : null;
   if (above) {
