@@ -2,14 +2,11 @@
 // every keystroke resolves every origin to draw the cut-from glyphs. The editor's pipeline per keystroke
 // in an action line, first in the same script without darlings. The page is the browser tests' kit page,
 // whose editor carries the dead darlings' plugins as the application's does.
-import { chromium, type Page } from 'playwright-core';
-import { buildPage } from '../e2e/support/builtPage.ts';
-import { KIT_PAGE_ROOT, openKitPage } from '../e2e/support/kitPage.ts';
+import type { Page } from 'playwright-core';
 import type { DeadDarling } from '../src/model/index.ts';
 import type { AppStore } from '../src/store/index.ts';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { loadGeneratedScript, placeCaretMidScript } from './editorScriptPage.ts';
-import { installProbe, measureTyping } from './typingProbe.ts';
+import { placeCaretMidScript, withKitScript } from './editorScriptPage.ts';
+import { measureTyping } from './typingProbe.ts';
 
 const DARLINGS = 200;
 
@@ -42,23 +39,10 @@ async function addDarlings(page: Page): Promise<number> {
   }, DARLINGS);
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-
-const built = await buildPage(KIT_PAGE_ROOT);
-const browser = await chromium.launch({ executablePath, headless: true });
-try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await openKitPage(context, built);
-  const { blocks, pages } = await loadGeneratedScript(page);
-  console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
-  await installProbe(page);
+await withKitScript(async (browser, page) => {
   await placeCaretMidScript(page);
   await measureTyping(browser, page, 'darlings: none, an action line');
   console.log(`with ${DARLINGS} dead darlings, ${await addDarlings(page)} cut-from glyphs`);
   await placeCaretMidScript(page);
-  await measureTyping(browser, page, 'darlings: 200 cut across the script, an action line');
-} finally {
-  await browser.close();
-  built.remove();
-}
+  await measureTyping(browser, page, 'darlings: 200 cut across the script, an action line in a scene with a cut');
+});
