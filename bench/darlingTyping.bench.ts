@@ -44,5 +44,5 @@ await withKitScript(async (browser, page) => {
   await measureTyping(browser, page, 'darlings: none, an action line');
   console.log(`with ${DARLINGS} dead darlings, ${await addDarlings(page)} cut-from glyphs`);
   await placeCaretMidScript(page);
-  await measureTyping(browser, page, 'darlings: 200 cut across the script, an action line in a scene with a cut');
+  await measureTyping(browser, page, 'darlings: 200 cut across the script, an action line mid-script');
 });

@@ -148,7 +148,16 @@ interface Built {
   sourceScenes: number[];
 }
 
-function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void): Built {
+/** Whether two lists of decorations stand at the same places with the same keys. */
+function sameDecorations(a: readonly Decoration[], b: readonly Decoration[]): boolean {
+  return a.length === b.length && a.every((d, i) => d.from === b[i].from && d.to === b[i].to && d.spec.key === b[i].spec.key);
+}
+
+/**
+ * The decorations anew; when they stand exactly as the previous ones carried through the edit, those are
+ * kept, so the view has nothing to redraw.
+ */
+function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void, carried: DecorationSet | null = null): Built {
   if (sources.length === 0 && !flash) return { decorations: DecorationSet.empty, sourceScenes: [] };
   const decorations: Decoration[] = [];
   const sourceScenes = new Set<number>();
@@ -169,7 +178,8 @@ function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, 
     const end = pos + block.nodeSize;
     if (flash && pos < flash.to && end > flash.from) decorations.push(Decoration.node(pos, end, { class: 'hv-link-flash' }));
   });
-  return { decorations: DecorationSet.create(doc, decorations), sourceScenes: [...sourceScenes].sort((a, b) => a - b) };
+  const kept = carried && !flash && sameDecorations(carried.find(), decorations) ? carried : null;
+  return { decorations: kept ?? DecorationSet.create(doc, decorations), sourceScenes: [...sourceScenes].sort((a, b) => a - b) };
 }
 
 /** Whether the edited blocks held a scene heading before the edit or hold one after it. */
@@ -220,7 +230,8 @@ export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<D
         }
         const kept = !meta && !flash ? untouchedScenes(tr, diff, previous.sourceScenes) : null;
         if (kept) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc), sourceScenes: kept, headings, headingEdit };
-        return { sources, flash, ...build(after.doc, sources, flash, onOpen), headings, headingEdit };
+        const carried = tr.docChanged && !previous.flash ? previous.decorations.map(tr.mapping, tr.doc) : null;
+        return { sources, flash, ...build(after.doc, sources, flash, onOpen, carried), headings, headingEdit };
       },
     },
     props: { decorations: (state) => DARLING_CUE_KEY.getState(state)?.decorations },
