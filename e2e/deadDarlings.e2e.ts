@@ -79,3 +79,30 @@ test('with nothing selected, Send to Dead Darlings says so', async ({ app }) => 
   await sendCommand(app, 'menu:cut-to-dead-darlings', undefined);
   await expect(app.getByText('Select some script first, then send it to Dead Darlings')).toBeVisible();
 });
+
+test('a copied passage stays in the script, offers only a send-back with its reason, and copying its text says how it went', async ({ app }) => {
+  await sendCommand(app, 'menu:open', { filePath: '/scripts/Rain.fountain', content: SCRIPT, sidecar: null });
+  await app.locator('.ProseMirror > .sp-action').first().click();
+  await app.keyboard.press('Home');
+  await app.keyboard.press('Shift+End');
+  await sendCommand(app, 'menu:copy-to-dead-darlings', undefined);
+  await expect.poll(() => blocks(app)).toEqual(WHOLE);
+  await expect(app.locator('.hv-darling')).toHaveCount(0);
+  await app.getByRole('tab', { name: 'Dead Darlings' }).click();
+  const sendBack = app.getByRole('button', { name: '↩ Send back at cursor' });
+  await expect(sendBack).toHaveAttribute('title', 'Insert back into the script at the cursor (no origin recorded)');
+  await app.locator('.hv-darling-card').click({ button: 'right' });
+  await expect(app.getByRole('menuitem', { name: 'Put It Back Where It Was — no origin recorded' })).toBeDisabled();
+  await app.getByRole('menuitem', { name: 'Copy Text' }).click();
+  await expect(app.getByText(/^(Copied to the clipboard|Could not copy to the clipboard)$/)).toBeVisible();
+
+  // Escape while renaming keeps the old name; Enter saves a new one.
+  await app.locator('.hv-darling-card .hv-darling-label').click();
+  await app.keyboard.type('Gone');
+  await app.keyboard.press('Escape');
+  await expect(app.locator('.hv-darling-card .hv-darling-label')).toHaveText('Rain on the window.');
+  await app.locator('.hv-darling-card .hv-darling-label').click();
+  await app.keyboard.type('Rain');
+  await app.keyboard.press('Enter');
+  await expect(app.locator('.hv-darling-card .hv-darling-label')).toHaveText('Rain');
+});
