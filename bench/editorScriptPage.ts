@@ -1,8 +1,33 @@
 // The editor's development page in Chromium with the generated 300-page script in it, its dual-dialogue
 // pairs drawn as columns and 100 markers dropped through it.
-import type { Browser, Page } from 'playwright-core';
-import { openEditorPage, type BuiltPage } from '../e2e/support/builtPage.ts';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildPage, openEditorPage, type BuiltPage } from '../e2e/support/builtPage.ts';
+import { KIT_PAGE_ROOT, openKitPage } from '../e2e/support/kitPage.ts';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { installProbe } from './typingProbe.ts';
 import { generateScript } from './scriptGenerator.ts';
+
+/**
+ * The browser tests' kit page, whose editor carries the features' plugins as the application's does,
+ * with the generated script in it and the typing probe installed; closed once `run` is done.
+ */
+export async function withKitScript(run: (browser: Browser, page: Page) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  const built = await buildPage(KIT_PAGE_ROOT);
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await openKitPage(context, built);
+    const { blocks, pages } = await loadGeneratedScript(page);
+    console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
+    await installProbe(page);
+    await run(browser, page);
+  } finally {
+    await browser.close();
+    built.remove();
+  }
+}
 
 /** Opens the page, loads the script and puts the caret in the middle of an action line halfway through. */
 export async function openScriptPage(browser: Browser, built: BuiltPage): Promise<{ page: Page; blocks: number; pages: number }> {

@@ -2,14 +2,11 @@
 // Chromium: the editor's pipeline per keystroke in an action line and in a linked heading, each first in
 // the same script without links. The page is the browser tests' kit page, whose editor carries the glyph
 // plugin as the application's does.
-import { chromium, type Page } from 'playwright-core';
-import { buildPage } from '../e2e/support/builtPage.ts';
-import { KIT_PAGE_ROOT, openKitPage } from '../e2e/support/kitPage.ts';
+import type { Page } from 'playwright-core';
 import type { CalendarEvent } from '../src/model/index.ts';
 import type { AppStore } from '../src/store/index.ts';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { loadGeneratedScript, placeCaretMidScript } from './editorScriptPage.ts';
-import { installProbe, measureTyping } from './typingProbe.ts';
+import { placeCaretMidScript, withKitScript } from './editorScriptPage.ts';
+import { measureTyping } from './typingProbe.ts';
 
 const LINKS = 100;
 
@@ -47,18 +44,8 @@ async function placeCaretInMiddleHeading(page: Page): Promise<void> {
   }, LINKS);
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-
-const built = await buildPage(KIT_PAGE_ROOT);
-const browser = await chromium.launch({ executablePath, headless: true });
-try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await openKitPage(context, built);
-  const { blocks, pages } = await loadGeneratedScript(page);
+await withKitScript(async (browser, page) => {
   await page.waitForFunction(() => (window as unknown as { __kit: { store: AppStore } }).__kit.store.getState().xrayData.scenes.length > 100);
-  console.log(`typing into a script of ${blocks} blocks, ${pages} pages`);
-  await installProbe(page);
   await placeCaretMidScript(page);
   await measureTyping(browser, page, 'glyphs: no linked scenes, an action line');
   await placeCaretInMiddleHeading(page);
@@ -68,7 +55,4 @@ try {
   await measureTyping(browser, page, 'glyphs: 100 linked scenes, an action line');
   await placeCaretInMiddleHeading(page);
   await measureTyping(browser, page, 'glyphs: 100 linked scenes, a linked heading');
-} finally {
-  await browser.close();
-  built.remove();
-}
+});

@@ -38,7 +38,7 @@ describe('the feature table', () => {
         },
       ],
     };
-    installFeatures([...FEATURES, feature]);
+    installFeatures([...FEATURES.filter((f) => f.name !== feature.name), feature]);
 
     expect(panelFor('deadDarlings')).toEqual({ id: 'deadDarlings', component: Panel, fillsArea: true });
     const order = pluginOrder();
@@ -53,6 +53,13 @@ describe('the feature table', () => {
     expect(stopped).not.toHaveBeenCalled();
     stop();
     expect(stopped).toHaveBeenCalledOnce();
+  });
+
+  it('the dead darlings stand right after the undo history and just before the spoken block', () => {
+    installFeatures();
+    const order = pluginOrder();
+    expect(order.slice(0, 2)).toEqual(['history', 'darlingLedger']);
+    expect(order.slice(-2)).toEqual(['darlingCues', 'speakingBlock']);
   });
 
   it.each([

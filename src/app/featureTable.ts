@@ -11,7 +11,7 @@ import { locationsFeature } from '../panels/analysis/locations/index.ts';
 import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
-import { renameFeature, storyFeature } from '../panels/story/index.ts';
+import { deadDarlingsFeature, renameFeature, storyFeature } from '../panels/story/index.ts';
 import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
@@ -20,6 +20,7 @@ export const FEATURES: readonly Feature[] = [
   timelineFeature,
   storyFeature,
   renameFeature,
+  deadDarlingsFeature,
   gridFeature,
   dialogueFeature,
   locationsFeature,

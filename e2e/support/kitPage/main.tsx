@@ -1,8 +1,8 @@
 // A page for the panel kit's browser tests: the script editor, the move notice and a strip of scene rows,
 // as the application lays them out, with two right-click targets for the menus. The store, the kit's
 // jumps and the calendar's ways into the script are handed to the test through `window.__kit`; what the
-// menus and Escape do is logged there. The editor carries the calendar's scene-link glyphs, as in the
-// application.
+// menus and Escape do is logged there. The editor carries the calendar's scene-link glyphs and the dead
+// darlings' ledger and glyphs, as in the application.
 import { StrictMode, useState, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { calendarFeature } from '../../../src/calendar/index.ts';
@@ -10,12 +10,13 @@ import { getSceneIndexAtPoint, jumpToLinkedScene } from '../../../src/calendar/s
 import { ScreenplayEditor, jumpToPage, jumpToScene, liveEditorView } from '../../../src/editor/index.ts';
 import { installFeatures } from '../../../src/app/featureTable.ts';
 import { ContextMenu, PanelContextMenu, clampMenuPos, type ContextMenuItem } from '../../../src/panels/kit/index.ts';
+import { deadDarlingsFeature } from '../../../src/panels/story/index.ts';
 import { MoveNotice, structureFeature } from '../../../src/panels/structure/index.ts';
 import { useStore } from '../../../src/store/index.ts';
 
 const log: string[] = [];
 const say = (line: string) => log.push(line);
-installFeatures([calendarFeature]);
+installFeatures([calendarFeature, deadDarlingsFeature]);
 Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpToLinkedScene, getSceneIndexAtPoint, log } });
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
