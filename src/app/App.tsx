@@ -7,19 +7,18 @@ import { pageBox, tellWriter, type FeatureContext } from '../panels/kit/index.ts
 import { MoveNotice } from '../panels/structure/index.ts';
 import { SAVE_DISCARD_CANCEL_BUTTONS } from '../shared/index.ts';
 import { useStore } from '../store/index.ts';
-import { useStore as useZustandStore } from 'zustand';
-import { createPhoneSyncShell, newRoomId, rememberRoomId, resolveRoomId, SyncButtons, SyncDialogs } from '../sync/index.ts';
+import { newRoomId, rememberRoomId, resolveRoomId } from '../sync/index.ts';
 import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle, type DocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
-import { BottomStrip, featureCommands, startFeatureWatchers } from './featureTable.ts';
+import { BottomStrip, featureCommands, featureScriptHooks, Overlays, startFeatureWatchers, TitleBarControls, useOverlayOpen } from './featureTable.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
 import { hostCommands, registerCommands } from './hostCommands.ts';
 import { useHostReports } from './hostReports.ts';
-import { FocusIcon, PhoneIcon, SunIcon } from './icons.tsx';
+import { FocusIcon, SunIcon } from './icons.tsx';
 import { installQuitProbe, purgeCaretKeys, watchHeadingRelink, type HeadingRelink } from './pageWatchers.ts';
 import { createRecentFiles } from './recentFiles.ts';
 import { RightPane } from './RightPane.tsx';
@@ -65,20 +64,23 @@ export function App() {
   const sunModeZoom = useStore((s) => s.sunModeZoom);
   const chromeHidden = focusMode || sunMode;
   const lifecycleRef = useRef<DocumentLifecycle | null>(null);
-  const phoneSync = useMemo(
-    () => createPhoneSyncShell({ store: useStore, storage: pageAppStorage, showToast, saveAs: async () => lifecycleRef.current?.saveAs() }),
-    [showToast],
-  );
-  const syncOverlayOpen = useZustandStore(phoneSync.ui, (s) => s.syncConflict !== null || s.qrModal);
+  const featureOverlayOpen = useOverlayOpen();
   const hasDoc = useStore((s) => s.doc !== null);
-  const escOverlayOpen = showStartup || featuresModal || showUndoHistory || copyPreview !== null || syncOverlayOpen;
+  const escOverlayOpen = showStartup || featuresModal || showUndoHistory || copyPreview !== null || featureOverlayOpen;
   const paneRow = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const headingRelink = useRef<HeadingRelink | null>(null);
 
   const setRightTab = useCallback((change: TabChange) => setTabs((state) => switchTab(state, change)), []);
   const featureContext = useMemo<FeatureContext>(
-    () => ({ store: useStore, editor: liveEditorView, navigate: (request) => useStore.getState().navigate(request), showToast }),
+    () => ({
+      store: useStore,
+      editor: liveEditorView,
+      navigate: (request) => useStore.getState().navigate(request),
+      showToast,
+      storage: pageAppStorage,
+      saveAs: async () => lifecycleRef.current?.saveAs(),
+    }),
     [showToast],
   );
 
@@ -107,12 +109,11 @@ export function App() {
         restoreCaret: restoreCaretSoon,
         rooms: { fresh: newRoomId, resolve: resolveRoomId, remember: rememberRoomId },
         forgetHeadings: () => headingRelink.current?.forget(),
-        sync: phoneSync,
+        scriptHooks: featureScriptHooks(),
       }),
-    [api, showToast, phoneSync],
+    [api, showToast],
   );
   lifecycleRef.current = lifecycle;
-  useEffect(() => phoneSync.start(), [phoneSync]);
 
   useTheme();
   useHostReports(api, recents);
@@ -218,7 +219,7 @@ export function App() {
 
   return (
     <div className="app" onDrop={onDrop}>
-      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} sync={hasDoc ? <SyncButtons shell={phoneSync} phoneIcon={<PhoneIcon />} /> : null} />
+      <TitleBar hidden={chromeHidden} onShowFeatures={() => setFeaturesModal(true)} controls={hasDoc ? <TitleBarControls /> : null} />
       <div className="pane-row" ref={paneRow}>
         <section className={chromeHidden ? 'left-pane left-pane-full' : 'left-pane'} style={chromeHidden ? undefined : { width: `${splitPct}%` }}>
           <div className={chromeHidden ? 'script-toolbar hidden' : 'script-toolbar'}>
@@ -307,7 +308,7 @@ export function App() {
           {toast}
         </div>
       )}
-      <SyncDialogs shell={phoneSync} showToast={showToast} />
+      <Overlays />
       <MoveNotice />
     </div>
   );

@@ -1,11 +1,11 @@
 // The title bar the page draws: product name and unsaved dot, the script's title, page and word counts,
-// the sync buttons, and the way into the features guide.
+// the features' controls, and the way into the features guide.
 import type { ReactNode } from 'react';
 import { effectiveTitle, useStore } from '../store/index.ts';
 import { lastSegment } from './fileNames.ts';
 import { useScriptCounts } from './scriptCounts.ts';
 
-export function TitleBar({ hidden, onShowFeatures, sync }: { hidden: boolean; onShowFeatures(): void; sync: ReactNode }) {
+export function TitleBar({ hidden, onShowFeatures, controls }: { hidden: boolean; onShowFeatures(): void; controls: ReactNode }) {
   const isDirty = useStore((s) => s.isDirty);
   const filePath = useStore((s) => s.filePath);
   const title = useStore((s) => effectiveTitle(s));
@@ -24,7 +24,7 @@ export function TitleBar({ hidden, onShowFeatures, sync }: { hidden: boolean; on
         <span className="title-bar-status" title={`${words} words`}>
           Page {currentPage} of {pages} · {words}w
         </span>
-        {sync}
+        {controls}
         <button type="button" className="toolbar-button" title="What can Halvorne do?" onClick={onShowFeatures}>
           Features
         </button>

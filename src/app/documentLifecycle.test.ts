@@ -72,6 +72,8 @@ interface Rig {
   view: { state: EditorState; dispatch(tr: Transaction): void };
   ui: { toasts: string[]; alerts: string[]; notices: (string | null)[]; startup: boolean[]; carets: (number | null)[] };
   storage: ReturnType<typeof memoryAppStorage>;
+  /** What the features' script hooks heard, each with the path open at that moment. */
+  heard: string[];
   /** Types text at the end of the first block, through the editor's pipeline. */
   type(text: string): void;
   blocks(): PlainBlock[];
@@ -93,6 +95,7 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
   const host = fakeHost(files);
   const ui = { toasts: [] as string[], alerts: [] as string[], notices: [] as (string | null)[], startup: [] as boolean[], carets: [] as (number | null)[] };
   let ids = 0;
+  const heard: string[] = [];
   const lifecycle = createDocumentLifecycle({
     api: host.bridge,
     store,
@@ -112,13 +115,17 @@ function rig(files: Record<string, string> = {}, storageItems: Record<string, st
     },
     rooms: { fresh: () => `new-${++ids}`, resolve: (path) => resolveRoomId(path, storage), remember: (path, id) => rememberRoomId(path, id, storage) },
     forgetHeadings: () => {},
+    scriptHooks: {
+      leaving: () => heard.push(`leaving ${store.getState().filePath}`),
+      saved: () => heard.push(`saved ${store.getState().filePath}, written: ${host.disk.get(store.getState().filePath ?? '')?.includes(view.state.doc.textContent)}`),
+    },
   });
   stops.push(lifecycle.watch());
   const type = (text: string) => {
     const end = view.state.doc.firstChild!.nodeSize - 1;
     view.dispatch(view.state.tr.insertText(text, end));
   };
-  return { store, host, lifecycle, view, ui, storage, type, blocks: () => docToBlocks(view.state.doc) };
+  return { store, host, lifecycle, view, ui, storage, heard, type, blocks: () => docToBlocks(view.state.doc) };
 }
 
 const SCENE = 'INT. LIGHTHOUSE - NIGHT\n\nThe lamp turns.';
@@ -128,6 +135,19 @@ async function elapse(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   await vi.advanceTimersByTimeAsync(5);
 }
+
+describe("the features' script hooks", () => {
+  it('hear of leaving while the old script is still open, and of a save once it is written', async () => {
+    const r = rig();
+    await r.lifecycle.loadFile('/s/A.fountain', 'INT. A', null);
+    r.type('!');
+    expect(await r.lifecycle.save()).toBe(true);
+    r.lifecycle.startNewScript();
+    await r.lifecycle.loadFile('/s/B.fountain', 'INT. B', null);
+    await r.lifecycle.closeCurrentScript();
+    expect(r.heard).toEqual(['leaving null', 'saved /s/A.fountain, written: true', 'leaving /s/A.fountain', 'leaving null', 'leaving /s/B.fountain']);
+  });
+});
 
 describe('opening a script', () => {
   it('takes the embedded sidecar over the legacy file, and the legacy file when the block is unreadable', async () => {

@@ -14,6 +14,7 @@ import {
   type Sidecar,
 } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
+import type { ScriptHooks } from '../panels/kit/index.ts';
 import {
   backupNamedIn,
   CHANGED_ON_DISK,
@@ -66,8 +67,8 @@ export interface LifecycleDeps {
   rooms: ScriptRooms;
   /** The whole document was replaced: scene headings seen so far belong to another script. */
   forgetHeadings(): void;
-  /** Phone sync: told before the whole document is replaced, and after every successful save. */
-  sync?: { leavingScript(): void; saved(): void };
+  /** The features' hooks: told before the whole document is replaced, and after every successful save. */
+  scriptHooks?: ScriptHooks;
 }
 
 export interface ScriptRooms {
@@ -333,7 +334,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
       if (choice === 'cancel') return false;
       if (choice === 'save' && !(await lifecycle.save())) return false;
     }
-    deps.sync?.leavingScript();
+    deps.scriptHooks?.leaving?.();
     // Cleared first, so the empty script's caret is never stored under the closed script's path.
     state().setFilePath(null);
     state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: {} });
@@ -420,7 +421,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
         remember(target);
       }
       ui.showToast('Saved');
-      deps.sync?.saved();
+      deps.scriptHooks?.saved?.();
       ui.showSaveNotice(null);
       autosave.saveEnded(true);
       return true;
@@ -466,7 +467,7 @@ export function createDocumentLifecycle(deps: LifecycleDeps): DocumentLifecycle 
     },
 
     startNewScript() {
-      deps.sync?.leavingScript();
+      deps.scriptHooks?.leaving?.();
       state().loadScript({ doc: replaceEditorDocument(emptyDoc()), path: null, records: { scriptId: deps.rooms.fresh() } });
       deps.forgetHeadings();
       ui.setShowStartup(false);

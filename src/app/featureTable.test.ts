@@ -6,14 +6,27 @@ import type { Feature, FeatureContext } from '../panels/kit/index.ts';
 import { createAppStore } from '../store/index.ts';
 import { memoryStorage } from '../testing/index.ts';
 import { timelineFeature } from '../panels/structure/index.ts';
-import { BottomStrip, FEATURES, featureCommands, installFeatures, panelFor, startFeatureWatchers } from './featureTable.ts';
+import { syncFeature } from '../sync/index.ts';
+import {
+  BottomStrip,
+  FEATURES,
+  featureCommands,
+  featureScriptHooks,
+  installFeatures,
+  Overlays,
+  panelFor,
+  startFeatureWatchers,
+  TitleBarControls,
+  useOverlayOpen,
+} from './featureTable.ts';
 
 const keyed = (name: string): FeaturePlugin => ({ build: () => new Plugin({ key: new PluginKey(name) }) });
 /** The names of the editor's plugin keys in their order, without the "$" and counter ProseMirror adds. */
 const pluginOrder = () => createEditorState(null).plugins.map((plugin) => (plugin as unknown as { key: string }).key.replace(/\$\d*$/, ''));
 
 function context(): FeatureContext {
-  return { store: createAppStore({ storage: memoryStorage(), now: () => 1 }), editor: () => null, navigate: vi.fn(), showToast: vi.fn() };
+  const storage = memoryStorage();
+  return { store: createAppStore({ storage, now: () => 1 }), editor: () => null, navigate: vi.fn(), showToast: vi.fn(), storage, saveAs: vi.fn(async () => {}) };
 }
 
 const Panel = () => null;
@@ -62,6 +75,26 @@ describe('the feature table', () => {
     expect(order.slice(-2)).toEqual(['darlingCues', 'speakingBlock']);
   });
 
+  it("registers a feature's title bar controls and overlays, and calls every feature's script hooks in the table's order", () => {
+    const Controls = () => null;
+    const Dialogs = () => null;
+    const heard: string[] = [];
+    const places: Feature = { name: 'places', titleBarControls: Controls, overlays: { component: Dialogs, useOpen: () => true } };
+    installFeatures([places]);
+    expect(TitleBarControls()).toEqual(createElement(Controls));
+    expect(Overlays()).toEqual(createElement(Dialogs));
+    expect(useOverlayOpen()).toBe(true);
+
+    const hooks = featureScriptHooks([
+      { name: 'one', scriptHooks: { leaving: () => heard.push('one leaving'), saved: () => heard.push('one saved') } },
+      places,
+      { name: 'two', scriptHooks: { saved: () => heard.push('two saved') } },
+    ]);
+    hooks.leaving();
+    hooks.saved();
+    expect(heard).toEqual(['one leaving', 'one saved', 'two saved']);
+  });
+
   it.each([
     ['a command two features handle', [{ name: 'one', commands: () => ({ onMenuMoveScene: () => undefined }) }], /"menu:move-scene" is claimed by both structure and one/],
     ['a command the application handles', [{ name: 'one', commands: () => ({ onMenuSave: () => undefined }) }], /"menu:save" is claimed by both the application and one/],
@@ -73,11 +106,15 @@ describe('the feature table', () => {
     ['a tab', { name: 'two', tabs: [{ id: 'outline', component: Panel }] }, /tab "outline" is claimed by both structure and two/],
     ['an editor plugin slot', { name: 'two', editorPlugins: [{ slot: 'sceneLinks', plugin: keyed('other') }] }, /slot "sceneLinks" is claimed by both calendar and two/],
     ['the bottom strip', { name: 'two', bottomStrip: Panel }, /place "bottom strip" is claimed by both timeline and two/],
+    ['the title bar', { name: 'two', titleBarControls: Panel }, /place "title bar" is claimed by both phone sync and two/],
+    ['the overlays', { name: 'two', overlays: { component: Panel, useOpen: () => true } }, /place "overlays" is claimed by both phone sync and two/],
   ] as [string, Feature, RegExp][])('fails at start on %s taken twice, registering nothing', (_, extra, message) => {
     installFeatures();
     expect(() => installFeatures([...FEATURES, extra])).toThrow(message);
     expect(panelFor('outline')?.component).not.toBe(Panel);
     expect(pluginOrder()).not.toContain('other');
     expect(BottomStrip()).toEqual(createElement(timelineFeature.bottomStrip!));
+    expect(TitleBarControls()).toEqual(createElement(syncFeature.titleBarControls!));
+    expect(Overlays()).toEqual(createElement(syncFeature.overlays!.component));
   });
 });

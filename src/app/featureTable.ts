@@ -1,6 +1,7 @@
 // The feature table: every feature of the page, each one entry exported by its folder. As the page
-// starts, their tabs and editor plugins are registered; the App joins their command handlers with its
-// own and starts their watchers. A tab, plugin slot or command claimed twice fails at start.
+// starts, their tabs, editor plugins and places in the window are registered; the App joins their
+// command handlers with its own, starts their watchers and hands their script hooks to the document
+// lifecycle. A tab, plugin slot, place or command claimed twice fails at start.
 import { calendarFeature } from '../calendar/index.ts';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { registerEditorPlugin } from '../editor/index.ts';
@@ -10,10 +11,11 @@ import { gridFeature } from '../panels/analysis/grid/index.ts';
 import { locationsFeature } from '../panels/analysis/locations/index.ts';
 import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
-import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
+import type { Feature, FeatureContext, FeatureOverlays, FeatureTab, ScriptHooks } from '../panels/kit/index.ts';
 import { deadDarlingsFeature, renameFeature, storyFeature } from '../panels/story/index.ts';
 import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
+import { syncFeature } from '../sync/index.ts';
 
 export const FEATURES: readonly Feature[] = [
   structureFeature,
@@ -27,10 +29,13 @@ export const FEATURES: readonly Feature[] = [
   pacingFeature,
   tableReadFeature,
   calendarFeature,
+  syncFeature,
 ];
 
 const tabs = new Map<TabId, FeatureTab>();
 let bottom: ComponentType | undefined;
+let titleBar: ComponentType | undefined;
+let overlays: FeatureOverlays | undefined;
 
 /** Throws when two owners claim one key. */
 function claimOnce(claims: Map<string, string>, key: string, owner: string, what: string): void {
@@ -48,11 +53,15 @@ export function installFeatures(features: readonly Feature[] = FEATURES): void {
     for (const tab of feature.tabs ?? []) claimOnce(tabClaims, tab.id, feature.name, 'tab');
     for (const { slot } of feature.editorPlugins ?? []) claimOnce(slotClaims, slot, feature.name, 'editor plugin slot');
     if (feature.bottomStrip) claimOnce(placeClaims, 'bottom strip', feature.name, 'place');
+    if (feature.titleBarControls) claimOnce(placeClaims, 'title bar', feature.name, 'place');
+    if (feature.overlays) claimOnce(placeClaims, 'overlays', feature.name, 'place');
   }
   for (const feature of features) {
     for (const tab of feature.tabs ?? []) tabs.set(tab.id, tab);
     for (const { slot, plugin } of feature.editorPlugins ?? []) registerEditorPlugin(slot, plugin);
     if (feature.bottomStrip) bottom = feature.bottomStrip;
+    if (feature.titleBarControls) titleBar = feature.titleBarControls;
+    if (feature.overlays) overlays = feature.overlays;
   }
 }
 
@@ -64,6 +73,30 @@ export function panelFor(tab: TabId): FeatureTab | undefined {
 /** What the window shows along its bottom, if a feature gives it. */
 export function BottomStrip(): ReactNode {
   return bottom ? createElement(bottom) : null;
+}
+
+/** What a feature draws in the title bar while a script is open. */
+export function TitleBarControls(): ReactNode {
+  return titleBar ? createElement(titleBar) : null;
+}
+
+/** What a feature draws above the window. */
+export function Overlays(): ReactNode {
+  return overlays ? createElement(overlays.component) : null;
+}
+
+/** A hook: whether a feature's overlay is open. The overlays are registered before the first render and never change after. */
+export function useOverlayOpen(): boolean {
+  return overlays?.useOpen() ?? false;
+}
+
+/** Every feature's script hooks, called in the table's order. */
+export function featureScriptHooks(features: readonly Feature[] = FEATURES): Required<ScriptHooks> {
+  const hooks = features.flatMap((feature) => (feature.scriptHooks ? [feature.scriptHooks] : []));
+  return {
+    leaving: () => hooks.forEach((hook) => hook.leaving?.()),
+    saved: () => hooks.forEach((hook) => hook.saved?.()),
+  };
 }
 
 /** The application's own handlers joined with every feature's. */

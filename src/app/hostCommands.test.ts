@@ -37,6 +37,8 @@ function page() {
       shown.push(asked.tab);
     },
     showToast: () => undefined,
+    storage,
+    saveAs: async () => undefined,
   };
   const own = hostCommands({
     ...context,

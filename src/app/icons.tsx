@@ -1,14 +1,6 @@
-// The icons, drawn so that they show without a colour emoji font. The mode icons are line drawings on a
-// 24 × 24 grid in the current text colour, with round ends and joints.
-import type { ReactNode } from 'react';
-
-function LineIcon({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      {children}
-    </svg>
-  );
-}
+// The icons, drawn so that they show without a colour emoji font; the mode icons are line drawings in
+// the kit's frame.
+import { LineIcon } from '../panels/kit/index.ts';
 
 /** A sheet of paper with its top-right corner folded and two lines of text. */
 export function FocusIcon({ size = 18 }: { size?: number }) {
@@ -38,15 +30,5 @@ export function PinIcon({ size = 12 }: { size?: number }) {
       <path d="M12 23s-7.5-7.6-7.5-13.5a7.5 7.5 0 0 1 15 0C19.5 15.4 12 23 12 23z" fill="#e5484d" />
       <circle cx="12" cy="9.5" r="2.8" fill="#fff" />
     </svg>
-  );
-}
-
-/** A phone: a rounded upright body with a short line for its speaker. */
-export function PhoneIcon({ size = 14 }: { size?: number }) {
-  return (
-    <LineIcon size={size}>
-      <rect x="6" y="2" width="12" height="20" rx="2" />
-      <path d="M11 18h2" />
-    </LineIcon>
   );
 }

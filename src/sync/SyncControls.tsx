@@ -1,6 +1,6 @@
 // The title bar's sync buttons and the two sync dialogs, over the shell's sync state.
-import type { ReactNode } from 'react';
 import { useStore as useZustandStore } from 'zustand';
+import { LineIcon } from '../panels/kit/index.ts';
 import { useStore } from '../store/index.ts';
 import { QRShareModal } from './QRShareModal.tsx';
 import { isLegacyRoomId } from './roomIds.ts';
@@ -8,8 +8,17 @@ import { SyncConflictDialog } from './SyncConflictDialog.tsx';
 import type { PhoneSyncShell } from './syncShell.ts';
 import './sync.css';
 
-/** `phoneIcon` stands before the switch's label, drawn so that it needs no colour emoji font. */
-export function SyncButtons({ shell, phoneIcon }: { shell: PhoneSyncShell; phoneIcon: ReactNode }) {
+/** A phone: a rounded upright body with a short line for its speaker. */
+function PhoneIcon() {
+  return (
+    <LineIcon size={14}>
+      <rect x="6" y="2" width="12" height="20" rx="2" />
+      <path d="M11 18h2" />
+    </LineIcon>
+  );
+}
+
+export function SyncButtons({ shell }: { shell: PhoneSyncShell }) {
   const enabled = useZustandStore(shell.ui, (s) => s.syncEnabled);
   const rotating = useZustandStore(shell.ui, (s) => s.rotating);
   const scriptId = useStore((s) => s.scriptId);
@@ -21,7 +30,7 @@ export function SyncButtons({ shell, phoneIcon }: { shell: PhoneSyncShell; phone
         title={enabled ? `Syncing to iPhone (Room ID: ${scriptId || '…'}). Click to stop.` : 'Not synced to iPhone. Click to sync this script.'}
         onClick={() => void shell.toggleIPhoneSync()}
       >
-        {phoneIcon}
+        <PhoneIcon />
         {enabled ? ' Syncing' : ' Sync off'}
       </button>
       {enabled && isLegacyRoomId(scriptId) && (

@@ -20,6 +20,9 @@ export interface SyncUiState {
   rotating: boolean;
 }
 
+/** Sync off, nothing shown. */
+export const IDLE_UI: SyncUiState = { syncEnabled: false, syncConflict: null, qrModal: false, rotating: false };
+
 export interface PhoneSyncShellDeps {
   store: Pick<AppStore, 'getState' | 'subscribe'>;
   storage: BaseStorage;
@@ -50,7 +53,7 @@ export function createPhoneSyncShell(deps: PhoneSyncShellDeps): PhoneSyncShell {
   const { store, storage } = deps;
   const createSync = deps.createSync ?? pageCreateSync;
   const rotate = deps.rotate ?? ((path: string, id: string) => rotateRoom(path, id, {}, storage));
-  const ui = createStore<SyncUiState>()(() => ({ syncEnabled: false, syncConflict: null, qrModal: false, rotating: false }));
+  const ui = createStore<SyncUiState>()(() => ({ ...IDLE_UI }));
   let engine: IPhoneSync | null = null;
   // What the engine was last made for; null until the first run.
   let made: { scriptId: string | null; filePath: string | null; enabled: boolean } | null = null;

@@ -13,6 +13,7 @@ import { ContextMenu, PanelContextMenu, clampMenuPos, type ContextMenuItem } fro
 import { deadDarlingsFeature } from '../../../src/panels/story/index.ts';
 import { MoveNotice, structureFeature } from '../../../src/panels/structure/index.ts';
 import { useStore } from '../../../src/store/index.ts';
+import { memoryStorage } from '../../../src/testing/index.ts';
 
 const log: string[] = [];
 const say = (line: string) => log.push(line);
@@ -21,7 +22,14 @@ Object.assign(window, { __kit: { store: useStore, jumpToScene, jumpToPage, jumpT
 // A window handler in the bubble phase, like the shell's Escape handlers.
 window.addEventListener('keydown', (event) => event.key === 'Escape' && say('window escape'));
 // The Format menu's Move Scene commands reach the page through the bridge, handled as the application does.
-const structureCommands = structureFeature.commands!({ store: useStore, editor: liveEditorView, navigate: (request) => useStore.getState().navigate(request), showToast: () => undefined });
+const structureCommands = structureFeature.commands!({
+  store: useStore,
+  editor: liveEditorView,
+  navigate: (request) => useStore.getState().navigate(request),
+  showToast: () => undefined,
+  storage: memoryStorage(),
+  saveAs: async () => undefined,
+});
 window.api?.onMenuMoveScene(structureCommands.onMenuMoveScene!);
 
 type Open = { kind: 'context' | 'panel'; x: number; y: number } | null;

@@ -1,5 +1,6 @@
 // What a feature is to the application: its tabs, its editor plugins at their slots, its handlers of
-// host commands and its watchers, given together as one entry of the feature table. A feature is a
+// host commands, its watchers, its places in the window and what it hears of the open script's life,
+// given together as one entry of the feature table. A feature is a
 // folder whose index.ts exports that entry; the application registers it, and the feature never
 // reaches into the application.
 import type { EditorState, Transaction } from 'prosemirror-state';
@@ -7,7 +8,7 @@ import type { ComponentType } from 'react';
 import type { FeaturePlugin, FeatureSlot } from '../../editor/index.ts';
 import type { TabId } from '../../model/index.ts';
 import type { CommandHandlers } from '../../shared/index.ts';
-import type { AppStore, NavigateRequest } from '../../store/index.ts';
+import type { AppStore, KeyValueStorage, NavigateRequest } from '../../store/index.ts';
 
 /** The live editor as commands use it. */
 export interface FeatureEditor {
@@ -24,6 +25,29 @@ export interface FeatureContext {
   /** Opens a tab of the right-hand pane and hands its panel what to show. */
   navigate(request: NavigateRequest): void;
   showToast(message: string): void;
+  /** The page's storage, where a feature keeps what it remembers across starts. */
+  storage: FeatureStorage;
+  /** The application's Save As; settles once the writer saved or cancelled. */
+  saveAs(): Promise<void>;
+}
+
+export interface FeatureStorage extends KeyValueStorage {
+  removeItem(key: string): void;
+}
+
+/** What a feature hears from the document lifecycle; every feature's hooks are called in turn. */
+export interface ScriptHooks {
+  /** The whole document is about to be replaced: by an open, a new script or a close. */
+  leaving?(): void;
+  /** After every successful save. */
+  saved?(): void;
+}
+
+export interface FeatureOverlays {
+  /** Drawn above the whole window. */
+  component: ComponentType;
+  /** A hook: whether one of the overlays is open, so Escape is theirs and leaves focus and sun mode alone. */
+  useOpen(): boolean;
 }
 
 export interface FeatureTab {
@@ -46,6 +70,11 @@ export interface Feature {
   commands?(context: FeatureContext): CommandHandlers;
   /** Drawn in the window's place along its bottom, across its whole width in every mode; one feature at most. */
   bottomStrip?: ComponentType;
+  /** Drawn in the title bar while a script is open; one feature at most. */
+  titleBarControls?: ComponentType;
+  /** One feature at most. */
+  overlays?: FeatureOverlays;
+  scriptHooks?: ScriptHooks;
   /** Each starts when the application does and gives what stops it. */
   watchers?: readonly ((context: FeatureContext) => () => void)[];
 }

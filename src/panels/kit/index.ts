@@ -8,4 +8,5 @@ export { holdKeyboardPlace } from './keyboardPlace.ts';
 export { pageBox, tellWriter } from './writerBox.ts';
 export { ColorSwatches, SaveCancel } from './formControls.tsx';
 export { useModalDialog } from './modalDialog.ts';
-export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureTab } from './feature.ts';
+export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureOverlays, FeatureStorage, FeatureTab, ScriptHooks } from './feature.ts';
+export { LineIcon } from './LineIcon.tsx';
