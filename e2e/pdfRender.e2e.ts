@@ -136,7 +136,7 @@ for (const fixture of FIXTURES) {
     const title = fixture.title ?? 'Render Check';
     const html = buildPDFHtml(
       doc,
-      { title, author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: fixture.image ?? null, ...NO_CONTACT },
+      { title, author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: fixture.image ?? null, ...NO_CONTACT, titlePageImagePos: { x: 396, y: 36 }, titlePageImageScale: 1, titlePageImageOpacity: 1 },
       { regular: font('400-normal'), bold: font('700-normal'), italic: font('400-italic') },
     );
     const { pdf, grown, growingHeights } = await print(html);

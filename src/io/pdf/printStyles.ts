@@ -62,7 +62,8 @@ p { white-space: pre; }
 .sp-dual-col .sp-dialogue { margin-left: 0; margin-right: 0; }
 .sp-dual-col .sp-parenthetical { margin-left: 0.5in; margin-right: 0; }
 .title-page p { white-space: pre-wrap; overflow-wrap: anywhere; }
-.title-image { position: absolute; top: 0.5in; right: 0; max-width: 2.5in; max-height: 1.5in; }
+.page.title-page { overflow: visible; }
+.title-image { position: absolute; object-fit: contain; }
 .title-block { position: absolute; left: 0; right: 0; top: 45%; transform: translateY(-50%); text-align: center; }
 .title { font-weight: 700; letter-spacing: 0.05em; margin-bottom: 24pt; }
 .written-by { margin-bottom: 8pt; }
