@@ -66,6 +66,7 @@ describe('the feature table', () => {
     ['a tab', { name: 'two', tabs: [{ id: 'outline', component: Panel }] }, /tab "outline" is claimed by both structure and two/],
     ['an editor plugin slot', { name: 'two', editorPlugins: [{ slot: 'sceneLinks', plugin: keyed('other') }] }, /slot "sceneLinks" is claimed by both calendar and two/],
     ['the bottom strip', { name: 'two', bottomStrip: Panel }, /place "bottom strip" is claimed by both timeline and two/],
+    ['the title page', { name: 'two', titlePage: Panel }, /place "title page" is claimed by both title page and two/],
   ] as [string, Feature, RegExp][])('fails at start on %s taken twice, registering nothing', (_, extra, message) => {
     installFeatures();
     expect(() => installFeatures([...FEATURES, extra])).toThrow(message);

@@ -11,7 +11,7 @@ import { locationsFeature } from '../panels/analysis/locations/index.ts';
 import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
-import { renameFeature, storyFeature } from '../panels/story/index.ts';
+import { renameFeature, storyFeature, titlePageFeature } from '../panels/story/index.ts';
 import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
@@ -20,6 +20,7 @@ export const FEATURES: readonly Feature[] = [
   timelineFeature,
   storyFeature,
   renameFeature,
+  titlePageFeature,
   gridFeature,
   dialogueFeature,
   locationsFeature,
@@ -30,6 +31,7 @@ export const FEATURES: readonly Feature[] = [
 
 const tabs = new Map<TabId, FeatureTab>();
 let bottom: ComponentType | undefined;
+let titlePage: ComponentType<{ onClose: () => void }> | undefined;
 
 /** Throws when two owners claim one key. */
 function claimOnce(claims: Map<string, string>, key: string, owner: string, what: string): void {
@@ -47,11 +49,13 @@ export function installFeatures(features: readonly Feature[] = FEATURES): void {
     for (const tab of feature.tabs ?? []) claimOnce(tabClaims, tab.id, feature.name, 'tab');
     for (const { slot } of feature.editorPlugins ?? []) claimOnce(slotClaims, slot, feature.name, 'editor plugin slot');
     if (feature.bottomStrip) claimOnce(placeClaims, 'bottom strip', feature.name, 'place');
+    if (feature.titlePage) claimOnce(placeClaims, 'title page', feature.name, 'place');
   }
   for (const feature of features) {
     for (const tab of feature.tabs ?? []) tabs.set(tab.id, tab);
     for (const { slot, plugin } of feature.editorPlugins ?? []) registerEditorPlugin(slot, plugin);
     if (feature.bottomStrip) bottom = feature.bottomStrip;
+    if (feature.titlePage) titlePage = feature.titlePage;
   }
 }
 
@@ -63,6 +67,11 @@ export function panelFor(tab: TabId): FeatureTab | undefined {
 /** What the window shows along its bottom, if a feature gives it. */
 export function BottomStrip(): ReactNode {
   return bottom ? createElement(bottom) : null;
+}
+
+/** What the left pane shows in place of the script while the title page is chosen, if a feature gives it. */
+export function TitlePageView({ onClose }: { onClose: () => void }): ReactNode {
+  return titlePage ? createElement(titlePage, { onClose }) : null;
 }
 
 /** The application's own handlers joined with every feature's. */

@@ -46,6 +46,8 @@ export interface Feature {
   commands?(context: FeatureContext): CommandHandlers;
   /** Drawn in the window's place along its bottom, across its whole width in every mode; one feature at most. */
   bottomStrip?: ComponentType;
+  /** Drawn in the left pane in place of the script while its "Title Page" switch is on; one feature at most. */
+  titlePage?: ComponentType<{ onClose: () => void }>;
   /** Each starts when the application does and gives what stops it. */
   watchers?: readonly ((context: FeatureContext) => () => void)[];
 }

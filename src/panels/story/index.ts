@@ -3,6 +3,7 @@ import { CharacterDatabase } from './CharacterDatabase.tsx';
 import { NotesPanel } from './NotesPanel.tsx';
 
 export { renameFeature } from './rename/index.ts';
+export { titlePageFeature } from './titlePage/index.ts';
 
 const MAX_NAME_CHARS = 200;
 
