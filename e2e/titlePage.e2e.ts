@@ -1,10 +1,10 @@
 // The title page as a writer uses it in Chromium: the editor in the left pane in place of the script, an
 // image dropped, shrunk, moved and printed, and the story bible's fields over the same record.
 import type { JSHandle, Page } from '@playwright/test';
-import { deflateSync, crc32 } from 'node:zlib';
 import { contentSecurityPolicy } from '../src/host/contentPolicy.ts';
 import { PAGE_ORIGIN, servePageFolder } from '../src/host/shell/pageServer.ts';
 import { expect, test as built } from './support/builtPageTest.ts';
+import { pngFile } from './support/pngFile.ts';
 
 /** A stand-in bridge: handlers kept, a PDF export answered with a path and its HTML kept. */
 function installBridge() {
@@ -88,22 +88,7 @@ function storedImage(page: Page, selector: string) {
 }
 
 /** A grey PNG of one bit a pixel, large in pixels and small in bytes. */
-function hugePng(width: number, height: number): string {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([1, 0, 0, 0, 0], 8);
-  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]).toString('base64');
-}
+const hugePng = (width: number, height: number) => pngFile(width, height, 1, 0, Buffer.alloc((1 + Math.ceil(width / 8)) * height)).toString('base64');
 
 const BOX = '.tp-image-box';
 const storeImage = (page: Page) => page.evaluate(() => document.querySelector<HTMLImageElement>('.tp-image')?.getAttribute('src') ?? null);

@@ -1,8 +1,7 @@
 // The draft date's month picker: a day picks its date, a preset its draft name with the shown year.
 import { useState } from 'react';
-import { dayText, DRAFT_PRESETS, monthCells, MONTHS, presetText, stepMonth, type ShownMonth } from './draftCalendar.ts';
-
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+import { MONTH_NAMES, WEEKDAY_INITIALS } from '../../../calendar/index.ts';
+import { dayText, DRAFT_PRESETS, monthCells, presetText, stepMonth, type ShownMonth } from './draftCalendar.ts';
 
 export function MiniCalendar({ onPick }: { onPick: (text: string) => void }) {
   const [today] = useState(() => new Date());
@@ -15,14 +14,14 @@ export function MiniCalendar({ onPick }: { onPick: (text: string) => void }) {
           ‹
         </button>
         <span className="sb-calendar-month">
-          {MONTHS[shown.month]} {shown.year}
+          {MONTH_NAMES[shown.month]} {shown.year}
         </span>
         <button type="button" aria-label="Next month" onClick={() => setShown(stepMonth(shown, 1))}>
           ›
         </button>
       </div>
       <div className="sb-calendar-grid">
-        {WEEKDAYS.map((day, i) => (
+        {WEEKDAY_INITIALS.map((day, i) => (
           <span key={`w${i}`} className="sb-calendar-weekday">
             {day}
           </span>

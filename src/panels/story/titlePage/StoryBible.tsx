@@ -1,9 +1,9 @@
 // The "Title Page+" tab: the script's figures, its title page fields, the image, logline and synopsis,
 // each field written to the store as typed.
-import { useRef, useState, type DragEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useStore } from '../../../store/index.ts';
 import { MiniCalendar } from './MiniCalendar.tsx';
-import { useImageTaking } from './useImageTaking.ts';
+import { useImageDrop, useImageTaking } from './useImageTaking.ts';
 import './storyBible.css';
 
 const LOGLINE_PLACEHOLDER = 'When [protagonist] [inciting incident], they must [goal] before [stakes].';
@@ -46,23 +46,10 @@ function ImageArea() {
   const setTitlePageImage = useStore((s) => s.setTitlePageImage);
   const { compressing, error, take } = useImageTaking();
   const chooser = useRef<HTMLInputElement>(null);
-  const [dragOver, setDragOver] = useState(false);
-  const drag = {
-    onDragOver: (event: DragEvent) => {
-      event.preventDefault();
-      event.stopPropagation();
-      setDragOver(true);
-    },
-    onDragLeave: () => setDragOver(false),
-    onDrop: (event: DragEvent) => {
-      // The window's own drop opens scripts; what is dropped here is meant for the title page.
-      event.preventDefault();
-      event.stopPropagation();
-      setDragOver(false);
-      const file = event.dataTransfer.files[0];
-      if (file?.type.startsWith('image/')) void take(file);
-    },
-  };
+  // A file that is no picture is passed over here.
+  const { dragOver, handlers: drag } = useImageDrop((file) => {
+    if (file?.type.startsWith('image/')) void take(file);
+  });
   const open = () => chooser.current?.click();
   return (
     <div className="sb-image-area">

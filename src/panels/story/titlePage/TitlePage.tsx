@@ -1,6 +1,6 @@
 // The title page editor: the script's title page on a US Letter sheet at one pixel a point, every field
 // written to the store as typed, and the writer's image moved, scaled and faded on it.
-import { useEffect, useRef, useState, type ChangeEvent, type DragEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   IMAGE_OPACITY_RANGE,
   IMAGE_POPOVER_WIDTH,
@@ -15,7 +15,7 @@ import {
 import { useStore } from '../../../store/index.ts';
 import { ImageSlider } from './ImageSlider.tsx';
 import { titleFieldView } from './titleField.ts';
-import { useImageTaking } from './useImageTaking.ts';
+import { useImageDrop, useImageTaking } from './useImageTaking.ts';
 import './titlePage.css';
 
 const CHOOSER_TYPES = 'image/jpeg,image/png,image/webp';
@@ -29,7 +29,6 @@ export function TitlePage({ onClose }: { onClose: () => void }) {
   const s = useStore();
   const { error, take } = useImageTaking();
   const chooser = useRef<HTMLInputElement>(null);
-  const [dragOver, setDragOver] = useState(false);
   const [selected, setSelected] = useState(false);
   const [move, setMove] = useState<Move | null>(null);
   const { value: titleValue, placeholder: titlePlaceholder } = titleFieldView(s);
@@ -58,21 +57,7 @@ export function TitlePage({ onClose }: { onClose: () => void }) {
     event.target.value = '';
     void take(file);
   };
-  const dragHandlers = {
-    onDragOver: (event: DragEvent) => {
-      event.preventDefault();
-      event.stopPropagation();
-      setDragOver(true);
-    },
-    onDragLeave: () => setDragOver(false),
-    onDrop: (event: DragEvent) => {
-      // The window's own drop opens scripts; a file dropped here is an image for the page.
-      event.preventDefault();
-      event.stopPropagation();
-      setDragOver(false);
-      void take(event.dataTransfer.files[0]);
-    },
-  };
+  const { dragOver, handlers: dragHandlers } = useImageDrop((file) => void take(file));
   const startMove = (event: ReactPointerEvent) => {
     event.stopPropagation();
     if ((event.target as HTMLElement).closest('button')) return;

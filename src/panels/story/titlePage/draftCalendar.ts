@@ -1,5 +1,6 @@
 // The draft date picker's month arithmetic and the texts it picks.
-export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+import { MONTH_NAMES } from '../../../calendar/index.ts';
+
 export const DRAFT_PRESETS = ['First Draft', 'Second Draft', 'Third Draft', 'Polish', 'Production Draft', 'Final Draft', 'WGA Registration', 'Table Draft', 'Shooting Script'];
 
 /** A month of the real calendar; `month` counts from 0. */
@@ -20,5 +21,5 @@ export function monthCells({ year, month }: ShownMonth): (number | null)[] {
   return [...Array<null>(first).fill(null), ...Array.from({ length: days }, (_, i) => i + 1)];
 }
 
-export const dayText = ({ year, month }: ShownMonth, day: number) => `${MONTHS[month]} ${day}, ${year}`;
+export const dayText = ({ year, month }: ShownMonth, day: number) => `${MONTH_NAMES[month]} ${day}, ${year}`;
 export const presetText = (preset: string, year: number) => `${preset} — ${year}`;

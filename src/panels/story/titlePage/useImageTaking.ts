@@ -1,5 +1,5 @@
 // Taking a title-page image from a drop or the file chooser: shrunk, stored, and any failure told.
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type DragEvent } from 'react';
 import { useStore } from '../../../store/index.ts';
 import { compressTitlePageImage, UNREADABLE_IMAGE } from './compressImage.ts';
 
@@ -35,4 +35,24 @@ export function useImageTaking(): ImageTaking {
     [setTitlePageImage],
   );
   return { compressing, error, take };
+}
+
+/** A drop target for an image file; the window's own drop opens scripts, so a drop here goes no further. */
+export function useImageDrop(onFile: (file: File | undefined) => void) {
+  const [dragOver, setDragOver] = useState(false);
+  const handlers = {
+    onDragOver: (event: DragEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      setDragOver(true);
+    },
+    onDragLeave: () => setDragOver(false),
+    onDrop: (event: DragEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      setDragOver(false);
+      onFile(event.dataTransfer.files[0]);
+    },
+  };
+  return { dragOver, handlers };
 }
