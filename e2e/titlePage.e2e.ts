@@ -142,7 +142,7 @@ test('the title page stands in place of the script; an image dropped, moved and 
     const img = page.querySelector('img')!;
     return { src: img.getAttribute('src'), style: img.getAttribute('style'), title: page.querySelector('.title')!.textContent, date: page.querySelector('.draft-date')!.textContent };
   }, html);
-  expect(printed).toEqual({ src: image, style: 'left:324pt;top:600pt;width:180pt;height:120pt;opacity:0.5', title: 'the long night', date: 'Second Draft' });
+  expect(printed).toEqual({ src: image, style: 'left:432pt;top:672pt;width:180pt;height:120pt;opacity:0.5', title: 'the long night', date: 'Second Draft' });
 
   // "Remove" and a new image keep the old place; "← Script" builds the editor again.
   await app.locator(BOX).hover();

@@ -188,8 +188,8 @@ describe('markup safety', () => {
   it('places the image where the writer put it on the sheet, in its box at its scale and opacity', () => {
     const image = 'data:image/webp;base64,UklGRg==';
     const img = parse(build([], { image, placing: { titlePageImagePos: { x: 252, y: 552 }, titlePageImageScale: 2, titlePageImageOpacity: 0.4 } })).titlePage.querySelector('img')!;
-    // The sheet's margins put the content box 108 pt from the left edge and 72 pt from the top.
-    expect(img.getAttribute('style')).toBe('left:144pt;top:480pt;width:360pt;height:240pt;opacity:0.4');
+    // The title page is the whole sheet, at one point a unit of the title page editor.
+    expect(img.getAttribute('style')).toBe('left:252pt;top:552pt;width:360pt;height:240pt;opacity:0.4');
   });
 
   it('embeds only WOFF2 data URLs as fonts', () => {

@@ -9,15 +9,11 @@ export type PrintedTitlePage = Pick<
   'title' | 'author' | 'contactInfo' | 'draftDate' | 'titlePageImage' | 'titlePageImagePos' | 'titlePageImageScale' | 'titlePageImageOpacity' | keyof StructuredContact
 >;
 
-/** Where the sheet's margins put the page's content box, in points from the sheet's top-left corner. */
-const CONTENT_LEFT = 108;
-const CONTENT_TOP = 72;
-
 /** The image in its box where the writer placed it on the sheet, fitted without distortion and faded. */
 function imageTag({ titlePageImage: image, titlePageImagePos: pos, titlePageImageScale: scale, titlePageImageOpacity: opacity }: PrintedTitlePage): string {
   if (!isTitlePageImage(image)) return '';
   const { width, height } = imageBox(scale);
-  const style = `left:${pos.x - CONTENT_LEFT}pt;top:${pos.y - CONTENT_TOP}pt;width:${width}pt;height:${height}pt;opacity:${opacity}`;
+  const style = `left:${pos.x}pt;top:${pos.y}pt;width:${width}pt;height:${height}pt;opacity:${opacity}`;
   return `<img class="title-image" alt="" style="${style}" src="${escAttr(image)}">`;
 }
 
