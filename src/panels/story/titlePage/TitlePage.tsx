@@ -40,7 +40,12 @@ export function TitlePage({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     if (!move) return;
     const onMove = (event: PointerEvent) => {
-      useStore.getState().setTitlePageImagePos(movedImagePos(move.start, event.clientX - move.pointer.x, event.clientY - move.pointer.y, useStore.getState().titlePageImageScale));
+      const dx = event.clientX - move.pointer.x;
+      const dy = event.clientY - move.pointer.y;
+      // A press that has not travelled changes nothing, so it leaves the script saved.
+      if (dx === 0 && dy === 0) return;
+      const { titlePageImageScale, setTitlePageImagePos } = useStore.getState();
+      setTitlePageImagePos(movedImagePos(move.start, dx, dy, titlePageImageScale));
     };
     const onUp = () => setMove(null);
     window.addEventListener('pointermove', onMove);
