@@ -20,7 +20,7 @@ import { generateScript } from './scriptGenerator.ts';
 const FONTS = new URL('../node_modules/@fontsource/courier-prime/files/', import.meta.url);
 const font = (file: string) => `data:font/woff2;base64,${readFileSync(new URL(`courier-prime-latin-${file}.woff2`, FONTS)).toString('base64')}`;
 const fonts = { regular: font('400-normal'), bold: font('700-normal'), italic: font('400-italic') };
-const TITLE_PAGE = { title: 'Bench', author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: null, contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '' };
+const TITLE_PAGE = { title: 'Bench', author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: null, contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '', titlePageImagePos: { x: 396, y: 36 }, titlePageImageScale: 1, titlePageImageOpacity: 1 };
 
 const script = generateScript();
 const printDocument = (doc = script) => buildPDFHtml(doc, TITLE_PAGE, fonts);

@@ -6,10 +6,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { generateScriptBlocks } from '../bench/scriptGenerator.ts';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { pngFile } from './support/pngFile.ts';
 import { launchPrintChromium, PDF_SETUP, withPrintPage } from '../src/host/printing/index.ts';
 import { buildPDFHtml } from '../src/io/pdf/index.ts';
 import { blocksToDoc, computePageBreaks, docToPaginationBlocks, effectiveTitle, continuedCue, type PageBreak, type PlainBlock } from '../src/model/index.ts';
@@ -30,21 +30,8 @@ const actions = (n: number) => Array.from({ length: n }, (_, i) => A(`Action ${i
 
 /** A PNG of a few red pixels. */
 function png(): string {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(4, 0);
-  header.writeUInt32BE(2, 4);
-  header.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.from([0, 255, 0, 0, 255, 0, 0, 255, 0, 0, 255, 0, 0, 0, 255, 0, 0, 255, 0, 0, 255, 0, 0, 255, 0, 0]);
-  const bytes = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-  return `data:image/png;base64,${bytes.toString('base64')}`;
+  return `data:image/png;base64,${pngFile(4, 2, 8, 2, rows).toString('base64')}`;
 }
 
 interface Fixture {
@@ -136,7 +123,7 @@ for (const fixture of FIXTURES) {
     const title = fixture.title ?? 'Render Check';
     const html = buildPDFHtml(
       doc,
-      { title, author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: fixture.image ?? null, ...NO_CONTACT },
+      { title, author: 'Ann Writer', contactInfo: '', draftDate: '', titlePageImage: fixture.image ?? null, ...NO_CONTACT, titlePageImagePos: { x: 396, y: 36 }, titlePageImageScale: 1, titlePageImageOpacity: 1 },
       { regular: font('400-normal'), bold: font('700-normal'), italic: font('400-italic') },
     );
     const { pdf, grown, growingHeights } = await print(html);

@@ -12,7 +12,7 @@ import { pageAppStorage } from './appStorage.ts';
 import { restoreCaretSoon } from './caretRestore.ts';
 import { createDocumentLifecycle, type DocumentLifecycle } from './documentLifecycle.ts';
 import { copyScriptWithPages, CopyScriptModal, exportFDX, exportPDF, pageClipboard, type CopyPreview } from './export/index.ts';
-import { BottomStrip, featureCommands, featureScriptHooks, Overlays, startFeatureWatchers, TitleBarControls, useOverlayOpen } from './featureTable.ts';
+import { BottomStrip, featureCommands, featureScriptHooks, Overlays, startFeatureWatchers, TitleBarControls, TitlePageView, useOverlayOpen } from './featureTable.ts';
 import { FeaturesGuide } from './features/index.ts';
 import { FilterPanel } from './FilterPanel.tsx';
 import { CUTS_TOOLTIP, FloatingControls } from './FloatingControls.tsx';
@@ -264,11 +264,7 @@ export function App() {
           </div>
           <div className={sunMode ? 'editor-area sun-mode' : 'editor-area'} style={sunMode ? ({ '--sun-zoom': String(sunModeZoom / 100) } as CSSProperties) : undefined}>
             {showTitlePage ? (
-              <div className="title-page-area">
-                <button type="button" className="toolbar-button" onClick={() => setShowTitlePage(false)}>
-                  ← Script
-                </button>
-              </div>
+              <TitlePageView onClose={() => setShowTitlePage(false)} />
             ) : (
               <ScreenplayEditor cutsMode={cutsMode} onMarkerDoubleClick={openMarkerNote} />
             )}

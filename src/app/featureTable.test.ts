@@ -108,6 +108,7 @@ describe('the feature table', () => {
     ['the bottom strip', { name: 'two', bottomStrip: Panel }, /place "bottom strip" is claimed by both timeline and two/],
     ['the title bar', { name: 'two', titleBarControls: Panel }, /place "title bar" is claimed by both phone sync and two/],
     ['the overlays', { name: 'two', overlays: { component: Panel, useOpen: () => true } }, /place "overlays" is claimed by both phone sync and two/],
+    ['the title page', { name: 'two', titlePage: Panel }, /place "title page" is claimed by both title page and two/],
   ] as [string, Feature, RegExp][])('fails at start on %s taken twice, registering nothing', (_, extra, message) => {
     installFeatures();
     expect(() => installFeatures([...FEATURES, extra])).toThrow(message);

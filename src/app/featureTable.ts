@@ -12,7 +12,7 @@ import { locationsFeature } from '../panels/analysis/locations/index.ts';
 import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureOverlays, FeatureTab, ScriptHooks } from '../panels/kit/index.ts';
-import { deadDarlingsFeature, renameFeature, storyFeature } from '../panels/story/index.ts';
+import { deadDarlingsFeature, renameFeature, storyFeature, titlePageFeature } from '../panels/story/index.ts';
 import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 import { syncFeature } from '../sync/index.ts';
@@ -23,6 +23,7 @@ export const FEATURES: readonly Feature[] = [
   storyFeature,
   renameFeature,
   deadDarlingsFeature,
+  titlePageFeature,
   gridFeature,
   dialogueFeature,
   locationsFeature,
@@ -36,6 +37,7 @@ const tabs = new Map<TabId, FeatureTab>();
 let bottom: ComponentType | undefined;
 let titleBar: ComponentType | undefined;
 let overlays: FeatureOverlays | undefined;
+let titlePage: ComponentType<{ onClose: () => void }> | undefined;
 
 /** Throws when two owners claim one key. */
 function claimOnce(claims: Map<string, string>, key: string, owner: string, what: string): void {
@@ -55,6 +57,7 @@ export function installFeatures(features: readonly Feature[] = FEATURES): void {
     if (feature.bottomStrip) claimOnce(placeClaims, 'bottom strip', feature.name, 'place');
     if (feature.titleBarControls) claimOnce(placeClaims, 'title bar', feature.name, 'place');
     if (feature.overlays) claimOnce(placeClaims, 'overlays', feature.name, 'place');
+    if (feature.titlePage) claimOnce(placeClaims, 'title page', feature.name, 'place');
   }
   for (const feature of features) {
     for (const tab of feature.tabs ?? []) tabs.set(tab.id, tab);
@@ -62,6 +65,7 @@ export function installFeatures(features: readonly Feature[] = FEATURES): void {
     if (feature.bottomStrip) bottom = feature.bottomStrip;
     if (feature.titleBarControls) titleBar = feature.titleBarControls;
     if (feature.overlays) overlays = feature.overlays;
+    if (feature.titlePage) titlePage = feature.titlePage;
   }
 }
 
@@ -97,6 +101,11 @@ export function featureScriptHooks(features: readonly Feature[] = FEATURES): Req
     leaving: () => hooks.forEach((hook) => hook.leaving?.()),
     saved: () => hooks.forEach((hook) => hook.saved?.()),
   };
+}
+
+/** What the left pane shows in place of the script while the title page is chosen, if a feature gives it. */
+export function TitlePageView({ onClose }: { onClose: () => void }): ReactNode {
+  return titlePage ? createElement(titlePage, { onClose }) : null;
 }
 
 /** The application's own handlers joined with every feature's. */

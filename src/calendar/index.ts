@@ -9,3 +9,5 @@ export const calendarFeature: Feature = {
   editorPlugins: [{ slot: 'sceneLinks', plugin: sceneLinkPlugin }],
 };
 export { relinkEvents } from './relink.ts';
+export { MONTH_NAMES } from './dates.ts';
+export { WEEKDAY_INITIALS } from './calendarGrid.ts';

@@ -78,6 +78,21 @@ export { sceneNoteKeys, sameKeys, cohesiveMembers, withSceneAnchors, reconcileSe
 export { defaultCalendarSettings, EVENT_COLORS } from './calendarDefaults.ts';
 export { nanoid, randomUuid } from './recordIds.ts';
 export { DEFAULT_TITLE, isDefaultTitle, effectiveTitle, type TitleFields } from './scriptTitle.ts';
+export {
+  TITLE_PAGE_WIDTH,
+  TITLE_PAGE_HEIGHT,
+  IMAGE_SCALE_RANGE,
+  IMAGE_OPACITY_RANGE,
+  DEFAULT_IMAGE_POS,
+  IMAGE_POPOVER_WIDTH,
+  isTitlePageImage,
+  isImageScale,
+  isImageOpacity,
+  isImagePos,
+  imageBox,
+  movedImagePos,
+  imagePopoverPos,
+} from './titlePageImage.ts';
 export { STRUCTURED_CONTACT_FIELDS, type ScriptRecord, type TitlePage, type TitlePageEntry, type StructuredContact, type StoryTexts, type StoryRecordLists } from './scriptRecord.ts';
 export { normalizeSceneHeading, buildSceneMap, sceneMapAcrossEdit, mapOfOrder, MAX_ALIGN, type SceneMap } from './sceneMap.ts';
 export { followScenes, orphanSceneNotes, type SceneRecords, type OrphanNote } from './sceneRekey.ts';

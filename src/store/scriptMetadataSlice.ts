@@ -1,5 +1,5 @@
 // Title page and story bible: plain texts of the script, each edited one with a setter that marks it unsaved.
-import { DEFAULT_TITLE, type ImagePos, type StoryTexts, type TitlePage } from '../model/index.ts';
+import { DEFAULT_IMAGE_POS, DEFAULT_TITLE, isImageOpacity, isImagePos, isImageScale, isTitlePageImage, type ImagePos, type StoryTexts, type TitlePage } from '../model/index.ts';
 import type { StoreSet, StoreState } from './storeState.ts';
 
 /** The title page (with the keys the application keeps but does not edit) and the story's own texts. */
@@ -41,7 +41,7 @@ export function initialScriptMetadata(): ScriptMetadata {
     contactPhone: '',
     draftDate: '',
     titlePageImage: null,
-    titlePageImagePos: { x: 396, y: 36 },
+    titlePageImagePos: DEFAULT_IMAGE_POS,
     titlePageImageScale: 1,
     titlePageImageOpacity: 1,
     titlePageKeys: [],
@@ -55,11 +55,12 @@ export function initialScriptMetadata(): ScriptMetadata {
 }
 
 export function scriptMetadataSlice(set: StoreSet): ScriptMetadataSlice {
-  // Values are stored as passed: the forms that call these validate what the writer typed.
+  // Texts are stored as typed; the image and its placing only as the print and the editor can show them.
   const setter =
-    <K extends keyof ScriptMetadata>(key: K) =>
-    (value: ScriptMetadata[K]) =>
-      set({ [key]: value, isDirty: true } as Pick<StoreState, K | 'isDirty'>);
+    <K extends keyof ScriptMetadata>(key: K, accepts: (value: ScriptMetadata[K]) => boolean = () => true) =>
+    (value: ScriptMetadata[K]) => {
+      if (accepts(value)) set({ [key]: value, isDirty: true } as Pick<StoreState, K | 'isDirty'>);
+    };
   return {
     ...initialScriptMetadata(),
     setTitle: setter('title'),
@@ -71,10 +72,10 @@ export function scriptMetadataSlice(set: StoreSet): ScriptMetadataSlice {
     setContactWebsite: setter('contactWebsite'),
     setContactPhone: setter('contactPhone'),
     setDraftDate: setter('draftDate'),
-    setTitlePageImage: setter('titlePageImage'),
-    setTitlePageImagePos: setter('titlePageImagePos'),
-    setTitlePageImageScale: setter('titlePageImageScale'),
-    setTitlePageImageOpacity: setter('titlePageImageOpacity'),
+    setTitlePageImage: setter('titlePageImage', (value) => value === null || isTitlePageImage(value)),
+    setTitlePageImagePos: setter('titlePageImagePos', isImagePos),
+    setTitlePageImageScale: setter('titlePageImageScale', isImageScale),
+    setTitlePageImageOpacity: setter('titlePageImageOpacity', isImageOpacity),
     setLogline: setter('logline'),
     setSynopsis: setter('synopsis'),
     setNotes: setter('notes'),

@@ -178,6 +178,7 @@ describe('records of the wrong shape', () => {
   it.each([
     ['data:image/png;base64,iVBORw0KGgo=', true],
     ['data:image/jpeg;base64,/9j/4AAQSkZJRg==', true],
+    ['data:image/webp;base64,UklGRg==', true],
     ['data:image/gif;base64,R0lGODlh', false],
     ['data:image/svg+xml;base64,PHN2Zz4=', false],
     ['data:image/png,<svg onload=alert(1)>', false],

@@ -1,6 +1,6 @@
 // The check a sidecar passes before anything of it reaches the store: a saved file is outside input.
 import type { Beat, ImagePos, Sequence, TextMap } from '../../model/index.ts';
-import { nanoid, randomUuid } from '../../model/index.ts';
+import { IMAGE_OPACITY_RANGE, IMAGE_SCALE_RANGE, isTitlePageImage, nanoid, randomUuid, TITLE_PAGE_HEIGHT, TITLE_PAGE_WIDTH } from '../../model/index.ts';
 import { SIDECAR_TEXT_KEYS, type Sidecar } from './sidecar.ts';
 import {
   readBeat,
@@ -14,11 +14,6 @@ import {
 } from './sidecarRecords.ts';
 import { idGiver, isRecord, numberIn, own, uniqueTexts, wholeIn, type RawRecord } from './sidecarValues.ts';
 
-/** The page of the title page view, in its own pixels. */
-const TITLE_PAGE_WIDTH = 612;
-const TITLE_PAGE_HEIGHT = 792;
-
-const IMAGE_DATA_URL_RE = /^data:image\/(?:png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /** Random UUIDs and the older "hv-" ids: the id also names the sync room, so it may not hold URL syntax. */
 const SCRIPT_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
@@ -89,12 +84,12 @@ export function normalizeSidecar(value: unknown, today: Date = new Date()): Side
   }
 
   const image = own(value, 'titlePageImage');
-  if (image === null || (typeof image === 'string' && IMAGE_DATA_URL_RE.test(image))) out.titlePageImage = image;
+  if (image === null || isTitlePageImage(image)) out.titlePageImage = image;
   const pos = imagePos(own(value, 'titlePageImagePos'));
   if (pos) out.titlePageImagePos = pos;
-  const scale = factor(own(value, 'titlePageImageScale'), 0.25, 3);
+  const scale = factor(own(value, 'titlePageImageScale'), IMAGE_SCALE_RANGE.min, IMAGE_SCALE_RANGE.max);
   if (scale !== undefined) out.titlePageImageScale = scale;
-  const opacity = factor(own(value, 'titlePageImageOpacity'), 0.05, 1);
+  const opacity = factor(own(value, 'titlePageImageOpacity'), IMAGE_OPACITY_RANGE.min, IMAGE_OPACITY_RANGE.max);
   if (opacity !== undefined) out.titlePageImageOpacity = opacity;
 
   const characters = own(value, 'characters');

@@ -12,6 +12,7 @@ const D = (text = 'Short line.'): PlainBlock => ({ type: 'dialogue', text });
 const P = (text: string): PlainBlock => ({ type: 'parenthetical', text });
 const actions = (n: number) => Array.from({ length: n }, () => A());
 const NO_CONTACT = { contactName: '', contactAddress: '', contactEmail: '', contactWebsite: '', contactPhone: '' };
+const PLACING = { titlePageImagePos: { x: 396, y: 36 }, titlePageImageScale: 1, titlePageImageOpacity: 1 };
 
 interface Options {
   title?: string;
@@ -21,11 +22,12 @@ interface Options {
   image?: string | null;
   fonts?: [string | null, string | null, string | null];
   contact?: Partial<typeof NO_CONTACT>;
+  placing?: Partial<typeof PLACING>;
 }
 
 function build(blocks: PlainBlock[], o: Options = {}): string {
   const [regular, bold, italic] = o.fonts ?? [null, null, null];
-  const titlePage = { title: o.title ?? 'Pilot', author: o.author ?? 'Ann Writer', contactInfo: o.contactInfo ?? '', draftDate: o.draftDate ?? '', titlePageImage: o.image ?? null, ...NO_CONTACT, ...o.contact };
+  const titlePage = { title: o.title ?? 'Pilot', author: o.author ?? 'Ann Writer', contactInfo: o.contactInfo ?? '', draftDate: o.draftDate ?? '', titlePageImage: o.image ?? null, ...NO_CONTACT, ...o.contact, ...PLACING, ...o.placing };
   return buildPDFHtml(blocksToDoc(blocks), titlePage, { regular, bold, italic });
 }
 
@@ -177,10 +179,17 @@ describe('markup safety', () => {
     ['an outside address', 'https://example.com/a.png', false],
     ['a PNG whose data breaks out of the attribute', 'data:image/png;base64,AAAA" onerror="alert(1)', false],
     ['a PNG not in base64', 'data:image/png,<svg>', false],
-  ])('uses the title page image only when it is a base64 PNG or JPEG: %s', (_name, image, used) => {
+  ])('uses the title page image only when it is a base64 PNG, JPEG or WebP: %s', (_name, image, used) => {
     const img = parse(build([], { image })).titlePage.querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(used ? image : null);
     expect(parse(build([], { image })).dom.querySelectorAll('[onerror]')).toHaveLength(0);
+  });
+
+  it('places the image where the writer put it on the sheet, in its box at its scale and opacity', () => {
+    const image = 'data:image/webp;base64,UklGRg==';
+    const img = parse(build([], { image, placing: { titlePageImagePos: { x: 252, y: 552 }, titlePageImageScale: 2, titlePageImageOpacity: 0.4 } })).titlePage.querySelector('img')!;
+    // The title page is the whole sheet, at one point a unit of the title page editor.
+    expect(img.getAttribute('style')).toBe('left:252pt;top:552pt;width:360pt;height:240pt;opacity:0.4');
   });
 
   it('embeds only WOFF2 data URLs as fonts', () => {

@@ -62,13 +62,16 @@ p { white-space: pre; }
 .sp-dual-col .sp-dialogue { margin-left: 0; margin-right: 0; }
 .sp-dual-col .sp-parenthetical { margin-left: 0.5in; margin-right: 0; }
 .title-page p { white-space: pre-wrap; overflow-wrap: anywhere; }
-.title-image { position: absolute; top: 0.5in; right: 0; max-width: 2.5in; max-height: 1.5in; }
-.title-block { position: absolute; left: 0; right: 0; top: 45%; transform: translateY(-50%); text-align: center; }
+/* The title page is the whole sheet, laid out as the title page editor shows it. */
+@page title-sheet { margin: 0; }
+.page.title-page { page: title-sheet; width: 8.5in; height: 11in; margin-top: 0; }
+.title-image { position: absolute; object-fit: contain; }
+.title-block { position: absolute; left: 1.5in; right: 1in; top: 50%; transform: translateY(-60%); text-align: center; }
 .title { font-weight: 700; letter-spacing: 0.05em; margin-bottom: 24pt; }
 .written-by { margin-bottom: 8pt; }
-.contact { position: absolute; left: 0; bottom: 0; max-width: 60%; font-size: 11pt; line-height: 1.5; }
+.contact { position: absolute; left: 1.5in; bottom: 1in; max-width: 60%; font-size: 11pt; line-height: 1.5; }
 .contact.free-text { line-height: 1.4; }
-.draft-date { position: absolute; right: 0; bottom: 0; max-width: 40%; font-size: 11pt; line-height: 11pt; text-align: right; }
+.draft-date { position: absolute; right: 1in; bottom: 1in; width: 120pt; font-size: 11pt; line-height: 11pt; text-align: right; }
 `;
 
 export function printStyleSheet(fonts: PrintFonts): string {

@@ -1,13 +1,21 @@
 // The title page: the title with its author in the middle, contact details bottom left, the draft date
 // bottom right, and the writer's image top right. Every field prints literally whatever it holds.
-import { DEFAULT_TITLE, STRUCTURED_CONTACT_FIELDS, type StructuredContact, type TitlePage } from '../../model/index.ts';
+import { DEFAULT_TITLE, imageBox, isTitlePageImage, STRUCTURED_CONTACT_FIELDS, type StructuredContact, type TitlePage } from '../../model/index.ts';
 import { escAttr, escHtml } from './escapeHtml.ts';
 
 /** The fields of the title page that the print shows. */
-export type PrintedTitlePage = Pick<TitlePage, 'title' | 'author' | 'contactInfo' | 'draftDate' | 'titlePageImage' | keyof StructuredContact>;
+export type PrintedTitlePage = Pick<
+  TitlePage,
+  'title' | 'author' | 'contactInfo' | 'draftDate' | 'titlePageImage' | 'titlePageImagePos' | 'titlePageImageScale' | 'titlePageImageOpacity' | keyof StructuredContact
+>;
 
-/** Only pictures the print can show, as base64; anything else could carry markup or reach out. */
-const IMAGE_DATA_URL = /^data:image\/(?:png|jpeg);base64,[A-Za-z0-9+/]*={0,2}$/i;
+/** The image in its box where the writer placed it on the sheet, fitted without distortion and faded. */
+function imageTag({ titlePageImage: image, titlePageImagePos: pos, titlePageImageScale: scale, titlePageImageOpacity: opacity }: PrintedTitlePage): string {
+  if (!isTitlePageImage(image)) return '';
+  const { width, height } = imageBox(scale);
+  const style = `left:${pos.x}pt;top:${pos.y}pt;width:${width}pt;height:${height}pt;opacity:${opacity}`;
+  return `<img class="title-image" alt="" style="${style}" src="${escAttr(image)}">`;
+}
 
 const withLineBreaks = (text: string) => escHtml(text).replace(/\r\n|\r|\n/g, '<br>');
 
@@ -20,10 +28,10 @@ function contactBlock(page: PrintedTitlePage): string {
 }
 
 export function titlePageHtml(fields: PrintedTitlePage): string {
-  const { titlePageImage: image, draftDate } = fields;
+  const { draftDate } = fields;
   return [
     '<section class="page title-page">',
-    image !== null && IMAGE_DATA_URL.test(image) ? `<img class="title-image" alt="" src="${escAttr(image)}">` : '',
+    imageTag(fields),
     '<div class="title-block">',
     `<p class="title">${escHtml(fields.title || DEFAULT_TITLE)}</p>`,
     '<p class="written-by">Written by</p>',

@@ -75,6 +75,8 @@ export interface Feature {
   /** One feature at most. */
   overlays?: FeatureOverlays;
   scriptHooks?: ScriptHooks;
+  /** Drawn in the left pane in place of the script while its "Title Page" switch is on; one feature at most. */
+  titlePage?: ComponentType<{ onClose: () => void }>;
   /** Each starts when the application does and gives what stops it. */
   watchers?: readonly ((context: FeatureContext) => () => void)[];
 }

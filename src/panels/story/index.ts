@@ -4,6 +4,7 @@ import { NotesPanel } from './NotesPanel.tsx';
 
 export { renameFeature } from './rename/index.ts';
 export { deadDarlingsFeature } from './deadDarlings/index.ts';
+export { titlePageFeature } from './titlePage/index.ts';
 
 const MAX_NAME_CHARS = 200;
 
