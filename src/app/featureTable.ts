@@ -12,11 +12,12 @@ import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureTab } from '../panels/kit/index.ts';
 import { renameFeature, storyFeature } from '../panels/story/index.ts';
-import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
+import { beatsFeature, structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 
 export const FEATURES: readonly Feature[] = [
   structureFeature,
+  beatsFeature,
   timelineFeature,
   storyFeature,
   renameFeature,
