@@ -3,25 +3,12 @@
 // full-window layer closes on Escape with the keyboard back in the script.
 import type { Page } from '@playwright/test';
 import { embedSidecar } from '../src/io/fountain/index.ts';
-import type { useStore } from '../src/store/index.ts';
-import { openAppPage, openScript } from './support/appPageTest.ts';
-import { expect, storePageTest } from './support/builtPageTest.ts';
-
-const test = storePageTest.extend<{ app: Page }>({
-  app: async ({ context, built }, use) => {
-    await use(await openAppPage(context, built, { width: 1400, height: 900 }));
-  },
-});
-
-/** Six scenes of about a page each. */
-const SCRIPT = ['ATTIC', 'BANK', 'CELLAR', 'DOCK', 'ESTATE', 'FERRY']
-  .map((place) => [`INT. ${place} - DAY`, ...Array.from({ length: 24 }, (_, i) => `${place} line ${i + 1}.`)].join('\n\n'))
-  .join('\n\n');
-
-const state = <T>(page: Page, read: (s: ReturnType<typeof useStore.getState>) => T) => page.evaluate(`(${read.toString()})(window.__store.getState())`) as Promise<T>;
+import { openScript } from './support/appPageTest.ts';
+import { expect } from './support/builtPageTest.ts';
+import { SIX_SCENES, storeState, storyTest } from './support/storyPageTest.ts';
 
 async function openBeats(app: Page, sidecar: object) {
-  await openScript(app, embedSidecar(SCRIPT, sidecar));
+  await openScript(app, embedSidecar(SIX_SCENES, sidecar));
   await app.getByRole('tab', { name: 'Beats' }).click();
   const panel = app.locator('.bp-panel');
   await expect(panel.locator('.bp-lanes')).toBeVisible();
@@ -30,9 +17,9 @@ async function openBeats(app: Page, sidecar: object) {
 
 const MIDPOINT = { id: 'beat1', name: 'Midpoint', startPage: 2, endPage: 3, color: '#ef4444' };
 
-test('dragging a beat\'s end trims it to the page boundary under the pointer, live in the strip, and the release opens no page', async ({ app }) => {
+storyTest('dragging a beat\'s end trims it to the page boundary under the pointer, live in the strip, and the release opens no page', async ({ app }) => {
   const panel = await openBeats(app, { beats: [MIDPOINT] });
-  const pages = await state(app, (s) => s.xrayData.totalPages);
+  const pages = await storeState(app, (s) => s.xrayData.totalPages);
   expect(pages).toBeGreaterThanOrEqual(6);
   const lanes = (await panel.locator('.bp-lanes').boundingBox())!;
   const handle = (await panel.locator('.bp-bar[data-beat-id="beat1"] .bp-handle-end').boundingBox())!;
@@ -41,38 +28,38 @@ test('dragging a beat\'s end trims it to the page boundary under the pointer, li
   await app.mouse.down();
   // The boundary after page 5.
   await app.mouse.move(lanes.x + (5 / pages) * lanes.width, handle.y + handle.height / 2, { steps: 8 });
-  await expect.poll(() => state(app, (s) => s.beats[0].endPage)).toBe(5);
+  await expect.poll(() => storeState(app, (s) => s.beats[0].endPage)).toBe(5);
   await expect(app.getByRole('group', { name: 'Keelwork Timeline' }).locator('.kt-beat')).toHaveAttribute('title', 'Midpoint  p 2–5');
   await app.mouse.up();
 
-  expect(await state(app, (s) => ({ start: s.beats[0].startPage, end: s.beats[0].endPage, dirty: s.isDirty, spot: s.returnSpot }))).toEqual({ start: 2, end: 5, dirty: true, spot: null });
+  expect(await storeState(app, (s) => ({ start: s.beats[0].startPage, end: s.beats[0].endPage, dirty: s.isDirty, spot: s.returnSpot }))).toEqual({ start: 2, end: 5, dirty: true, spot: null });
   await expect(panel.locator('.bp-row-pages')).toHaveText(/^p 2–5/);
   await expect(panel.locator('.bp-bar[data-beat-id="beat1"]')).toHaveAttribute('title', 'Midpoint  p 2–5 — click to open that page, double-click to edit');
 });
 
-test('a double-click on a bar or a list line opens the form after one jump, so the return spot stays where the writer was', async ({ app }) => {
+storyTest('a double-click on a bar or a list line opens the form after one jump, so the return spot stays where the writer was', async ({ app }) => {
   const panel = await openBeats(app, { beats: [{ ...MIDPOINT, startPage: 4, endPage: 5 }] });
-  const before = await state(app, (s) => s.cursorContext?.page ?? s.currentPage);
+  const before = await storeState(app, (s) => s.cursorContext?.page ?? s.currentPage);
 
   await panel.locator('.bp-bar[data-beat-id="beat1"]').dblclick();
   const name = panel.getByPlaceholder('Beat name (e.g. Midpoint, All Is Lost)');
   await expect(name).toHaveValue('Midpoint');
   await expect(name).toBeFocused();
-  expect(await state(app, (s) => s.returnSpot?.page)).toBe(before);
+  expect(await storeState(app, (s) => s.returnSpot?.page)).toBe(before);
   await expect(app.locator('.hv-return-spot')).toHaveText(`← Back to p.${before}`);
-  expect(await state(app, (s) => s.cursorContext?.page)).toBeGreaterThanOrEqual(4);
+  expect(await storeState(app, (s) => s.cursorContext?.page)).toBeGreaterThanOrEqual(4);
 
   // From the page the bar opened, the list line opens the start page: the writer can come back to the bar's page.
   await panel.getByRole('button', { name: 'Cancel' }).click();
-  const between = await state(app, (s) => s.cursorContext?.page);
+  const between = await storeState(app, (s) => s.cursorContext?.page);
   expect(between).not.toBe(4);
   await panel.locator('.bp-line').dblclick();
   await expect(name).toHaveValue('Midpoint');
-  expect(await state(app, (s) => s.returnSpot?.page)).toBe(between);
-  expect(await state(app, (s) => s.cursorContext?.page)).toBe(4);
+  expect(await storeState(app, (s) => s.returnSpot?.page)).toBe(between);
+  expect(await storeState(app, (s) => s.cursorContext?.page)).toBe(4);
 });
 
-test('the goal field refuses what is no whole number of pages from 1 to 999; a goal puts both axes on its length', async ({ app }) => {
+storyTest('the goal field refuses what is no whole number of pages from 1 to 999; a goal puts both axes on its length', async ({ app }) => {
   const panel = await openBeats(app, {});
   const goal = panel.getByRole('spinbutton');
   const refusal = panel.getByRole('alert');
@@ -80,27 +67,27 @@ test('the goal field refuses what is no whole number of pages from 1 to 999; a g
   for (const typed of ['-5', '1e400', '0', '1000']) {
     await goal.fill(typed);
     await expect(refusal).toHaveText('A page goal is a whole number of pages from 1 to 999.');
-    expect(await state(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: null, axis: 'current' });
+    expect(await storeState(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: null, axis: 'current' });
   }
 
   await goal.fill('120');
   await expect(refusal).toHaveCount(0);
-  expect(await state(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: 120, axis: 'goal' });
+  expect(await storeState(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: 120, axis: 'goal' });
   await expect(panel.locator('.bp-scale-end')).toHaveText('p 120 (goal)');
   await expect(panel.locator('.bp-tick')).toHaveText(['p20', 'p40', 'p60', 'p80', 'p100', 'p120']);
   await expect(app.getByRole('group', { name: 'Keelwork Timeline' }).getByRole('button', { name: 'GOAL' })).toBeVisible();
 
   await panel.getByRole('button', { name: 'Now' }).click();
-  const pages = await state(app, (s) => s.xrayData.totalPages);
+  const pages = await storeState(app, (s) => s.xrayData.totalPages);
   await expect(panel.locator('.bp-scale-end')).toHaveText(`p ${pages}`);
   await expect(app.getByRole('group', { name: 'Keelwork Timeline' }).getByRole('button', { name: 'NOW' })).toBeVisible();
 
   await goal.fill('');
-  expect(await state(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: null, axis: 'current' });
+  expect(await storeState(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: null, axis: 'current' });
   await expect(panel.getByRole('button', { name: 'Now' })).toHaveCount(0);
 });
 
-test('the full window: Escape in a notes box stays there, Escape elsewhere closes it and the script has the keyboard again', async ({ app }) => {
+storyTest('the full window: Escape in a notes box stays there, Escape elsewhere closes it and the script has the keyboard again', async ({ app }) => {
   await openBeats(app, { beats: [MIDPOINT] });
   await app.locator('.ProseMirror').click();
   await app.getByRole('button', { name: '⛶ Full screen' }).click();
@@ -112,7 +99,7 @@ test('the full window: Escape in a notes box stays there, Escape elsewhere close
   await layer.getByPlaceholder('Notes…').fill('Stakes rise');
   await app.keyboard.press('Escape');
   await expect(layer).toBeVisible();
-  expect(await state(app, (s) => s.beats[0].notes)).toBe('Stakes rise');
+  expect(await storeState(app, (s) => s.beats[0].notes)).toBe('Stakes rise');
 
   // A menu open in the layer takes the first Escape for itself.
   await layer.locator('.bp-bar').click({ button: 'right' });

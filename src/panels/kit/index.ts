@@ -10,4 +10,5 @@ export { ColorSwatches, numberOf, SaveCancel } from './formControls.tsx';
 export { useModalDialog, type ModalDialogOptions } from './modalDialog.ts';
 export { isTypingField } from './typingField.ts';
 export { followPointer } from './followPointer.ts';
+export { latestEachFrame, type FrameClock, type FrameWrites } from './frameWrites.ts';
 export type { Feature, FeatureContext, FeatureEditor, FeatureEditorPlugin, FeatureTab } from './feature.ts';
