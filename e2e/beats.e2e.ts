@@ -114,3 +114,33 @@ storyTest('the full window: Escape in a notes box stays there, Escape elsewhere 
   await expect(app.locator('.right-pane .bp-panel')).toBeVisible();
   await expect(app.locator('.ProseMirror')).toBeFocused();
 });
+
+storyTest('"+ Add beat" opens the form in the middle of the axis; dragging its bar changes only the form until Save', async ({ app }) => {
+  const panel = await openBeats(app, { pageGoal: 100 });
+  await panel.getByRole('button', { name: '+ Add beat' }).click();
+  const start = panel.getByLabel('Start page');
+  const end = panel.getByLabel('End page');
+  await expect(start).toHaveValue('48');
+  await expect(end).toHaveValue('52');
+  await expect(panel.getByPlaceholder('Beat name (e.g. Midpoint, All Is Lost)')).toBeFocused();
+  await app.keyboard.type('Midpoint');
+
+  // Ten pages to the right: lanes a hundred pages wide.
+  const lanes = (await panel.locator('.bp-lanes').boundingBox())!;
+  const bar = (await panel.locator('.bp-bar-editing').boundingBox())!;
+  const y = bar.y + bar.height / 2;
+  await app.mouse.move(bar.x + bar.width / 2, y);
+  await app.mouse.down();
+  await app.mouse.move(bar.x + bar.width / 2 + lanes.width / 10, y, { steps: 6 });
+  await app.mouse.up();
+  await expect(start).toHaveValue('58');
+  await expect(end).toHaveValue('62');
+  expect(await storeState(app, (s) => s.beats.length)).toBe(0);
+
+  await panel.getByRole('button', { name: 'Save' }).click();
+  expect(await storeState(app, (s) => s.beats.map(({ name, startPage, endPage, color }) => ({ name, startPage, endPage, color })))).toEqual([
+    { name: 'Midpoint', startPage: 58, endPage: 62, color: '#4aad6f' },
+  ]);
+  await expect(panel.locator('.bp-row-pages')).toHaveText(/^p 58–62$/);
+  await expect(panel.getByRole('button', { name: '+ Add beat' })).toBeVisible();
+});
