@@ -76,12 +76,19 @@ storyTest('the goal field refuses what is no whole number of pages from 1 to 999
   await expect(panel.locator('.bp-scale-end')).toHaveText('p 120 (goal)');
   await expect(panel.locator('.bp-tick')).toHaveText(['p20', 'p40', 'p60', 'p80', 'p100', 'p120']);
   await expect(app.getByRole('group', { name: 'Keelwork Timeline' }).getByRole('button', { name: 'GOAL' })).toBeVisible();
+  // Past the draft's end there is no page to open: the scale says so and the caret stays.
+  const caret = await storeState(app, (s) => s.cursorContext?.page);
+  const lanes = (await panel.locator('.bp-lanes').boundingBox())!;
+  await app.mouse.click(lanes.x + lanes.width * 0.905, lanes.y + lanes.height / 2);
+  await expect(panel.locator('.bp-unwritten-hint')).toHaveText('Nothing written on p109 yet');
+  expect(await storeState(app, (s) => ({ page: s.cursorContext?.page, spot: s.returnSpot }))).toEqual({ page: caret, spot: null });
 
   await panel.getByRole('button', { name: 'Now' }).click();
   const pages = await storeState(app, (s) => s.xrayData.totalPages);
   await expect(panel.locator('.bp-scale-end')).toHaveText(`p ${pages}`);
   await expect(app.getByRole('group', { name: 'Keelwork Timeline' }).getByRole('button', { name: 'NOW' })).toBeVisible();
 
+  await panel.locator('.bp-title').click();
   await goal.fill('');
   expect(await storeState(app, (s) => ({ goal: s.pageGoal, axis: s.timelineAxis }))).toEqual({ goal: null, axis: 'current' });
   await expect(panel.getByRole('button', { name: 'Now' })).toHaveCount(0);
