@@ -2,7 +2,7 @@
 // with a notes box each, and a small form to create and edit them. A click on the lanes opens that page
 // in the script; the ends of a saved bar trim it, and the form's bar moves and trims as a whole.
 import { useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
-import { jumpToPage } from '../../../editor/index.ts';
+import { getScrollParent, jumpToPage } from '../../../editor/index.ts';
 import { beatSceneRange, beatSpan, computeSequenceRows, firstFreeRow, nanoid, sequenceRowCount, type Beat, type Span } from '../../../model/index.ts';
 import { useStore, type StoreState } from '../../../store/index.ts';
 import { clampMenuPos, confirmDelete, followPointer, PanelContextMenu, useCurrentSpot, YouAreHereLine, type PanelMenuItem } from '../../kit/index.ts';
@@ -82,6 +82,7 @@ export function BeatsPanel({ fullScreen = false, onToggleFullScreen }: BeatsPane
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [hint, setHint] = useState<{ page: number } | null>(null);
   const lanesRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   const lastDragEnd = useRef<number | null>(null);
@@ -99,7 +100,13 @@ export function BeatsPanel({ fullScreen = false, onToggleFullScreen }: BeatsPane
   useEffect(() => {
     if (hovered === null) return;
     const row = [...(listRef.current?.querySelectorAll<HTMLElement>('.bp-row') ?? [])].find((el) => el.dataset.beatId === hovered);
-    row?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const scroller = row && getScrollParent(row);
+    if (!row || !scroller) return;
+    // The middle of what the list shows: below the header, which stays at the top while the list scrolls.
+    const box = scroller.getBoundingClientRect();
+    const top = Math.max(box.top, headerRef.current?.getBoundingClientRect().bottom ?? box.top);
+    const rowBox = row.getBoundingClientRect();
+    scroller.scrollTop += rowBox.top + rowBox.height / 2 - (top + box.bottom) / 2;
   }, [hovered]);
 
   const layout = useMemo(() => {
@@ -229,7 +236,7 @@ export function BeatsPanel({ fullScreen = false, onToggleFullScreen }: BeatsPane
 
   return (
     <div className={panelClass}>
-      <div className="bp-header">
+      <div ref={headerRef} className="bp-header">
         {title}
         {ticks.length > 0 && (
           <div className="bp-ticks" aria-hidden="true">
