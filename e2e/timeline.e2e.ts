@@ -1,30 +1,16 @@
 // The Keelwork Timeline along the bottom of the window, in the application's page without the host:
 // scene blocks that open their scene, the caret's page following the typing, the story records in their
 // lanes, and the switch between the goal's length and the draft's.
-import type { Page } from '@playwright/test';
 import { embedSidecar } from '../src/io/fountain/index.ts';
-import type { useStore } from '../src/store/index.ts';
-import { openAppPage, openScript } from './support/appPageTest.ts';
-import { expect, storePageTest } from './support/builtPageTest.ts';
+import { openScript } from './support/appPageTest.ts';
+import { expect } from './support/builtPageTest.ts';
+import { SIX_SCENES, storeState, storyTest } from './support/storyPageTest.ts';
 
-const test = storePageTest.extend<{ app: Page }>({
-  app: async ({ context, built }, use) => {
-    await use(await openAppPage(context, built, { width: 1400, height: 900 }));
-  },
-});
-
-/** Six scenes of about a page each. */
-const SCRIPT = ['ATTIC', 'BANK', 'CELLAR', 'DOCK', 'ESTATE', 'FERRY']
-  .map((place) => [`INT. ${place} - DAY`, ...Array.from({ length: 24 }, (_, i) => `${place} line ${i + 1}.`)].join('\n\n'))
-  .join('\n\n');
-
-const state = <T>(page: Page, read: (s: ReturnType<typeof useStore.getState>) => T) => page.evaluate(`(${read.toString()})(window.__store.getState())`) as Promise<T>;
-
-test('a click on a scene block opens that scene; the caret marker follows the typing', async ({ app }) => {
-  await openScript(app, SCRIPT);
+storyTest('a click on a scene block opens that scene; the caret marker follows the typing', async ({ app }) => {
+  await openScript(app, SIX_SCENES);
   const strip = app.getByRole('group', { name: 'Keelwork Timeline' });
   await expect(strip.locator('.kt-scene')).toHaveCount(6);
-  const pages = await state(app, (s) => s.xrayData.totalPages);
+  const pages = await storeState(app, (s) => s.xrayData.totalPages);
   expect(pages).toBeGreaterThan(3);
   await expect(strip.locator('.kt-end-right')).toHaveText(String(pages));
   await expect(strip.locator('.kt-caret-page')).toHaveText('1');
@@ -32,9 +18,9 @@ test('a click on a scene block opens that scene; the caret marker follows the ty
   const fourth = strip.locator('.kt-scene').nth(3);
   await expect(fourth).toHaveAttribute('title', 'Scene 4: INT. DOCK - DAY');
   await fourth.click();
-  await expect.poll(() => state(app, (s) => s.cursorContext?.sceneIndex)).toBe(3);
+  await expect.poll(() => storeState(app, (s) => s.cursorContext?.sceneIndex)).toBe(3);
   await expect(app.locator('.ProseMirror')).toBeFocused();
-  const landed = await state(app, (s) => s.xrayData.scenes[3].pageStart);
+  const landed = await storeState(app, (s) => s.xrayData.scenes[3].pageStart);
   await expect(strip.locator('.kt-caret-page')).toHaveText(String(landed));
 
   // The caret's marker stands on its page: at the left of that page's share of the strip.
@@ -48,19 +34,19 @@ test('a click on a scene block opens that scene; the caret marker follows the ty
     await app.keyboard.press('Enter');
   }
   await expect.poll(async () => Number(await strip.locator('.kt-caret-page').textContent())).toBeGreaterThan(landed);
-  expect(await strip.locator('.kt-caret-page').textContent()).toBe(String(await state(app, (s) => s.cursorContext?.page)));
+  expect(await strip.locator('.kt-caret-page').textContent()).toBe(String(await storeState(app, (s) => s.cursorContext?.page)));
 });
 
-test('sequences and beats in their lanes; the goal axis marks the draft end, and the switch shows the current length', async ({ app }) => {
+storyTest('sequences and beats in their lanes; the goal axis marks the draft end, and the switch shows the current length', async ({ app }) => {
   const sidecar = {
     pageGoal: 120,
     sequences: [{ id: 'seq1', name: 'Opening', startScene: 1, endScene: 2, color: '#c2703d' }],
     beats: [{ id: 'beat1', name: 'Midpoint', startPage: 60, endPage: 64, color: '#ef4444' }],
   };
-  await openScript(app, embedSidecar(SCRIPT, sidecar));
+  await openScript(app, embedSidecar(SIX_SCENES, sidecar));
   const strip = app.getByRole('group', { name: 'Keelwork Timeline' });
   await expect(strip.locator('.kt-scene')).toHaveCount(6);
-  const pages = await state(app, (s) => s.xrayData.totalPages);
+  const pages = await storeState(app, (s) => s.xrayData.totalPages);
 
   await expect(strip.locator('.kt-sequence')).toHaveAttribute('title', 'Opening  sc 1–2');
   await expect(strip.locator('.kt-beat')).toHaveAttribute('title', 'Midpoint  p 60–64');
@@ -75,5 +61,5 @@ test('sequences and beats in their lanes; the goal axis marks the draft end, and
   await expect(strip.getByRole('button', { name: 'NOW' })).toHaveAttribute('title', 'Showing current length — click for goal length (120pp)');
   await expect(strip.locator('.kt-end-right')).toHaveText(String(pages));
   await expect(strip.locator('.kt-draft-end')).toHaveCount(0);
-  expect(await state(app, (s) => ({ axis: s.timelineAxis, dirty: s.isDirty }))).toEqual({ axis: 'current', dirty: false });
+  expect(await storeState(app, (s) => ({ axis: s.timelineAxis, dirty: s.isDirty }))).toEqual({ axis: 'current', dirty: false });
 });

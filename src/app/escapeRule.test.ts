@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { escLeavesFocusMode, isTypingField } from './escapeRule.ts';
+import { isTypingField } from '../panels/kit/index.ts';
+import { escLeavesFocusMode } from './escapeRule.ts';
 
 /** The window in miniature: the script, a find field, a hidden right-hand pane with a panel, the floating controls. */
 const WINDOW = `

@@ -13,12 +13,13 @@ import { pacingFeature } from '../panels/analysis/pacing/index.ts';
 import { tableReadFeature } from '../panels/analysis/tableread/index.ts';
 import type { Feature, FeatureContext, FeatureOverlays, FeatureTab, ScriptHooks } from '../panels/kit/index.ts';
 import { deadDarlingsFeature, renameFeature, storyFeature, titlePageFeature } from '../panels/story/index.ts';
-import { structureFeature, timelineFeature } from '../panels/structure/index.ts';
+import { beatsFeature, structureFeature, timelineFeature } from '../panels/structure/index.ts';
 import { COMMAND_MEMBERS, type CommandHandlers } from '../shared/index.ts';
 import { syncFeature } from '../sync/index.ts';
 
 export const FEATURES: readonly Feature[] = [
   structureFeature,
+  beatsFeature,
   timelineFeature,
   storyFeature,
   renameFeature,

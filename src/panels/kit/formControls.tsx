@@ -1,6 +1,9 @@
 // What the panels' forms share: the colour picker, a row of swatches with one pressed, and Save and Cancel.
 import './panelControls.css';
 
+/** A form's number field as a number: an emptied or unreadable one counts as 0. */
+export const numberOf = (text: string) => (text === '' || !Number.isFinite(Number(text)) ? 0 : Number(text));
+
 export interface ColorSwatchesProps {
   colors: readonly string[];
   /** The pressed colour; none when the value is not one of them. */

@@ -1,6 +1,6 @@
 // The sequences panel's small edit form over a working copy; nothing reaches the store before Save.
 import type { RefObject } from 'react';
-import { ColorSwatches, SaveCancel } from '../kit/index.ts';
+import { ColorSwatches, numberOf, SaveCancel } from '../kit/index.ts';
 import { SEQUENCE_COLORS } from '../../model/index.ts';
 import type { SequenceDraft } from './sequenceGestures.ts';
 
@@ -12,9 +12,6 @@ export interface SequenceFormProps {
   onSave(): void;
   onCancel(): void;
 }
-
-/** An emptied number field counts as 0. */
-const numberOf = (text: string) => (text === '' || !Number.isFinite(Number(text)) ? 0 : Number(text));
 
 export function SequenceForm({ draft, sceneCount, nameRef, onChange, onSave, onCancel }: SequenceFormProps) {
   return (

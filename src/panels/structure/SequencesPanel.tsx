@@ -8,6 +8,7 @@ import { useStore } from '../../store/index.ts';
 import {
   clampMenuPos,
   confirmDelete,
+  followPointer,
   PanelContextMenu,
   scrollToScene,
   useCurrentSpot,
@@ -26,21 +27,6 @@ interface OpenMenu {
   x: number;
   y: number;
   items: PanelMenuItem[];
-}
-
-/** Follows the pointer on the whole window until the button is let go; gives the way to stop early. */
-function followPointer(move: (event: MouseEvent) => void, up: (event: MouseEvent) => void): () => void {
-  const stop = () => {
-    window.removeEventListener('mousemove', move);
-    window.removeEventListener('mouseup', release);
-  };
-  const release = (event: MouseEvent) => {
-    stop();
-    up(event);
-  };
-  window.addEventListener('mousemove', move);
-  window.addEventListener('mouseup', release);
-  return stop;
 }
 
 async function confirmAndDeleteSequence(seq: Sequence, onDeleted: (id: string) => void): Promise<void> {

@@ -5,6 +5,7 @@ import { moveScene } from './sceneMove.ts';
 import { SequencesTab } from './SequencesTab.tsx';
 
 export { MoveNotice } from './MoveNotice.tsx';
+export { beatsFeature } from './beats/index.ts';
 export { timelineFeature } from './timeline/index.ts';
 
 /** The story structure: the Sequences and Outline tabs and Format > Move Scene. */

@@ -2,6 +2,7 @@
 // the scene under a dragged edge, and whether a press on the scene strip was a click or a drag.
 import type { Sequence } from '../../model/index.ts';
 import { SEQUENCE_COLORS } from '../../model/index.ts';
+import { latestEachFrame, type FrameClock } from '../kit/index.ts';
 
 /** The form's working copy: a new sequence holds only its scenes. */
 export type SequenceDraft = Partial<Sequence>;
@@ -38,14 +39,12 @@ export function withEdgeAt(seq: Sequence, edge: Edge, n: number): Sequence {
   return edge === 'start' ? { ...seq, startScene: Math.min(n, seq.endScene) } : { ...seq, endScene: Math.max(n, seq.startScene) };
 }
 
-export interface EdgeDragDeps {
+export interface EdgeDragDeps extends FrameClock {
   /** The sequence as the store holds it now, or undefined once it is gone. */
   current(): Sequence | undefined;
   write(seq: Sequence): void;
   /** Scene number under a pointer position. */
   sceneAt(x: number): number;
-  requestFrame(run: () => void): number;
-  cancelFrame(handle: number): void;
 }
 
 export interface EdgeDrag {
@@ -59,31 +58,17 @@ export interface EdgeDrag {
  * when the scene under the edge has changed since the last write.
  */
 export function startEdgeDrag(edge: Edge, deps: EdgeDragDeps): EdgeDrag {
-  let latest: number | null = null;
-  let frame: number | null = null;
   const start = deps.current();
   let written = start ? (edge === 'start' ? start.startScene : start.endScene) : null;
-  const flush = () => {
-    frame = null;
-    if (latest === null) return;
-    const n = deps.sceneAt(latest);
-    latest = null;
+  const writes = latestEachFrame((x: number) => {
+    const n = deps.sceneAt(x);
     if (n === written) return;
     const seq = deps.current();
     if (!seq) return;
     written = n;
     deps.write(withEdgeAt(seq, edge, n));
-  };
-  return {
-    move(x) {
-      latest = x;
-      if (frame === null) frame = deps.requestFrame(flush);
-    },
-    release() {
-      if (frame !== null) deps.cancelFrame(frame);
-      flush();
-    },
-  };
+  }, deps);
+  return { move: (x) => writes.push(x), release: () => writes.flush() };
 }
 
 /** How far the pointer must travel, left or right, before a press on the strip is a drag. */
