@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { BRIDGE_BINDING, pageBridgeScript } from '../src/host/bridge/index.ts';
 import { dropFile, expect, openAppPage, openScript, test } from './support/appPageTest.ts';
 import { sendCommand } from './support/kitPage.ts';
+import { BOTTOM_TABS, TOP_TABS } from '../src/app/rightTabs.ts';
 
 const blockTexts = (page: Page) => page.locator('.ProseMirror > .sp-block').allTextContents();
 
@@ -65,13 +66,13 @@ test('the window shows Linux key hints and no sign that needs a colour emoji fon
   await expect(app.getByTitle('Find & Replace (Ctrl+F)')).toHaveText('Ctrl+F');
   await expect(app.locator('.follow-button svg')).toBeVisible();
   // Every text and tooltip of each tab: no Mac key sign, and nothing beyond the fonts every desktop has
-  // (the colour emoji lie outside the Basic Multilingual Plane).
-  for (const tab of ['Sequences', 'Characters', 'Outline', 'Notes']) {
-    await app.getByRole('tab', { name: tab }).click();
+  // (the colour emoji lie outside the Basic Multilingual Plane; "⛶" is in no common font either).
+  for (const tab of [...TOP_TABS, ...BOTTOM_TABS].map((button) => button.label)) {
+    await app.getByRole('tab', { name: tab, exact: true }).click();
     const shown = await app.evaluate(() =>
       [document.body.innerText, ...[...document.querySelectorAll('[title],[placeholder]')].flatMap((el) => [el.getAttribute('title') ?? '', el.getAttribute('placeholder') ?? ''])].join('\n'),
     );
-    expect(shown.match(/[⌘⇧⌥]|[\u{10000}-\u{10FFFF}]/gu), tab).toBeNull();
+    expect(shown.match(/[⌘⇧⌥⛶]|[\u{10000}-\u{10FFFF}]/gu), tab).toBeNull();
   }
 });
 

@@ -97,7 +97,7 @@ storyTest('the goal field refuses what is no whole number of pages from 1 to 999
 storyTest('the full window: Escape in a notes box stays there, Escape elsewhere closes it and the script has the keyboard again', async ({ app }) => {
   await openBeats(app, { beats: [MIDPOINT] });
   await app.locator('.ProseMirror').click();
-  await app.getByRole('button', { name: '⛶ Full screen' }).click();
+  await app.getByRole('button', { name: 'Full screen', exact: true }).click();
   const layer = app.getByRole('dialog', { name: 'Beats' });
   await expect(layer.locator('.bp-panel.bp-full')).toBeVisible();
   await expect(app.locator('.right-pane .bp-panel')).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The Dead Darlings tab: an index of the entries beside their cards, newest first or in the order of the
 // spots they were cut from; each card puts its passage back, sends it to the caret, copies it or deletes it.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { ctrlKey } from '../../../editor/index.ts';
 import { randomUuid, type DeadDarling } from '../../../model/index.ts';
 import { fountainToDoc } from '../../../io/fountain/index.ts';
 import { useStore, type DarlingOrder } from '../../../store/index.ts';
@@ -155,7 +156,7 @@ export function DeadDarlingsPanel() {
     return (
       <div className="hv-darlings hv-darlings-empty">
         <p>No dead darlings yet.</p>
-        <p className="hv-darling-hint">Select text in the script and hit ⌘⇧D to cut it here, or use the button below to paste one in manually.</p>
+        <p className="hv-darling-hint">Select text in the script and hit {ctrlKey('Shift+D')} to cut it here, or use the button below to paste one in manually.</p>
         <button type="button" onClick={() => setWriting(true)}>
           + New Entry
         </button>

@@ -4,7 +4,7 @@ import { history } from 'prosemirror-history';
 import { EditorState } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import { useEffect, useRef } from 'react';
-import { buildInputRules, buildKeymap } from '../../../editor/index.ts';
+import { buildInputRules, buildKeymap, ctrlKey } from '../../../editor/index.ts';
 import { docToFountain } from '../../../io/fountain/index.ts';
 import { emptyDoc, schema } from '../../../model/index.ts';
 
@@ -42,7 +42,7 @@ export function NewEntryEditor({ onSave, onCancel }: NewEntryEditorProps) {
         <button type="button" onClick={onCancel}>
           Cancel
         </button>
-        <span className="hv-darling-hint">Paste (⌘V) a cut scene here, then Save</span>
+        <span className="hv-darling-hint">Paste ({ctrlKey('V')}) a cut scene here, then Save</span>
       </div>
     </div>
   );

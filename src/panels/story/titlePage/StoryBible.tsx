@@ -2,6 +2,7 @@
 // each field written to the store as typed.
 import { useRef, useState, type ReactNode } from 'react';
 import { useStore } from '../../../store/index.ts';
+import { LineIcon } from '../../kit/index.ts';
 import { MiniCalendar } from './MiniCalendar.tsx';
 import { useImageDrop, useImageTaking } from './useImageTaking.ts';
 import './storyBible.css';
@@ -26,7 +27,40 @@ function Field({ caption, children }: { caption: string; children: ReactNode }) 
   );
 }
 
-function ContactRow({ icon, placeholder, value, onChange, lines }: { icon: string; placeholder: string; value: string; onChange: (value: string) => void; lines?: 2 }) {
+/** The contact rows' signs, drawn so that they show without a colour emoji font. */
+const CONTACT_ICONS = {
+  name: (
+    <LineIcon size={14}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" />
+    </LineIcon>
+  ),
+  address: (
+    <LineIcon size={14}>
+      <path d="M12 22s-7-7-7-12a7 7 0 0 1 14 0c0 5-7 12-7 12z" />
+      <circle cx="12" cy="10" r="2.5" />
+    </LineIcon>
+  ),
+  email: (
+    <LineIcon size={14}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3 7l9 6 9-6" />
+    </LineIcon>
+  ),
+  website: (
+    <LineIcon size={14}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18" />
+    </LineIcon>
+  ),
+  phone: (
+    <LineIcon size={14}>
+      <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />
+    </LineIcon>
+  ),
+} as const;
+
+function ContactRow({ icon, placeholder, value, onChange, lines }: { icon: ReactNode; placeholder: string; value: string; onChange: (value: string) => void; lines?: 2 }) {
   return (
     <div className="sb-contact-row">
       <span className="sb-contact-icon" aria-hidden="true">
@@ -134,18 +168,21 @@ export function StoryBible() {
       </Field>
       <div className="sb-field">
         <span className="sb-caption">Contact information</span>
-        <ContactRow icon="👤" placeholder="Name" value={s.contactName} onChange={s.setContactName} />
-        <ContactRow icon="📍" placeholder="Address" value={s.contactAddress} onChange={s.setContactAddress} lines={2} />
-        <ContactRow icon="✉" placeholder="Email" value={s.contactEmail} onChange={s.setContactEmail} />
-        <ContactRow icon="🌐" placeholder="Website" value={s.contactWebsite} onChange={s.setContactWebsite} />
-        <ContactRow icon="📞" placeholder="Phone" value={s.contactPhone} onChange={s.setContactPhone} />
+        <ContactRow icon={CONTACT_ICONS.name} placeholder="Name" value={s.contactName} onChange={s.setContactName} />
+        <ContactRow icon={CONTACT_ICONS.address} placeholder="Address" value={s.contactAddress} onChange={s.setContactAddress} lines={2} />
+        <ContactRow icon={CONTACT_ICONS.email} placeholder="Email" value={s.contactEmail} onChange={s.setContactEmail} />
+        <ContactRow icon={CONTACT_ICONS.website} placeholder="Website" value={s.contactWebsite} onChange={s.setContactWebsite} />
+        <ContactRow icon={CONTACT_ICONS.phone} placeholder="Phone" value={s.contactPhone} onChange={s.setContactPhone} />
       </div>
       <div className="sb-field">
         <span className="sb-caption">Draft date</span>
         <div className="sb-date-row">
           <input className="sb-input" aria-label="Draft date" placeholder="e.g. June 18, 2026" value={s.draftDate} onChange={(e) => s.setDraftDate(e.target.value)} />
-          <button type="button" className="panel-button" title="Pick a date" onClick={() => setPicking((open) => !open)}>
-            📅
+          <button type="button" className="panel-button" title="Pick a date" aria-label="Pick a date" onClick={() => setPicking((open) => !open)}>
+            <LineIcon size={14}>
+              <rect x="3" y="5" width="18" height="16" rx="2" />
+              <path d="M3 10h18M8 3v4M16 3v4" />
+            </LineIcon>
           </button>
         </div>
         {picking && (

@@ -13,6 +13,7 @@ import {
   type ImagePos,
 } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
+import { LineIcon } from '../../kit/index.ts';
 import { ImageSlider } from './ImageSlider.tsx';
 import { titleFieldView } from './titleField.ts';
 import { useImageDrop, useImageTaking } from './useImageTaking.ts';
@@ -124,7 +125,13 @@ export function TitlePage({ onClose }: { onClose: () => void }) {
               </>
             ) : (
               <button type="button" className={dragOver ? 'tp-drop tp-drop-over' : 'tp-drop'} onClick={openChooser}>
-                <span className="tp-drop-glyph">🖼</span>
+                <span className="tp-drop-glyph">
+                  <LineIcon size={28}>
+                    <rect x="3" y="4" width="18" height="16" rx="2" />
+                    <circle cx="9" cy="10" r="2" />
+                    <path d="M21 17l-5-5-9 8" />
+                  </LineIcon>
+                </span>
                 <span>Drop or click</span>
                 <span>JPEG / PNG</span>
               </button>

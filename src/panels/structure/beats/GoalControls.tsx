@@ -76,7 +76,7 @@ export function GoalControls({ fullScreen, onToggleFullScreen }: GoalControlsPro
           onMouseDown={(e) => e.preventDefault()}
           onClick={onToggleFullScreen}
         >
-          {fullScreen ? '✕ Exit full screen' : '⛶ Full screen'}
+          {fullScreen ? '✕ Exit full screen' : 'Full screen'}
         </button>
       )}
       {refusal !== null && (
