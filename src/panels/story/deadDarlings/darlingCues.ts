@@ -1,5 +1,5 @@
 // Cut-from glyphs: a small death's head at every block a passage was cut from, its origin found again
-// on every change; a click shows those passages in the Dead Darlings tab. The same plugin lights a
+// as the script changes; a click shows those passages in the Dead Darlings tab. The same plugin lights a
 // passage just put back, and moves the origins of a scene whose heading an edit changed.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
@@ -146,6 +146,7 @@ function groupsOf(sources: readonly CueSource[], resolved: readonly (ResolvedOri
   return groups;
 }
 
+/** The glyphs' groups by block for a whole document. */
 export function cueGroups(doc: PMNode, sources: readonly CueSource[]): Map<number, Group> {
   if (sources.length === 0) return new Map();
   return groupsOf(sources, resolveAll(doc, indexBlocks(doc), sources));
