@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { EditorState } from 'prosemirror-state';
+import { EditorState, TextSelection } from 'prosemirror-state';
+import { splitBlock } from 'prosemirror-commands';
 import { EditorView } from 'prosemirror-view';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocksToDoc, type DarlingOrigin, type DeadDarling } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { buildDarlingCuePlugin, cueGroups, cueTitle, darlingCueSources, flashRestored, RESTORE_FLASH_MS, setDarlingCues } from './darlingCues.ts';
+import { buildDarlingCuePlugin, DARLING_CUE_KEY, cueGroups, cueTitle, darlingCueSources, flashRestored, RESTORE_FLASH_MS, setDarlingCues } from './darlingCues.ts';
 
 const base: DarlingOrigin = { sceneHeading: 'INT. HALL', sceneIndex: 0, blockType: 'action', blockText: 'One.', boundary: true, nextType: 'action', nextText: 'Two.' };
 const darling = (id: string, origin?: Partial<DarlingOrigin>): DeadDarling => ({ id, fountain: 'x', cutAt: '', label: id, ...(origin ? { origin: { ...base, ...origin } } : {}) });
@@ -69,5 +70,50 @@ describe('the glyph plugin in a view', () => {
     view!.dispatch(view!.state.tr.delete(18, 25));
     expect(view!.dom.querySelectorAll('.hv-link-flash')).toHaveLength(0);
     vi.useRealTimers();
+  });
+});
+
+describe('glyphs through random edits', () => {
+  const texts = ['One.', 'Two.', 'Once more.', 'INT. HALL', 'EXT. YARD', 'Three days.', ''];
+  const types = ['action', 'action', 'dialogue', 'scene-heading'] as const;
+  /** A small random number generator, so that a failing run can be replayed. */
+  const random = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const places = (state: EditorState) => DARLING_CUE_KEY.getState(state)!.decorations.find().map((d) => `${d.from}:${String(d.spec.key)}`).sort();
+
+  it('stand after every edit as a fresh build of the same document draws them', () => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const next = random(seed);
+      const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+      const blocks = Array.from({ length: 14 }, () => ({ type: pick(types), text: pick(texts) }));
+      const plugin = buildDarlingCuePlugin(() => {});
+      const list = Array.from({ length: 8 }, (_, n) =>
+        darling(`d${n}`, { sceneHeading: pick(['INT. HALL', 'EXT. YARD', '']), sceneIndex: Math.floor(next() * 3), blockText: pick(texts), boundary: next() < 0.5, offset: 2, nextType: pick(types), nextText: pick(texts) }),
+      );
+      const sources = darlingCueSources(list);
+      let state = EditorState.create({ doc: blocksToDoc(blocks), plugins: [plugin] });
+      state = state.apply(state.tr.setMeta(DARLING_CUE_KEY, { sources }));
+      const fresh = (doc: EditorState['doc']) => {
+        const built = EditorState.create({ doc, plugins: [plugin] });
+        return places(built.apply(built.tr.setMeta(DARLING_CUE_KEY, { sources })));
+      };
+      for (let step = 0; step < 40; step++) {
+        const size = state.doc.content.size;
+        const $at = TextSelection.near(state.doc.resolve(Math.floor(next() * size))).$head;
+        const at = $at.pos;
+        const kind = next();
+        if (kind < 0.2) {
+          let split = state.apply(state.tr.setSelection(TextSelection.create(state.doc, at)));
+          splitBlock(split, (t) => (split = split.apply(t)));
+          state = split;
+        } else {
+          const tr = state.tr;
+          if (kind < 0.55) tr.insertText(pick(['e', 'X', 'One', ' ']), at);
+          else if (kind < 0.8) tr.delete(at, Math.min(size - 1, at + 1 + Math.floor(next() * 6)));
+          else tr.setNodeMarkup($at.before(1), undefined, { ...$at.node(1).attrs, elementType: pick(types) });
+          state = state.apply(tr);
+        }
+        expect(places(state), `seed ${seed}, step ${step}`).toEqual(fresh(state.doc));
+      }
+    }
   });
 });

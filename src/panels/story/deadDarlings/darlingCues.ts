@@ -1,13 +1,13 @@
 // Cut-from glyphs: a small death's head at every block a passage was cut from, its origin found again
-// on every change; a click shows those passages in the Dead Darlings tab. The same plugin lights a
+// as the script changes; a click shows those passages in the Dead Darlings tab. The same plugin lights a
 // passage just put back, and moves the origins of a scene whose heading an edit changed.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet, type EditorView } from 'prosemirror-view';
-import { diffBlocks, type BlockDiff } from '../../../editor/index.ts';
+import { diffBlocks, editedBlocks, startingIn, type BlockDiff } from '../../../editor/index.ts';
 import type { DarlingOrigin, DeadDarling } from '../../../model/index.ts';
 import { useStore } from '../../../store/index.ts';
-import { indexBlocks, resolveOrigin } from './origin.ts';
+import { indexBlocks, reindexEdited, resolveOrigin, type BlockIndex, type ResolvedOrigin } from './origin.ts';
 import { rekeyOrigins, sameHeadings, sceneHeadings } from './originRekey.ts';
 
 export const RESTORE_FLASH_MS = 1600;
@@ -34,8 +34,10 @@ interface DarlingCueState {
   sources: readonly CueSource[];
   flash: Range | null;
   decorations: DecorationSet;
-  /** Block indices of the headings of the scenes the sources resolved into (-1 before the first), ascending. */
-  sourceScenes: readonly number[];
+  /** The document's blocks, kept in step with each edit. */
+  index: BlockIndex;
+  /** Where each source resolved in the document. */
+  resolved: readonly (ResolvedOrigin | null)[];
   headings: readonly string[];
   headingEdit: HeadingEdit | null;
 }
@@ -122,30 +124,42 @@ interface Group {
   foot: boolean;
 }
 
-/** The glyphs' groups by block: -1, the top of the script, draws on the first block. */
-export function cueGroups(doc: PMNode, sources: readonly CueSource[], sceneHeadingsUsed?: Set<number>): Map<number, Group> {
+/** Every source's place in the document the index was taken of; null where its scene is gone. */
+function resolveAll(doc: PMNode, index: BlockIndex, sources: readonly CueSource[]): (ResolvedOrigin | null)[] {
+  return sources.map((source) => resolveOrigin(doc, source.origin, index));
+}
+
+/** The glyphs' groups by block, for the blocks in [from, to): -1, the top of the script, draws on the first block. */
+function groupsOf(sources: readonly CueSource[], resolved: readonly (ResolvedOrigin | null)[], from = 0, to = Infinity): Map<number, Group> {
   const groups = new Map<number, Group>();
-  if (sources.length === 0) return groups;
-  const index = indexBlocks(doc);
-  for (const source of sources) {
-    const resolved = resolveOrigin(doc, source.origin, index);
-    if (!resolved) continue;
-    const scene = resolved.blockIndex >= 0 ? index.blocks[resolved.blockIndex].scene : -1;
-    sceneHeadingsUsed?.add(scene >= 0 ? index.headings[scene] : -1);
-    const block = Math.max(0, resolved.blockIndex);
-    const foot = resolved.boundary && resolved.blockIndex >= 0;
+  resolved.forEach((place, i) => {
+    if (!place) return;
+    const block = Math.max(0, place.blockIndex);
+    if (block < from || block >= to) return;
+    const foot = place.boundary && place.blockIndex >= 0;
     const group = groups.get(block);
     if (group) {
-      group.ids.push(source.id);
+      group.ids.push(sources[i].id);
       group.foot &&= foot;
-    } else groups.set(block, { ids: [source.id], foot });
-  }
+    } else groups.set(block, { ids: [sources[i].id], foot });
+  });
   return groups;
 }
 
-interface Built {
-  decorations: DecorationSet;
-  sourceScenes: number[];
+/** The glyphs' groups by block for a whole document. */
+export function cueGroups(doc: PMNode, sources: readonly CueSource[]): Map<number, Group> {
+  if (sources.length === 0) return new Map();
+  return groupsOf(sources, resolveAll(doc, indexBlocks(doc), sources));
+}
+
+function glyph(pos: number, group: Group, onOpen: (ids: string[]) => void): Decoration {
+  return Decoration.widget(pos + 1, () => glyphElement(group.ids, group.foot, onOpen), {
+    side: -1000,
+    key: `darling-${group.foot ? 1 : 0}-${group.ids.join(',')}`,
+    ignoreSelection: true,
+    stopEvent: () => true,
+    marks: [],
+  });
 }
 
 /** Whether two lists of decorations stand at the same places with the same keys. */
@@ -153,33 +167,28 @@ function sameDecorations(a: readonly Decoration[], b: readonly Decoration[]): bo
   return a.length === b.length && a.every((d, i) => d.from === b[i].from && d.to === b[i].to && d.spec.key === b[i].spec.key);
 }
 
+interface Built {
+  decorations: DecorationSet;
+  resolved: (ResolvedOrigin | null)[];
+}
+
 /**
  * The decorations anew; when they stand exactly as the previous ones carried through the edit, those are
  * kept, so the view has nothing to redraw.
  */
-function build(doc: PMNode, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void, carried: DecorationSet | null = null): Built {
-  if (sources.length === 0 && !flash) return { decorations: DecorationSet.empty, sourceScenes: [] };
+function build(doc: PMNode, index: BlockIndex, sources: readonly CueSource[], flash: Range | null, onOpen: (ids: string[]) => void, carried: DecorationSet | null = null): Built {
+  if (sources.length === 0 && !flash) return { decorations: DecorationSet.empty, resolved: [] };
   const decorations: Decoration[] = [];
-  const sourceScenes = new Set<number>();
-  const groups = cueGroups(doc, sources, sourceScenes);
+  const resolved = resolveAll(doc, index, sources);
+  const groups = groupsOf(sources, resolved);
   doc.forEach((block, pos, i) => {
     const group = groups.get(i);
-    if (group) {
-      decorations.push(
-        Decoration.widget(pos + 1, () => glyphElement(group.ids, group.foot, onOpen), {
-          side: -1000,
-          key: `darling-${i}-${group.foot ? 1 : 0}-${group.ids.join(',')}`,
-          ignoreSelection: true,
-          stopEvent: () => true,
-          marks: [],
-        }),
-      );
-    }
+    if (group) decorations.push(glyph(pos, group, onOpen));
     const end = pos + block.nodeSize;
     if (flash && pos < flash.to && end > flash.from) decorations.push(Decoration.node(pos, end, { class: 'hv-link-flash' }));
   });
   const kept = carried && !flash && sameDecorations(carried.find(), decorations) ? carried : null;
-  return { decorations: kept ?? DecorationSet.create(doc, decorations), sourceScenes: [...sourceScenes].sort((a, b) => a - b) };
+  return { decorations: kept ?? DecorationSet.create(doc, decorations), resolved };
 }
 
 /** Whether the edited blocks held a scene heading before the edit or hold one after it. */
@@ -189,38 +198,60 @@ function touchesHeading(tr: Transaction, diff: BlockDiff): boolean {
   return false;
 }
 
-const startsScene = (node: PMNode) => node.attrs.elementType === 'scene-heading' && node.textContent.trim() !== '';
+const byFrom = (a: Decoration, b: Decoration) => a.from - b.from;
 
 /**
- * The scene-heading blocks of the last build carried through an edit that no resolution can notice: one
- * that touches no scene heading, inside a scene no source resolved into. Null when the glyphs must be
- * drawn anew.
+ * The glyphs after an edit that touches no scene heading, so that every scene keeps its heading and
+ * every origin its scene: only the origins that resolved into the edited scene are looked for again,
+ * the others move with their blocks, and only the glyphs of that scene and of the edited blocks are
+ * drawn anew; the carried set is kept when they stand as they did.
  */
-function untouchedScenes(tr: Transaction, diff: BlockDiff | null, sourceScenes: readonly number[]): number[] | null {
-  if (!diff) return [...sourceScenes];
-  if (touchesHeading(tr, diff)) return null;
-  let heading = diff.start - 1;
-  while (heading >= 0 && !startsScene(tr.doc.child(heading))) heading--;
-  if (sourceScenes.includes(heading)) return null;
+function followEdit(tr: Transaction, diff: BlockDiff, previous: DarlingCueState, index: BlockIndex, onOpen: (ids: string[]) => void): Built {
+  const { doc } = tr;
+  const mapped = previous.decorations.map(tr.mapping, doc);
+  const scene = diff.start > 0 ? index.blocks[diff.start - 1].scene : -1;
   const shift = diff.newEnd - diff.oldEnd;
-  return sourceScenes.map((block) => (block > diff.start ? block + shift : block));
+  const resolved = previous.resolved.map((place, i) => {
+    if (!place) return null;
+    const was = place.blockIndex >= 0 ? previous.index.blocks[place.blockIndex].scene : -1;
+    if (was === scene) return resolveOrigin(doc, previous.sources[i].origin, index);
+    return place.blockIndex >= diff.start && shift !== 0 ? { ...place, blockIndex: place.blockIndex + shift } : place;
+  });
+  const edited = editedBlocks(tr);
+  const first = Math.min(scene >= 0 ? index.headings[scene] : 0, edited?.start ?? Infinity);
+  const last = Math.max(index.headings[scene + 1] ?? index.blocks.length, edited?.newEnd ?? 0);
+  const groups = groupsOf(previous.sources, resolved, first, last);
+  const fresh: Decoration[] = [];
+  let from = 0;
+  for (let i = 0; i < first; i++) from += doc.child(i).nodeSize;
+  let pos = from;
+  for (let i = first; i < last; i++) {
+    const group = groups.get(i);
+    if (group) fresh.push(glyph(pos, group, onOpen));
+    pos += doc.child(i).nodeSize;
+  }
+  const old = startingIn(mapped, from, pos).sort(byFrom);
+  if (sameDecorations(old, fresh)) return { decorations: mapped, resolved };
+  return { decorations: mapped.remove(old).add(doc, fresh), resolved };
 }
 
 export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<DarlingCueState> {
   return new Plugin<DarlingCueState>({
     key: DARLING_CUE_KEY,
     state: {
-      init: (_config, state) => ({ sources: [], flash: null, decorations: DecorationSet.empty, sourceScenes: [], headings: sceneHeadings(state.doc), headingEdit: null }),
+      init: (_config, state) => ({ sources: [], flash: null, decorations: DecorationSet.empty, index: indexBlocks(state.doc), resolved: [], headings: sceneHeadings(state.doc), headingEdit: null }),
       apply(tr, previous, _before, after) {
         const meta = tr.getMeta(DARLING_CUE_KEY) as DarlingCueMeta | undefined;
         if (!meta && !tr.docChanged) return previous;
         let { headings, headingEdit } = previous;
         const diff = tr.docChanged ? diffBlocks(tr.before, tr.doc) : null;
-        if (diff && touchesHeading(tr, diff)) {
+        const touched = diff !== null && touchesHeading(tr, diff);
+        if (touched) {
           const next = sceneHeadings(after.doc);
           if (!sameHeadings(headings, next)) headingEdit = { prev: headings, next };
           headings = next;
         }
+        const index = !diff ? previous.index : touched ? indexBlocks(after.doc) : reindexEdited(previous.index, after.doc, diff);
         const sources = meta?.sources ?? previous.sources;
         let flash = meta && 'flash' in meta ? (meta.flash ?? null) : previous.flash;
         if (flash && tr.docChanged && !(meta && 'flash' in meta)) {
@@ -228,10 +259,12 @@ export function buildDarlingCuePlugin(onOpen: (ids: string[]) => void): Plugin<D
           const to = tr.mapping.map(flash.to, -1);
           flash = to > from ? { from, to } : null;
         }
-        const kept = !meta && !flash ? untouchedScenes(tr, diff, previous.sourceScenes) : null;
-        if (kept) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc), sourceScenes: kept, headings, headingEdit };
+        if (!meta && !flash && !previous.flash) {
+          if (!diff) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc) };
+          if (!touched) return { ...previous, ...followEdit(tr, diff, previous, index, onOpen), index, headings, headingEdit };
+        }
         const carried = tr.docChanged && !previous.flash ? previous.decorations.map(tr.mapping, tr.doc) : null;
-        return { sources, flash, ...build(after.doc, sources, flash, onOpen, carried), headings, headingEdit };
+        return { sources, flash, index, ...build(after.doc, index, sources, flash, onOpen, carried), headings, headingEdit };
       },
     },
     props: { decorations: (state) => DARLING_CUE_KEY.getState(state)?.decorations },

@@ -72,6 +72,25 @@ export function indexBlocks(doc: PMNode): BlockIndex {
   return { blocks, headings, scenesByHeading };
 }
 
+/**
+ * The index after an edit that left every scene heading alone: the edited blocks read again, the later
+ * ones moved along, the scenes as they were. The old index stays as it was.
+ */
+export function reindexEdited(index: BlockIndex, doc: PMNode, diff: { start: number; oldEnd: number; newEnd: number }): BlockIndex {
+  const { start, oldEnd, newEnd } = diff;
+  const shift = newEnd - oldEnd;
+  const scene = start > 0 ? index.blocks[start - 1].scene : -1;
+  const edited: IndexedBlock[] = [];
+  for (let i = start; i < newEnd; i++) {
+    const node = doc.child(i);
+    edited.push({ index: i, type: node.attrs.elementType as ElementType, text: node.textContent.trim(), scene });
+  }
+  const tail = index.blocks.slice(oldEnd);
+  const blocks = index.blocks.slice(0, start).concat(edited, shift === 0 ? tail : tail.map((block) => ({ ...block, index: block.index + shift })));
+  const headings = shift === 0 ? index.headings : index.headings.map((at) => (at >= oldEnd ? at + shift : at));
+  return { blocks, headings, scenesByHeading: index.scenesByHeading };
+}
+
 /** The origin of a cut, read from the document after it at the position where it began. */
 export function originAt(doc: PMNode, pos: number): DarlingOrigin {
   let found = -1;
