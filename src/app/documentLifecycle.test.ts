@@ -2,13 +2,13 @@ import { undo, undoDepth } from 'prosemirror-history';
 import type { EditorState, Transaction } from 'prosemirror-state';
 import { TextSelection } from 'prosemirror-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEditorState, createTransactionPipeline, markerPlaces } from '../editor/index.ts';
+import { markerPlaces } from '../editor/index.ts';
 import { embedSidecar, extractSidecar, SIDECAR_KEYS } from '../io/fountain/index.ts';
 import { docToBlocks, type PlainBlock } from '../model/index.ts';
 import { BACKUP_NOTICE, CHANGED_ON_DISK, type FileChangedChoice, type HalvorneApi, type OpenPayload, type SaveDiscardCancel } from '../shared/index.ts';
 import { analyzeCurrentDoc, createAppStore, holdPendingEdit, type AppStore } from '../store/index.ts';
 import { rememberRoomId, resolveRoomId } from '../sync/index.ts';
-import { characterProfile, TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from '../testing/index.ts';
+import { characterProfile, pipelineView, TITLE_PAGE_AS_READ, TITLE_PAGE_AS_SAVED } from '../testing/index.ts';
 import { memoryAppStorage } from './appStorage.ts';
 import { AUTOSAVE_DELAY, AUTOSAVE_MAX_RETRY_DELAY } from './autosave.ts';
 import { createDocumentLifecycle, saveFailureText, type DocumentLifecycle } from './documentLifecycle.ts';
@@ -82,16 +82,7 @@ interface Rig {
 function rig(files: Record<string, string> = {}, storageItems: Record<string, string> = {}): Rig {
   const storage = memoryAppStorage(storageItems);
   const store = createAppStore({ storage, now: () => 1000 });
-  const pipeline = createTransactionPipeline(store, storage);
-  const view = {
-    state: createEditorState(null),
-    updateState(next: EditorState) {
-      view.state = next;
-    },
-    dispatch: (tr: Transaction) => pipeline.dispatch(tr),
-  };
-  pipeline.attach(view);
-  pipeline.seedStore();
+  const view = pipelineView(store, storage);
   const host = fakeHost(files);
   const ui = { toasts: [] as string[], alerts: [] as string[], notices: [] as (string | null)[], startup: [] as boolean[], carets: [] as (number | null)[] };
   let ids = 0;

@@ -1,14 +1,12 @@
 // Phone sync as the shell runs it: the engine follows the open script through opens, closes, new
 // scripts and saves, and the writer's switch and room securing. The script is opened and closed here in
 // the order the document lifecycle keeps.
-import type { EditorState, Transaction } from 'prosemirror-state';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
 import { docToFountain } from '../io/fountain/index.ts';
 import { createAppStore, type StoreState } from '../store/index.ts';
 import { fountainToDoc } from '../io/fountain/index.ts';
 import { emptyDoc } from '../model/index.ts';
-import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, startLoopbackRelay, type LoopbackRelay } from '../testing/index.ts';
+import { eventually, joinAsPhone, memoryStorage, NodeWebSocket, pipelineView, startLoopbackRelay, type LoopbackRelay } from '../testing/index.ts';
 import { applyFountainInPlace } from './inPlaceApply.ts';
 import { createIPhoneSync, type IPhoneSync } from './phoneSync.ts';
 import { resolveRoomId } from './roomIds.ts';
@@ -32,16 +30,7 @@ afterEach(() => {
 function rig(storageItems: Record<string, string> = {}, overrides: Partial<PhoneSyncShellDeps> = {}) {
   const storage = memoryStorage(storageItems);
   const store = createAppStore({ storage, now: () => 1000 });
-  const pipeline = createTransactionPipeline(store, storage);
-  const view = {
-    state: createEditorState(null),
-    updateState(next: EditorState) {
-      view.state = next;
-    },
-    dispatch: (tr: Transaction) => pipeline.dispatch(tr),
-  };
-  pipeline.attach(view);
-  pipeline.seedStore();
+  const view = pipelineView(store, storage);
   const toasts: string[] = [];
   const saveAs = vi.fn(async () => {});
   const shell = createPhoneSyncShell({

@@ -1,5 +1,5 @@
 export { seededRandom } from './seededRandom.ts';
-export { memoryStorage, countNotifications, storeFollowingView } from './storeKit.ts';
+export { memoryStorage, countNotifications, pipelineView, storeFollowingView } from './storeKit.ts';
 export { characterProfile } from './records.ts';
 export { commandEditor, type CommandEditorFake } from './commandEditor.ts';
 export { stateOf, stateOfDoc, show, run, press, typeText, type Outcome, type KeyPress } from './stateTestKit.ts';

@@ -1,5 +1,6 @@
 // Stand-ins and probes for tests of the store and of what drives it.
 import type { EditorState, Transaction } from 'prosemirror-state';
+import { createEditorState, createTransactionPipeline } from '../editor/index.ts';
 import type { AppStore, KeyValueStorage } from '../store/index.ts';
 
 /** A key-value storage in memory, for a store or pipeline under test; `items` shows what was written. */
@@ -29,4 +30,19 @@ export function storeFollowingView(store: Pick<AppStore, 'getState'>, start: Edi
       if (tr.docChanged) store.getState().setDoc(state.doc);
     },
   };
+}
+
+/** An editor view on an empty script whose transactions run through the page's pipeline, as the editor's do. */
+export function pipelineView(store: Pick<AppStore, 'getState'>, storage: KeyValueStorage): { state: EditorState; dispatch(tr: Transaction): void } {
+  const pipeline = createTransactionPipeline(store, storage);
+  const view = {
+    state: createEditorState(null),
+    updateState(next: EditorState) {
+      view.state = next;
+    },
+    dispatch: (tr: Transaction) => pipeline.dispatch(tr),
+  };
+  pipeline.attach(view);
+  pipeline.seedStore();
+  return view;
 }
