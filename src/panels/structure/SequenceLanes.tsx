@@ -93,14 +93,18 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
       const next = shownPart(area);
       setShown((held) => (sameShown(held, next) ? held : next));
     };
+    // The script's own scrolling moves nothing here.
+    const scrolled = (event: Event) => {
+      if (event.target instanceof Document || (event.target instanceof Node && event.target.contains(area))) measure();
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(area);
-    document.addEventListener('scroll', measure, { capture: true, passive: true });
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     window.addEventListener('resize', measure);
     return () => {
       observer.disconnect();
-      document.removeEventListener('scroll', measure, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
       window.removeEventListener('resize', measure);
     };
   }, [areaRef, empty]);
