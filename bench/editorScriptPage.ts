@@ -73,8 +73,9 @@ async function dropMarkers(page: Page, count: number): Promise<void> {
     await page.keyboard.press('Enter');
     await page.locator('.hv-marker-dialog').waitFor({ state: 'detached' });
   }
-  const drawn = await page.locator('.hv-marker-widget').count();
-  if (drawn !== count) throw new Error(`${drawn} markers drawn of the ${count} dropped`);
+  // Ribbons are drawn only around the screen: the count is of the places the marker plugin holds.
+  const held = await page.evaluate(() => (window.__halvorneView!.state as unknown as Record<string, { markers: unknown[] }>)['markers$'].markers.length);
+  if (held !== count) throw new Error(`${held} markers held of the ${count} dropped`);
 }
 
 /** Focuses the script with the caret in the middle of the first action line past its middle. */

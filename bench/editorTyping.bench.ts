@@ -44,7 +44,7 @@ try {
   const { page, blocks, pages } = await openScriptPage(browser, built);
   const pairs = await page.locator('.ProseMirror > .sp-character:has(> .hv-dual-right)').count();
   const markers = await page.locator('.hv-marker-widget').count();
-  console.log(`typing into a script of ${blocks} blocks, ${pages} pages, with ${pairs} dual-dialogue pairs and ${markers} markers`);
+  console.log(`typing into a script of ${blocks} blocks, ${pages} pages, with ${pairs} dual-dialogue pairs and ${markers} marker ribbons drawn around the screen`);
   console.log(`with ${SEQUENCES} sequences, ${await addSequences(page)} cue-bar widgets drawn around the screen`);
   await placeCaretMidScript(page);
   // The writer types into a script the spell checker has gone through, its underlines in place.

@@ -148,3 +148,19 @@ test('at 1280 × 800 the header covers nothing, the tabs keep to two rows, the l
   await app.mouse.move(0, 0);
   await expect(panel.locator('.sqp-bar-label')).toHaveCount(0);
 });
+
+test('with many lanes only those in view of the header are drawn, and a bar scrolled to appears named', async ({ app }) => {
+  const scenes = Array.from({ length: 12 }, (_, i) => `INT. ROOM ${i + 1} - DAY\n\nThings happen.`).join('\n\n');
+  // Each covers every scene, so each has a lane of its own.
+  const sequences = Array.from({ length: 120 }, (_, i) => ({ id: `s${i}`, name: `Strand ${i}`, startScene: 1, endScene: 12, color: '#22c55e' }));
+  await openScript(app, embedSidecar(scenes, { sequences }));
+  const panel = app.locator('.sqp-panel');
+  const bar = (id: string) => panel.locator(`.sqp-bar[data-sequence-id="${id}"]`);
+  await expect(bar('s0')).toHaveCount(1);
+  await expect(bar('s119')).toHaveCount(0);
+  await panel.locator('.sqp-header').evaluate((header) => (header.scrollTop = header.scrollHeight));
+  await expect(bar('s119')).toHaveCount(1);
+  await expect(bar('s0')).toHaveCount(0);
+  await expect(bar('s119').locator('.sqp-bar-name')).toBeVisible();
+  await expect(bar('s119')).toHaveAttribute('title', /^Strand 119 {2}sc 1–12/);
+});

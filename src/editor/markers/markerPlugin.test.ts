@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { blocksToDoc, type PlainBlock } from '../../model/index.ts';
 import { createAppStore } from '../../store/index.ts';
 import { memoryStorage, randomEdit, seededRandom, withSteps } from '../../testing/index.ts';
+import { setDrawnWindow } from '../plugins/drawnWindow.ts';
 import { commitMarker, markerPlaceholder } from './dropMarker.ts';
 import { followedPlaces } from './followStore.ts';
 import { buildMarkerPlugin, MARKER_KEY, type MarkerInstruction } from './markerPlugin.ts';
@@ -90,6 +91,28 @@ describe('the marker instructions', () => {
       const ribbons = MARKER_KEY.getState(s)!.decorations.find();
       expect(ribbons.map((d) => `${String(d.spec.key)}@${d.from}`).sort()).toEqual(inside.map((m) => `marker-${m.id}@${m.pos}`).sort());
     }
+  });
+
+  it('draws only the markers in the window of blocks around the screen, and those the window moves onto', () => {
+    // Blocks of "Line N." (9 or 10 characters): block i starts at the sum of the sizes before it.
+    const lines = Array.from({ length: 400 }, (_, i) => action(`Line ${i}.`));
+    let s = stateWith(lines);
+    const startOf = (index: number) => {
+      let pos = 0;
+      for (let i = 0; i < index; i++) pos += s.doc.child(i).nodeSize;
+      return pos + 1;
+    };
+    const [near, far] = [startOf(3), startOf(350)];
+    s = instruct(s, { init: [{ id: 'near', pos: near }, { id: 'far', pos: far }] });
+    expect(drawn(s)).toEqual([near]);
+    s = s.apply(setDrawnWindow(s.tr, { start: 300, end: 400 }));
+    expect(drawn(s)).toEqual([far]);
+    // An edit above the window moves the drawn ribbon with its text, and the held one too.
+    s = s.apply(s.tr.insertText('XY', near));
+    expect(drawn(s)).toEqual([far + 2]);
+    expect(places(s)).toEqual([{ id: 'near', pos: near + 2 }, { id: 'far', pos: far + 2 }]);
+    s = s.apply(setDrawnWindow(s.tr, { start: 0, end: 120 }));
+    expect(drawn(s)).toEqual([near + 2]);
   });
 
   it('a transaction with neither edit nor instruction keeps the same state', () => {

@@ -1,9 +1,12 @@
 // Script markers in the editor: the live position of every marker, carried through each edit, and the
 // ribbon drawn in front of the character it marks. The store holds the full records; this holds places.
+// Like the find highlights, only the markers in the window of blocks around the screen carry a ribbon:
+// thousands of them drawn into a long script would slow its opening and every keystroke.
 import type { Node as PMNode } from 'prosemirror-model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from 'prosemirror-state';
 import { Decoration, DecorationSet } from 'prosemirror-view';
 import type { MarkerPosition } from '../../store/index.ts';
+import { FIRST_WINDOW, movedWindow, windowRange, type DrawnWindow } from '../plugins/drawnWindow.ts';
 import { keepReplacement, keptSteps, type KeptReplacement } from '../keptReplacements.ts';
 
 /** One instruction a transaction, under `MARKER_KEY`. */
@@ -11,6 +14,7 @@ export type MarkerInstruction = { add: MarkerPosition } | { delete: string } | {
 
 interface MarkerPluginState {
   markers: readonly MarkerPosition[];
+  window: DrawnWindow;
   decorations: DecorationSet;
   /** Scene moves, which set the markers' places themselves: the lists of both sides, for their undo and redo. */
   kept: readonly KeptReplacement<readonly MarkerPosition[]>[];
@@ -98,18 +102,21 @@ function ribbon(id: string, onDoubleClick: DoubleClick, onRightClick: RightClick
 const widgetKey = (id: string) => `marker-${id}`;
 
 /**
- * One ribbon per marker inside the document (the others are held but drawn nowhere), reached from the
- * set before the change: only ribbons whose place differs are taken out and drawn anew, since building
- * the whole set walks the script once for every ribbon.
+ * One ribbon per marker inside the drawn window of the document (the others are held but drawn nowhere),
+ * reached from the set before the change: only ribbons whose place differs are taken out and drawn anew,
+ * since building the whole set walks the script once for every ribbon.
  */
 function markerDecorations(
   previous: DecorationSet,
   doc: PMNode,
   markers: readonly MarkerPosition[],
+  window: DrawnWindow,
   onDoubleClick: DoubleClick,
   onRightClick: RightClick,
 ): DecorationSet {
-  const size = doc.content.size;
+  const range = windowRange(doc, window);
+  const from = Math.max(1, range.from);
+  const to = Math.min(doc.content.size, range.to);
   const drawn = new Map(previous.find().map((d) => [String((d.spec as { key: string }).key), d]));
   const stale: Decoration[] = [];
   const fresh: Decoration[] = [];
@@ -117,9 +124,10 @@ function markerDecorations(
     const key = widgetKey(id);
     const old = drawn.get(key);
     drawn.delete(key);
-    if (old?.from === pos) continue;
+    const shown = pos >= from && pos <= to;
+    if (shown && old?.from === pos) continue;
     if (old) stale.push(old);
-    if (pos >= 1 && pos <= size) fresh.push(Decoration.widget(pos, () => ribbon(id, onDoubleClick, onRightClick), { side: -1, key, ignoreSelection: true }));
+    if (shown) fresh.push(Decoration.widget(pos, () => ribbon(id, onDoubleClick, onRightClick), { side: -1, key, ignoreSelection: true }));
   }
   stale.push(...drawn.values());
   if (stale.length === 0 && fresh.length === 0) return previous;
@@ -134,12 +142,13 @@ export function buildMarkerPlugin(onDoubleClick: DoubleClick, onRightClick: Righ
   return new Plugin<MarkerPluginState>({
     key: MARKER_KEY,
     state: {
-      init: () => ({ markers: [], decorations: DecorationSet.empty, kept: [] }),
+      init: () => ({ markers: [], window: FIRST_WINDOW, decorations: DecorationSet.empty, kept: [] }),
       apply(tr, value) {
         const next = nextMarkers(value, tr);
-        if (next === value) return value;
+        const window = movedWindow(tr) ?? value.window;
+        if (next === value && window === value.window) return value;
         const mapped = tr.docChanged ? value.decorations.map(tr.mapping, tr.doc) : value.decorations;
-        return { ...next, decorations: markerDecorations(mapped, tr.doc, next.markers, onDoubleClick, onRightClick) };
+        return { ...next, window, decorations: markerDecorations(mapped, tr.doc, next.markers, window, onDoubleClick, onRightClick) };
       },
     },
     props: {

@@ -1,23 +1,63 @@
 // The sequences as bars in lanes under the scene strip, each with a handle at either end to drag. A bar
 // too narrow for its name shows none of it, and the whole name over the bar while the pointer is on it.
-import { useLayoutEffect, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
+// A long story has thousands of bars in a hundred lanes, of which the header shows a dozen: only the
+// lanes in view and a few around them are drawn, and names are measured as text, not as laid-out bars.
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
 import type { SceneInfo, Sequence } from '../../model/index.ts';
 import { computeSequenceRows, sequenceRowCount, sequenceSpan } from '../../model/index.ts';
 import type { Edge } from './sequenceGestures.ts';
 
 export const LANE_HEIGHT_PX = 26;
 export const LANE_GAP_PX = 3;
+const LANE_STEP_PX = LANE_HEIGHT_PX + LANE_GAP_PX;
 const NO_SCENE_COLOR = '#555';
-const NONE: ReadonlySet<string> = new Set();
+/** The bar name's size and its room from either end of the bar. */
+const NAME_FONT_PX = 10;
+const NAME_INSET_PX = 10;
+/** Lanes drawn beyond the visible part of the lanes, above and below. */
+const MARGIN_PX = 400;
 
-/** The ids of the bars in the area whose names do not fit them. */
-function narrowBars(area: HTMLElement): Set<string> {
-  const narrow = new Set<string>();
-  for (const name of area.querySelectorAll<HTMLElement>('.sqp-bar-name')) {
-    const id = name.parentElement?.dataset.sequenceId;
-    if (id !== undefined && name.scrollWidth > name.clientWidth) narrow.add(id);
+/** The lanes' width and the part of them in view (from their top, margin included), in pixels. */
+interface Shown {
+  width: number;
+  top: number;
+  bottom: number;
+  font: string;
+}
+
+/** The part of the element that its scrolling ancestors and the window leave in view. */
+function shownPart(area: HTMLElement): Shown {
+  const box = area.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let node = area.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'visible') continue;
+    const clip = node.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
   }
-  return narrow;
+  return { width: box.width, top: top - box.top - MARGIN_PX, bottom: bottom - box.top + MARGIN_PX, font: `${NAME_FONT_PX}px ${getComputedStyle(area).fontFamily}` };
+}
+
+const sameShown = (a: Shown | null, b: Shown) => a !== null && a.width === b.width && a.top === b.top && a.bottom === b.bottom && a.font === b.font;
+
+/** The width of names in a font, each measured once. */
+function nameMeasurer(): (name: string, font: string) => number {
+  const context = document.createElement('canvas').getContext('2d');
+  const widths = new Map<string, number>();
+  let measuredFont = '';
+  return (name, font) => {
+    if (!context) return 0;
+    if (font !== measuredFont) {
+      widths.clear();
+      context.font = font;
+      measuredFont = font;
+    }
+    let width = widths.get(name);
+    if (width === undefined) widths.set(name, (width = context.measureText(name).width));
+    return width;
+  };
 }
 
 /** The member scenes' location colours as equal stripes in one background: one element a bar, however many scenes. */
@@ -41,42 +81,61 @@ export interface SequenceLanesProps {
 
 export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded, onHandleDown, onEdit, onMenu }: SequenceLanesProps) {
   const n = scenes.length;
-  const [narrow, setNarrow] = useState(NONE);
+  const [shown, setShown] = useState<Shown | null>(null);
   const [pointed, setPointed] = useState<string | null>(null);
-  // Measured again whenever the bars or the lanes' width change.
+  const measurer = useRef<ReturnType<typeof nameMeasurer> | null>(null);
+  const empty = sequences.length === 0;
+  // Measured again when the lanes change size or any box around them scrolls.
   useLayoutEffect(() => {
     const area = areaRef.current;
-    if (!area) return;
+    if (!area || empty) return;
     const measure = () => {
-      const next = narrowBars(area);
-      setNarrow((shown) => (shown.size === next.size && [...next].every((id) => shown.has(id)) ? shown : next));
+      const next = shownPart(area);
+      setShown((held) => (sameShown(held, next) ? held : next));
+    };
+    // The script's own scrolling moves nothing here.
+    const scrolled = (event: Event) => {
+      if (event.target instanceof Document || (event.target instanceof Node && event.target.contains(area))) measure();
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(area);
-    return () => observer.disconnect();
-  }, [areaRef, sequences, n, expanded]);
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', scrolled, { capture: true });
+      window.removeEventListener('resize', measure);
+    };
+  }, [areaRef, empty]);
 
-  if (sequences.length === 0) {
+  const lanes = useMemo(() => (expanded ? computeSequenceRows(sequences.map((seq) => ({ id: seq.id, span: sequenceSpan(seq) }))) : null), [expanded, sequences]);
+  if (empty) {
     return (
       <div ref={areaRef} className="sqp-lanes sqp-lanes-empty">
         No sequences yet — select scenes above and group them
       </div>
     );
   }
-  const lanes = expanded ? computeSequenceRows(sequences.map((seq) => ({ id: seq.id, span: sequenceSpan(seq) }))) : null;
   const laneCount = lanes ? sequenceRowCount(lanes) : 1;
-  const top = (seq: Sequence) => (lanes?.get(seq.id) ?? 0) * (LANE_HEIGHT_PX + LANE_GAP_PX);
-  const named = pointed !== null && narrow.has(pointed) ? sequences.find((seq) => seq.id === pointed) : undefined;
+  const top = (seq: Sequence) => (lanes?.get(seq.id) ?? 0) * LANE_STEP_PX;
+  const inView = (seq: Sequence) => shown !== null && top(seq) + LANE_HEIGHT_PX > shown.top && top(seq) < shown.bottom;
+  const isNarrow = (seq: Sequence) => {
+    if (!shown) return true;
+    measurer.current ??= nameMeasurer();
+    const span = sequenceSpan(seq);
+    return measurer.current(seq.name, shown.font) > ((span.end - span.start + 1) / n) * shown.width - 2 * NAME_INSET_PX;
+  };
+  const named = pointed === null ? undefined : sequences.find((seq) => seq.id === pointed && isNarrow(seq));
   return (
     <div ref={areaRef} className="sqp-lanes" style={{ height: laneCount * LANE_HEIGHT_PX + (laneCount - 1) * LANE_GAP_PX }}>
-      {sequences.map((seq) => {
+      {sequences.filter(inView).map((seq) => {
         const span = sequenceSpan(seq);
         const members = scenes.slice(Math.max(0, span.start - 1), span.end);
         return (
           <div
             key={seq.id}
-            className={narrow.has(seq.id) ? 'sqp-bar sqp-bar-narrow' : 'sqp-bar'}
+            className={isNarrow(seq) ? 'sqp-bar sqp-bar-narrow' : 'sqp-bar'}
             data-sequence-id={seq.id}
             style={{
               top: top(seq),
@@ -90,7 +149,9 @@ export function SequenceLanes({ areaRef, sequences, scenes, locColors, expanded,
             onMouseEnter={() => setPointed(seq.id)}
             onMouseLeave={() => setPointed((id) => (id === seq.id ? null : id))}
           >
-            <span className="sqp-bar-name">{seq.name}</span>
+            <span className="sqp-bar-name" style={{ left: NAME_INSET_PX, right: NAME_INSET_PX, fontSize: NAME_FONT_PX }}>
+              {seq.name}
+            </span>
             <span className="sqp-bar-scenes" style={{ background: sceneStripes(members, locColors) }} />
             <span className="sqp-handle sqp-handle-start" onMouseDown={(e) => onHandleDown(e, seq.id, 'start')} />
             <span className="sqp-handle sqp-handle-end" onMouseDown={(e) => onHandleDown(e, seq.id, 'end')} />
