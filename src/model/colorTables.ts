@@ -1,5 +1,12 @@
 // The fixed colour tables the panels draw from, so one character or location has one colour everywhere.
 
+const COLOR_RE = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** A colour as records keep it: "#" and six hexadecimal digits, or eight with a tint's alpha. */
+export function isColor(value: unknown): value is string {
+  return typeof value === 'string' && COLOR_RE.test(value);
+}
+
 /** Detected speakers, by their place in the sorted speaker list. */
 export const CHARACTER_COLORS = [
   '#4aad6f', '#06b6d4', '#f59e0b', '#ef4444', '#a855f7', '#ec4899',

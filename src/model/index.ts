@@ -96,7 +96,7 @@ export {
 export { STRUCTURED_CONTACT_FIELDS, type ScriptRecord, type TitlePage, type TitlePageEntry, type StructuredContact, type StoryTexts, type StoryRecordLists } from './scriptRecord.ts';
 export { normalizeSceneHeading, buildSceneMap, sceneMapAcrossEdit, mapOfOrder, MAX_ALIGN, type SceneMap } from './sceneMap.ts';
 export { followScenes, orphanSceneNotes, type SceneRecords, type OrphanNote } from './sceneRekey.ts';
-export { CHARACTER_COLORS, LOCATION_COLORS, SEQUENCE_COLORS, BEAT_COLORS, CHAR_COLORS, INT_EXT_SHADE } from './colorTables.ts';
+export { CHARACTER_COLORS, LOCATION_COLORS, SEQUENCE_COLORS, BEAT_COLORS, CHAR_COLORS, INT_EXT_SHADE, isColor } from './colorTables.ts';
 export { buildCharColorMap, buildLocColorMap, shadeForIntExt } from './colorMaps.ts';
 export {
   sequenceSpan,

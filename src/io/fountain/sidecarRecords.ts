@@ -2,6 +2,7 @@
 import {
   defaultCalendarSettings,
   EVENT_COLORS,
+  isColor,
   isElementType,
   PROFILE_TEXT_FIELDS,
   type Beat,
@@ -15,7 +16,6 @@ import {
   type Sequence,
 } from '../../model/index.ts';
 import {
-  isColor,
   isRecord,
   optionalText,
   own,

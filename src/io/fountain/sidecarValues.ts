@@ -31,12 +31,6 @@ export function numberIn(value: unknown, min: number, max: number): number | und
   return Math.min(max, Math.max(min, value));
 }
 
-const COLOR_RE = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
-export function isColor(value: unknown): value is string {
-  return typeof value === 'string' && COLOR_RE.test(value);
-}
-
 /** A non-empty text id, or undefined: entries without one get a new id rather than replacing each other. */
 export function textId(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
